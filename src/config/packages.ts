@@ -1,0 +1,18 @@
+/** The route packages that load on demand, each named by its root. */
+export const routePackages = [
+  'pages/tab-bar',
+  'pages/maintena',
+  'pages/spotcheck',
+  'pages/mine',
+  'pages/workbench',
+  'pages/repair',
+  'pages/report',
+] as const
+
+export type RoutePackage = (typeof routePackages)[number]
+
+/** The package a route or a source file belongs to; undefined for the main package. */
+export function packageOf(pathOrId: string): RoutePackage | undefined {
+  const normalised = pathOrId.replace(/\\/g, '/')
+  return routePackages.find((root) => normalised.includes(`/${root}/`) || normalised.startsWith(`${root}/`))
+}

@@ -1,0 +1,107 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+// Toasts, the loading indicator, modal dialogs and action sheets, with the app's defaults.
+
+export interface ToastOptions {
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  /** Milliseconds; 1500 unless told. */
+  duration?: number
+  mask?: boolean
+}
+
+/** Shows a short message; a new one replaces the one on screen. */
+function toast(message: string, options: ToastOptions = {}): void {
+  const { icon = 'none', duration = 1500, mask = false } = options
+  const base = { message, duration, forbidClick: mask, className: 'app-toast' }
+  if (icon === 'loading') showLoadingToast({ ...base, duration })
+  else if (icon === 'none') showToast({ ...base, type: 'text' })
+  else showToast({ ...base, type: icon })
+}
+
+/** The loading indicator ("加载中" unless told); with a mask, taps on the screen are swallowed. */
+function showLoading(message = '加载中', mask = true): void {
+  showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading' })
+}
+
+function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+/** A modal dialog; resolves with which button closed it. */
+async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor } = options
+  const settings = {
+    title,
+    message: content,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    confirmButtonColor: confirmColor,
+    cancelButtonColor: cancelColor,
+    className: 'app-modal',
+  }
+  try {
+    await (showCancel ? showConfirmDialog(settings) : showDialog(settings))
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  cancelText?: string
+}
+
+/** An action sheet of plain items; resolves with the tapped index, rejects when cancelled. */
+function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | undefined) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (index === undefined) reject(new Error('cancel'))
+      else resolve({ tapIndex: index })
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: options.cancelText ?? '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_action: unknown, index: number) => finish(index),
+          onCancel: () => finish(undefined),
+          'onUpdate:show': (value: boolean) => {
+            if (!value) finish(undefined)
+          },
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const feedback = { toast, showLoading, hideLoading, showModal, showActionSheet }
