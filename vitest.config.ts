@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their own CSS; let Vite handle it.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )
