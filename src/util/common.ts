@@ -1,0 +1,2 @@
+// The shared pieces of util/common: picture upload, code scanning, tab styles.
+export * from './upload'
