@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { maintenanceStatusText, repairDetailStatusText, repairStatusText, reportStatusText, spotCheckStatusText, yesNoFilterValue } from './codes'
+import { filterOptions, maintenaManageStateOptions, whetherRecordOf } from './filterOptions'
+
+describe('status texts', () => {
+  it.each([
+    ['spot-check 5', spotCheckStatusText(5), '待指派'],
+    ['spot-check 4', spotCheckStatusText(4), '已完成'],
+    ['maintenance 4 pending', maintenanceStatusText(4, 0), '待补录'],
+    ['maintenance 4 recorded', maintenanceStatusText(4, 1), '已补录'],
+    ['maintenance 2 as text', maintenanceStatusText('2'), '待维保'],
+    ['repair 6 to workers', repairStatusText(6), '待指派'],
+    ['repair 6 to the reporter', reportStatusText(6), '待接单'],
+    ['repair 5 recorded on cards', repairStatusText(5, 1), '已补录'],
+    ['repair 5 to the reporter', reportStatusText(5), '已确认'],
+    ['repair 5 on the detail', repairDetailStatusText(5, 0), '已确认（待补录）'],
+    ['repair 1 to the reporter', reportStatusText(1), '待接单'],
+    ['unknown code', repairStatusText(99), ''],
+    ['absent code', spotCheckStatusText(undefined), ''],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected)
+  })
+})
+
+describe('filterOptions', () => {
+  it('offers eleven lists that no importer can change', () => {
+    expect(Object.keys(filterOptions)).toHaveLength(11)
+    for (const options of Object.values(filterOptions)) {
+      expect(Object.isFrozen(options)).toBe(true)
+      for (const entry of options) expect(Object.isFrozen(entry)).toBe(true)
+    }
+    expect(() => (maintenaManageStateOptions as Array<unknown>).push({ text: 'x', value: 9 })).toThrow()
+  })
+
+  it.each([
+    ['已补录', 4, 1],
+    ['待补录', 4, 0],
+    ['维保中', 3, null],
+  ])('the manager search "%s" sends orderStatus %p and whetherRecord %p', (text, status, record) => {
+    const entry = maintenaManageStateOptions.find((option) => option.text === text)
+    expect([entry?.value, whetherRecordOf(entry?.text)]).toEqual([status, record])
+  })
+
+  it.each([
+    ['all', ''],
+    ['', ''],
+    [1, 1],
+    [0, 0],
+    ['0', 0],
+  ])('yes/no filter %p is sent as %p', (choice, sent) => {
+    expect(yesNoFilterValue(choice)).toBe(sent)
+  })
+})

@@ -1,0 +1,130 @@
+// The server's numeric codes of orders and requests, with the texts the screens show for them.
+// Several carriers number the three order kinds differently: each numbering stands apart.
+
+type ValueOf<T> = T[keyof T]
+
+/** `orderStatus` of spot-check orders. */
+export const SpotCheckOrderStatus = Object.freeze({ waitGrab: 1, waitCheck: 2, checking: 3, finished: 4, waitAssign: 5 } as const)
+export type SpotCheckOrderStatus = ValueOf<typeof SpotCheckOrderStatus>
+
+/** `orderStatus` of maintenance orders; 4 splits by `whetherRecord`. */
+export const MaintenanceOrderStatus = Object.freeze({ waitGrab: 1, waitMaintain: 2, maintaining: 3, finished: 4, waitAssign: 5 } as const)
+export type MaintenanceOrderStatus = ValueOf<typeof MaintenanceOrderStatus>
+
+/** `mendStatus` of repair orders; 5 (confirmed) splits by `whetherRecord`; waiting for assignment is 6. */
+export const RepairOrderStatus = Object.freeze({ waitGrab: 1, waitRepair: 2, repairing: 3, waitConfirm: 4, confirmed: 5, waitAssign: 6 } as const)
+export type RepairOrderStatus = ValueOf<typeof RepairOrderStatus>
+
+/** `whetherRecord` of a finished maintenance order or a confirmed repair order. */
+export const RecordState = Object.freeze({ pending: 0, recorded: 1 } as const)
+export type RecordState = ValueOf<typeof RecordState>
+
+export const RECORD_PENDING_TEXT = '待补录'
+export const RECORD_DONE_TEXT = '已补录'
+
+/** `param` of the status requests. */
+export const StatusChangeParam = Object.freeze({ grab: 2, start: 3, finish: 4, confirm: 5 } as const)
+export type StatusChangeParam = ValueOf<typeof StatusChangeParam>
+
+/** `param` of the staff and edit requests (maintenance and repair `updateUser` send none when choosing staff). */
+export const StaffChangeParam = Object.freeze({ choose: 1, handover: 2, reporterEdit: 3 } as const)
+export type StaffChangeParam = ValueOf<typeof StaffChangeParam>
+
+/** `param` of the list and count queries: whose orders are listed. Spot-check lists send text. */
+export const ListScopeParam = Object.freeze({
+  spotcheck: Object.freeze({ onOffer: '1', mine: '2', manage: '3' } as const),
+  maintenance: Object.freeze({ mine: 2, manage: 3, employee: 4 } as const),
+  repair: Object.freeze({ deviceRecent: 1, myReports: 2, mine: 3, manage: 4, employee: 5 } as const),
+  badges: Object.freeze({ manage: 2 } as const),
+})
+
+/** `mold` of demand orders and device history rows; `param` of `getUnfinishedExplain`. */
+export const OrderMold = Object.freeze({ repair: 1, maintenance: 2 } as const)
+export type OrderMold = ValueOf<typeof OrderMold>
+
+/** `type` of `workOrderPage` and `scanningWork`, and the kind of a grabbed item. */
+export const WorkOrderType = Object.freeze({ spotcheck: 1, maintenance: 2, repair: 3 } as const)
+export type WorkOrderType = ValueOf<typeof WorkOrderType>
+
+/** `param` of `findRepairOrder`. */
+export const AssignSwitchKind = Object.freeze({ repair: 1, maintenance: 2, spotcheck: 3 } as const)
+export type AssignSwitchKind = ValueOf<typeof AssignSwitchKind>
+
+/** `type` of `scanFixFind`. */
+export const ScanAction = Object.freeze({ report: 1, work: 2 } as const)
+export type ScanAction = ValueOf<typeof ScanAction>
+
+/** `xparam` of the order filters (1-5) and `timeParameter` of the article filters (6-9). */
+export const TimeRangeCode = Object.freeze({
+  yesterday: 1,
+  today: 2,
+  thisWeek: 3,
+  thisMonth: 4,
+  lastMonth: 5,
+  withinWeek: 6,
+  withinMonth: 7,
+  withinThreeMonths: 8,
+  withinHalfYear: 9,
+} as const)
+export type TimeRangeCode = ValueOf<typeof TimeRangeCode>
+
+export const timeRangeTexts: Readonly<Record<number, string>> = Object.freeze({
+  1: '昨日',
+  2: '今日',
+  3: '本周',
+  4: '本月',
+  5: '上月',
+  6: '一周内',
+  7: '一个月内',
+  8: '三个月内',
+  9: '半年内',
+})
+
+/** `whetherOverdue` and `whetherTimeout`: "all" is held for the choice 全部 and sent as empty text. */
+export const YesNoFilter = Object.freeze({ all: 'all', yes: 1, no: 0 } as const)
+export type YesNoFilter = ValueOf<typeof YesNoFilter>
+
+/** What a yes/no filter choice sends: empty text for "all" (or nothing chosen), else the code. */
+export function yesNoFilterValue(value: unknown): '' | 0 | 1 {
+  if (value === 1 || value === '1') return 1
+  if (value === 0 || value === '0') return 0
+  return ''
+}
+
+const spotCheckTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待点检', 3: '点检中', 4: '已完成', 5: '待指派' })
+const maintenanceTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待维保', 3: '维保中', 5: '待指派' })
+const repairTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待维修', 3: '维修中', 4: '待确认', 6: '待指派' })
+const reportTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待接单', 2: '待维修', 3: '维修中', 4: '待确认', 5: '已确认', 6: '待接单' })
+
+const recordText = (whetherRecord: unknown) =>
+  Number(whetherRecord) === RecordState.recorded ? RECORD_DONE_TEXT : RECORD_PENDING_TEXT
+
+const lookup = (table: Readonly<Record<number, string>>, status: unknown) => table[Number(status)] ?? ''
+
+/** The text of a spot-check status; empty text for an unknown code. */
+export function spotCheckStatusText(status: unknown): string {
+  return lookup(spotCheckTexts, status)
+}
+
+/** The text of a maintenance status; a finished order reads "待补录" or "已补录". */
+export function maintenanceStatusText(status: unknown, whetherRecord?: unknown): string {
+  if (Number(status) === MaintenanceOrderStatus.finished) return recordText(whetherRecord)
+  return lookup(maintenanceTexts, status)
+}
+
+/** The text of a repair status for workers and managers; a confirmed order reads "待补录" or "已补录". */
+export function repairStatusText(status: unknown, whetherRecord?: unknown): string {
+  if (Number(status) === RepairOrderStatus.confirmed) return recordText(whetherRecord)
+  return lookup(repairTexts, status)
+}
+
+/** The repair status on detail screens: a confirmed order reads "已确认（待补录）" or "已确认（已补录）". */
+export function repairDetailStatusText(status: unknown, whetherRecord?: unknown): string {
+  if (Number(status) === RepairOrderStatus.confirmed) return `已确认（${recordText(whetherRecord)}）`
+  return lookup(repairTexts, status)
+}
+
+/** The repair status as the reporter sees it. */
+export function reportStatusText(status: unknown): string {
+  return lookup(reportTexts, status)
+}
