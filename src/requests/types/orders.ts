@@ -1,0 +1,201 @@
+import type { Device, Employee, Id, OrderHistoryStep, OrderStaff, SupplementField, SupplementRecord } from './shared'
+
+// Order records of the four kinds, with the server's field names.
+
+/** One device with its spot-check orders of one status. */
+export interface SpotCheckDeviceGroup {
+  deviceId: number
+  deviceCode: string
+  deviceName: string
+  deviceTypeName?: string
+  workshopName?: string
+  productLineName?: string
+  itemCount: number
+  orderStatus: number
+  /** Kept by the app: the group is expanded. */
+  open?: boolean
+}
+
+/** The spot-check order of one position of a device. */
+export interface SpotCheckOrder {
+  id: number
+  positionName?: string
+  orderStatus: number
+  whetherTimeout?: number
+  whetherOverdue?: number
+  orderEndTime?: string | null
+  maintenanceTypeName?: string
+  planStartTime?: string
+  planEndTime?: string
+  count?: number
+  workshopId?: number
+  deviceInfo?: Device
+  [field: string]: unknown
+}
+
+/** One check item of a spot-check order; `recorded` holds its `CheckItemRecord` as JSON text. */
+export interface CheckItem {
+  id: number
+  mode?: number
+  recorded?: string
+  [field: string]: unknown
+}
+
+/** The options, limits and answer of one check item. */
+export interface CheckItemRecord {
+  [field: string]: unknown
+}
+
+export interface SpotCheckOrderDetail {
+  baseInfo: SpotCheckOrder
+  items: CheckItem[]
+  orderHistory: OrderHistoryStep[]
+  user: OrderStaff
+}
+
+/** One planned maintenance job on a device. */
+export interface MaintenanceOrder {
+  orderId: number
+  orderCode: string
+  orderStatus: number
+  whetherRecord?: number | null
+  whetherOverdue?: number
+  overdueTime?: string
+  whetherTimeout?: number
+  orderTimeout?: string
+  maintenanceName?: string
+  maintenanceTypeId?: number
+  workTypeName?: string
+  projectCheckPlace?: string
+  orderStartTime?: string
+  orderEndTime?: string
+  endTime?: string
+  orderExplains?: string
+  employeePhone?: string
+  inspectionUserId?: number
+  inspectionUserName?: string
+  workshopId?: number
+  projectMode?: number
+  deviceInfo?: Device
+  inspectionEmployee?: Employee | null
+  tutelageEmployee?: Employee | null
+  participates?: Employee[] | null
+  [field: string]: unknown
+}
+
+export interface MaintenanceOrderDetail {
+  respVo: MaintenanceOrder
+  list: OrderHistoryStep[]
+  info: SupplementRecord | null
+  supplementInfo: SupplementField[]
+}
+
+/** One reported fault of a device; a fault report is the same record seen by its reporter. */
+export interface RepairOrder {
+  id: number
+  orderCode: string
+  mendStatus: number
+  whetherRecord?: number | null
+  whetherTimeout?: number
+  orderTimeout?: string
+  mendMode?: number
+  endTime?: string
+  repairTypeName?: string
+  mendType?: number
+  faultName?: string
+  faultDesc?: string
+  faultImgUrl?: string
+  mendTime?: string
+  repairTime?: string
+  mendUserName?: string
+  employeePhone?: string
+  majorUserId?: number
+  majorUserName?: string
+  majorEmployee?: Employee | null
+  tutelageEmployee?: Employee | null
+  participates?: Employee[] | null
+  orderExplains?: string
+  deviceId?: number
+  workshopId?: number
+  deviceInfo?: Device
+  [field: string]: unknown
+}
+
+export interface RepairOrderDetail {
+  mendRespVo: RepairOrder
+  list: OrderHistoryStep[]
+  info: SupplementRecord | null
+  supplementInfo: SupplementField[]
+}
+
+/** A manager to be told of a new fault report; the first carries `overMinute`. */
+export interface NotifiedManager extends Employee {
+  overMinute?: number
+}
+
+/** The reply of a new fault report. */
+export interface RepairReportResult {
+  id: number
+  /** 0 waits for a manager, 1 offered for grabbing, 2 waits for the device's owner. */
+  mode: number | string
+  button?: number | string
+  users?: NotifiedManager[]
+  [field: string]: unknown
+}
+
+/** A catalogue part with the chosen amount. */
+export interface SparePart {
+  id: number
+  spareCode: string
+  spareName: string
+  spareAmount: number | string
+  deleted?: number
+  [field: string]: unknown
+}
+
+/** The work order whose demand orders are shown. */
+export interface DemandParentOrder {
+  inspectionUserId?: Id
+  orderStatus: number
+  whetherRecord?: number | null
+  orderCode: string
+}
+
+export interface DemandOrder {
+  id: number
+  demandStatus: number
+  orderDemo?: string
+  initiatorName?: string
+  num?: number
+  kind?: number
+  happenTime?: string
+  parts?: SparePart[]
+  partsRespVos?: SparePart[]
+  [field: string]: unknown
+}
+
+export interface DemandOrderStep {
+  id: number
+  historyStatus: number
+  createTime?: string
+  createUserName?: string
+  headImgUrl?: string
+  describeInfo?: string
+}
+
+/** The body of a new or resubmitted demand order. */
+export interface DemandOrderBody {
+  id?: Id
+  mold: number
+  demandStatus: number
+  orderCode: string
+  spareList: Array<Pick<SparePart, 'id' | 'spareCode' | 'spareName' | 'spareAmount'>>
+  orderDemo: string
+}
+
+/** The nested reply of a demand order save: inner code 500 lists the parts still valid. */
+export interface DemandSaveResult {
+  code: number
+  data: number | { spareList: DemandOrderBody['spareList'] }
+  msg?: string
+}

@@ -1,0 +1,210 @@
+import type { Employee as PersonRecord } from './login'
+
+// Records that several order kinds and screens share, with the server's field names.
+
+/** An id as the server sends it (numbers from the stand-in; texts from route queries). */
+export type Id = number | string
+
+/** A person as the staff selector lists and returns it. */
+export interface Employee extends PersonRecord {
+  /** On shift now; only such employees can be chosen. */
+  isSelect?: boolean
+  /** The selector's chosen mark. */
+  qx?: boolean
+}
+
+export interface Workshop {
+  workshopId: number
+  workshopName: string
+}
+
+export interface ProductLine {
+  productLineId: number
+  productLineName: string
+}
+
+/** A maintenance type: `id`/`maintenanceName` from `bizMaintenanceType`; the other three from the typed lookups. */
+export interface MaintenanceType {
+  id?: number
+  maintenanceName?: string
+  maintenanceTypeId?: number
+  maintenanceTypeName?: string
+  mold?: number
+}
+
+/** A work type: `id`/`workTypeName` from `bizWorkType`; `workTypeId`/`mold` from `queryJobType`. */
+export interface WorkType {
+  id?: number
+  workTypeId?: number
+  workTypeName: string
+  mold?: number
+}
+
+export interface RepairType {
+  repairTypeId: number
+  repairTypeName: string
+}
+
+export interface DeviceDistinction {
+  distinctionId: number
+  distinctionName: string
+}
+
+export interface DeviceType {
+  deviceTypeId: number
+  deviceTypeName: string
+}
+
+export interface FaultType {
+  faultId: number
+  faultName: string
+}
+
+export interface FaultLocation {
+  id: number
+  name: string
+}
+
+export interface FaultReason {
+  reasonId: number
+  reasonName: string
+}
+
+/** A reason offered for handing over an unfinished maintenance or repair order. */
+export interface UnfinishedExplanation {
+  explainName: string
+}
+
+/** A reason offered for handing over an unfinished spot-check order. */
+export interface IncompleteDescription {
+  descriptionName: string
+}
+
+/** A device archive record; orders embed a summary of it as `deviceInfo`. */
+export interface Device {
+  deviceId: number
+  deviceCode: string
+  deviceName: string
+  deviceTypeName?: string
+  /** 1 non-key device, 2 key device. */
+  whetherStress?: number
+  /** Comma-separated relative picture paths. */
+  deviceImgUrl?: string
+  workshopId?: number
+  workshopName?: string
+  productLineId?: number
+  productLineName?: string
+  [field: string]: unknown
+}
+
+/** An order's main person, guardian and participants. */
+export interface OrderStaff {
+  inspectionUser?: Employee | null
+  tutelageUser?: Employee | null
+  participateUser?: Employee[] | null
+}
+
+/** The body that changes an order's staff (choose, hand over, assign). */
+export interface StaffChange {
+  id?: Id
+  orderId?: Id
+  mendId?: Id
+  inspectionUserId?: Id
+  inspectionUserName?: string
+  majorUserId?: Id
+  majorUserName?: string
+  tutelageUserId?: Id
+  tutelageUserName?: string
+  /** Ids joined by "," (spot-check) or "/" (maintenance and repair). */
+  participateUserId?: string
+  participateUserName?: string
+  /** 1 choose, 2 hand over (spot-check); 2 hand over (maintenance and repair). */
+  param?: number
+  explainName?: string
+}
+
+export interface OrgNode {
+  orgId: number
+  orgName: string
+  employeeRespVos?: Employee[]
+  children?: OrgNode[]
+}
+
+export interface RoleNode {
+  roleId: number
+  roleName: string
+  employeeRespVos?: Employee[]
+  children?: RoleNode[]
+}
+
+export interface Shift {
+  id: number
+  shiftsName: string
+  workStartTime?: string
+  workEndTime?: string
+  employees?: Employee[]
+}
+
+/** The counts behind every badge: one whole number per card, entry or list tab. */
+export type BadgeCounts = Partial<Record<string, number>>
+
+/** The assignment switch of one order kind. */
+export interface AssignSwitch {
+  switchButton: number
+  assignShow: boolean
+}
+
+/** One step of an order's progress list. */
+export interface OrderHistoryStep {
+  status?: number
+  orderStatus?: number
+  createUserName?: string
+  createTime?: string
+  orderImgUrl?: string
+  mendImgUrl?: string
+  orderUserName?: string
+  explainName?: string
+}
+
+/** The server's configuration of one field of the supplementary record form. */
+export interface SupplementField {
+  id?: number
+  recordCode: string
+  recordName: string
+  /** 1 text, 2 choice, 3 pictures, 4 normal/abnormal. */
+  recordType: number
+  whetherShow: number
+  whetherMust: number
+  spare?: number
+}
+
+/** One part of the order's demand orders, as the supplementary record lists it. */
+export interface SpareRecord {
+  id: number
+  spareCode?: string
+  spareName?: string
+  spareCodeName?: string
+  spareAmount?: number
+  spareActualAmount?: number
+  spareType?: string
+  spareModel?: string
+  spareSpec?: string
+  spareBrand?: string
+  sparePicture?: string
+}
+
+/** The supplementary record of a finished order: one value per `recordCode` beside the fixed fields. */
+export interface SupplementRecord {
+  id?: Id
+  mendId?: Id
+  abnormalDesc?: string
+  isOpen?: number
+  spareRecordVos?: SpareRecord[]
+  faultType?: Id
+  faultDesc?: string
+  mendType?: Id
+  arepairImgUrl?: string
+  brepairImgUrl?: string
+  sparePartImg?: string
+  [recordCode: string]: unknown
+}

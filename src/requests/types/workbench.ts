@@ -1,0 +1,96 @@
+// Records of the device archive, knowledge base, calendar, help pages, banners and staff status.
+
+export interface DeviceHistoryEntry {
+  [field: string]: unknown
+}
+
+export interface CalendarDayCounts {
+  waitingOrdersNum?: number
+  waitingAssignedNum?: number
+  waitingFaultNum?: number
+  faultingNum?: number
+  confirmedNoRecordNum?: number
+  confirmedRecordNum?: number
+  waitingConfirmNum?: number
+}
+
+export interface CalendarMonthDay {
+  time: string
+}
+
+export interface BannerNotice {
+  imgUrl: string
+  noticeTitle: string
+  externalLinks?: string
+}
+
+/** 1 未排班, 2 空闲中, 3 作业中. */
+export type StaffWorkState = 1 | 2 | 3
+
+export interface StaffStatusEntry {
+  employeeId: number
+  employeeName: string
+  employeeCode?: string
+  roleName?: string
+  orgName?: string
+  employeeStatus: number
+  employeePhone?: string
+  [field: string]: unknown
+}
+
+export interface StaffStatusReply {
+  count: Partial<Record<string, number>>
+  list: StaffStatusEntry[]
+}
+
+export interface TutorialVideo {
+  audioName: string
+  audioLength?: string | number
+  coverUrl: string
+  audioUrl: string
+}
+
+export interface HelpEntry {
+  id?: number
+  content: string
+  [field: string]: unknown
+}
+
+export interface TeamSpace {
+  id: number
+  spaceName: string
+  spaceImgUrl?: string
+  spaceDesc?: string
+  spaceArticleNum?: number
+  updateTime?: string
+  createTime?: string
+}
+
+export interface KnowledgeArticle {
+  id: number
+  articleTitle: string
+  articleContent?: string
+  releaseUserName?: string
+  spaceName?: string
+  lastTime?: string
+  maintenanceTypeName?: string
+  deviceInfos?: Array<{ deviceName: string; deviceCode: string }>
+  info?: Array<{ name: string; url: string }>
+  [field: string]: unknown
+}
+
+export interface SpaceMember {
+  userName: string
+  /** 1 to 4. */
+  spaceUserStatus: number
+}
+
+export interface ArticlePublisher {
+  releaseUserId: number
+  releaseUserName: string
+}
+
+export interface SpaceOption {
+  spaceId: number
+  spaceName: string
+}
