@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServerApp } from './app'
+import { ok } from './lib/envelope'
+import type { RouteModule } from './routes'
+import type { Seed } from './store/state'
+
+const dirs: string[] = []
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
+})
+
+function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'orvanta-test-'))
+  dirs.push(dir)
+  return dir
+}
+
+// A route registered the way a domain module registers one: it answers with the user and tenant.
+const probe: RouteModule = (api) => {
+  api.get('/probe', (c) => c.json(ok({ employeeId: c.get('user').employeeId, tenancyId: c.get('tenancyId') })))
+}
+
+// Two employees: 1 works in tenants 1 and 2, 2 only in tenant 3.
+const seedPeople: Seed = (state) => {
+  state.employees.push({ employeeId: 1, tenancyIds: [1, 2] }, { employeeId: 2, tenancyIds: [3] })
+}
+
+function makeServer() {
+  const dist = tempDir()
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)')
+  return createServerApp({ testMode: true, distDir: dist, uploadDir: tempDir(), seeds: [seedPeople], routes: [probe] })
+}
+
+type Server = ReturnType<typeof makeServer>
+
+async function call(server: Server, path: string, init: { method?: string; token?: string; tenancyId?: string; body?: unknown } = {}) {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (init.token !== undefined) headers.token = init.token
+  if (init.tenancyId !== undefined) headers.tenancyId = init.tenancyId
+  const res = await server.app.request(path, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  const text = await res.text()
+  let json: unknown
+  try {
+    json = JSON.parse(text)
+  } catch {
+    json = undefined
+  }
+  return { status: res.status, text, json: json as { code: unknown; msg: string; data: unknown } | undefined }
+}
+
+describe('token and tenant check', () => {
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['an unknown token', 'not-a-token'],
+  ])('answers code 3000 with HTTP 200 for %s', async (_, token) => {
+    const server = makeServer()
+    const reply = await call(server, '/api/bizXmsg/count', { token })
+    expect(reply.status).toBe(200)
+    expect(reply.json).toEqual({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+  })
+
+  it('lets a known token through and hands the user and tenant to the handler', async () => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1, 1)
+    const unknownPath = await call(server, '/api/bizNothing/here', { token, tenancyId: '2' })
+    expect(unknownPath.status).toBe(404)
+    expect(unknownPath.json?.code).toBe(404)
+  })
+
+  it.each([
+    ['a tenant of the user', '2', 200],
+    ['no header: the login tenant', undefined, 200],
+    ['a tenant of another user', '3', 403],
+    ['a tenant that does not exist', '99', 403],
+    ['a tenant id that is not a number', '1 or 1=1', 403],
+  ])('with %s answers %s', async (_, tenancyId, code) => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1, 1)
+    const reply = await call(server, '/api/probe', { token, tenancyId })
+    expect(reply.json?.code).toBe(code)
+    if (code === 200) expect(reply.json?.data).toEqual({ employeeId: 1, tenancyId: Number(tenancyId ?? 1) })
+  })
+
+  it('expires every token on request and after a day on the server clock', async () => {
+    const server = makeServer()
+    const first = server.ctx.tokens.issueToken(1, 1)
+    expect(server.ctx.tokens.lookup(first)).toBeDefined()
+    await call(server, '/__test/expire-tokens', { method: 'POST' })
+    expect((await call(server, '/api/probe', { token: first })).json?.code).toBe(3000)
+
+    const second = server.ctx.tokens.issueToken(1, 1)
+    expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(200)
+    await call(server, '/__test/clock', { method: 'POST', body: { advanceMs: 24 * 3600 * 1000 } })
+    expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(3000)
+  })
+
+  it('lets public paths through without a token', async () => {
+    const server = makeServer()
+    // No handler yet behind this public path: the catch-all 404 shows the auth check let it pass.
+    const reply = await call(server, '/api/bizEmployee/wecheat/login', { method: 'POST', body: {} })
+    expect(reply.status).toBe(404)
+    const smsPath = await call(server, '/api/bizEmployee/userSendSms/13800000000')
+    expect(smsPath.status).toBe(404)
+  })
+})
+
+describe('fault injection', () => {
+  it.each([
+    [{ kind: 'status', status: 502 }, 502, undefined],
+    [{ kind: 'code', code: 500, msg: '出错了' }, 200, { code: 500, msg: '出错了', data: null }],
+    [{ kind: 'textcode', code: 200 }, 200, { code: '200', msg: '注入的故障', data: null }],
+    [{ kind: 'notjson' }, 200, undefined],
+  ])('answers %o before the login check, %s times only', async (fault, status, json) => {
+    const server = makeServer()
+    const set = await call(server, '/__test/fault', { method: 'POST', body: { method: 'get', path: '/bizXmsg/count', times: 1, ...fault } })
+    expect(set.status).toBe(200)
+    const hit = await call(server, '/api/bizXmsg/count')
+    expect(hit.status).toBe(status)
+    if (json) expect(hit.json).toEqual(json)
+    if (fault.kind === 'notjson') expect(hit.json).toBeUndefined()
+    // Used up: the next request reaches the normal path again.
+    expect((await call(server, '/api/bizXmsg/count')).json?.code).toBe(3000)
+  })
+
+  it('matches method and path only', async () => {
+    const server = makeServer()
+    await call(server, '/__test/fault', { method: 'POST', body: { method: 'POST', path: '/bizA/x', kind: 'code', code: 7 } })
+    expect((await call(server, '/api/bizA/x')).json?.code).toBe(3000)
+    expect((await call(server, '/api/bizA/y', { method: 'POST' })).json?.code).toBe(3000)
+    expect((await call(server, '/api/bizA/x?page=1', { method: 'POST' })).json?.code).toBe(7)
+    expect((await call(server, '/api/bizA/x', { method: 'POST' })).json?.code).toBe(7)
+    await call(server, '/__test/fault', { method: 'DELETE' })
+    expect((await call(server, '/api/bizA/x', { method: 'POST' })).json?.code).toBe(3000)
+  })
+
+  it('holds a hanging request until the faults are cleared', async () => {
+    const server = makeServer()
+    await call(server, '/__test/fault', { method: 'POST', body: { method: 'GET', path: '/bizSlow', kind: 'hang' } })
+    let settled = false
+    const pending = call(server, '/api/bizSlow').then((r) => {
+      settled = true
+      return r
+    })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(settled).toBe(false)
+    await call(server, '/__test/fault', { method: 'DELETE' })
+    expect((await pending).status).toBe(504)
+  })
+
+  it.each([
+    [{ method: 'GET', path: 'no-slash', kind: 'code' }],
+    [{ method: 'GET', path: '/x', kind: 'explode' }],
+    [{ method: 'GET', path: '/x', kind: 'code', times: 0 }],
+    [{ path: '/x', kind: 'code' }],
+  ])('refuses a malformed fault %o', async (body) => {
+    const server = makeServer()
+    expect((await call(server, '/__test/fault', { method: 'POST', body })).status).toBe(400)
+  })
+})
+
+describe('state, clock and reset', () => {
+  it('reseeds the same state object in place and drops tokens', async () => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1, 1)
+    server.state.employees.pop()
+    server.state.employees[0]!.tenancyIds = []
+    const before = server.state
+    await call(server, '/__test/reset', { method: 'POST' })
+    expect(server.state).toBe(before)
+    expect(server.state.employees).toEqual([
+      { employeeId: 1, tenancyIds: [1, 2] },
+      { employeeId: 2, tenancyIds: [3] },
+    ])
+    expect(server.ctx.tokens.lookup(token)).toBeUndefined()
+  })
+
+  it('sets and advances the clock, and resets at a given time', async () => {
+    const server = makeServer()
+    const set = await call(server, '/__test/clock', { method: 'POST', body: { now: '2026-03-01 08:30:00' } })
+    expect((set.json as unknown as { now: string }).now).toMatch(/^2026-03-01 08:30:0\d$/)
+    const moved = await call(server, '/__test/clock', { method: 'POST', body: { advanceMs: 90 * 60 * 1000 } })
+    expect((moved.json as unknown as { now: string }).now).toMatch(/^2026-03-01 10:00:0\d$/)
+    const reset = await call(server, '/__test/reset', { method: 'POST', body: { now: '2026-12-31 23:59:00' } })
+    expect((reset.json as unknown as { now: string }).now).toMatch(/^2026-12-31 23:59:0\d$/)
+  })
+
+  it.each([{ now: '2026-02-31 00:00:00' }, { now: 'tomorrow' }, { advanceMs: 'x' }, {}])('refuses clock body %o', async (body) => {
+    const server = makeServer()
+    expect((await call(server, '/__test/clock', { method: 'POST', body })).status).toBe(400)
+  })
+})
+
+describe('the built app and files', () => {
+  it.each([
+    ['/', 200, 'text/html'],
+    ['/pages/login/index', 200, 'text/html'],
+    ['/assets/main.js', 200, 'text/javascript'],
+    ['/assets/missing.js', 404, 'text/plain'],
+    ['/assets/..%2f..%2fpackage.json', 404, 'text/plain'],
+  ])('GET %s answers %s', async (path, status, type) => {
+    const server = makeServer()
+    const res = await server.app.request(path)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+  })
+
+  it('serves an upload back under the base path without a token, and nothing outside its folder', async () => {
+    const server = makeServer()
+    const path = server.ctx.uploads.save(new Uint8Array([137, 80, 78, 71]), '.png')
+    expect(path).toMatch(/^\/uploads\/[0-9a-f-]+\.png$/)
+    const res = await server.app.request(`/api${path}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect((await server.app.request('/api/uploads/..%2f..%2fetc%2fpasswd')).status).toBe(404)
+    expect(() => server.ctx.uploads.save(new Uint8Array([1]), '.html')).toThrow()
+  })
+
+  it('has no control surface outside test mode', async () => {
+    const server = createServerApp({ testMode: false, echoLog: false, distDir: tempDir(), uploadDir: tempDir(), seeds: [] })
+    expect((await server.app.request('/__test/reset', { method: 'POST' })).status).toBe(404)
+    expect((await server.app.request('/__test/log')).status).toBe(503)
+  })
+
+  it('logs method, path and status only', async () => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1, 1)
+    await call(server, '/api/bizA/x?secret=q1', { method: 'POST', token, body: { passWord: 'p4ss' } })
+    const log = (await call(server, '/__test/log')).json as unknown as { lines: string[] }
+    expect(log.lines).toContain('POST /api/bizA/x 404 ' + log.lines.find((l) => l.startsWith('POST /api/bizA/x'))!.split(' ')[3])
+    const all = log.lines.join('\n')
+    expect(all).not.toContain(token)
+    expect(all).not.toContain('p4ss')
+    expect(all).not.toContain('q1')
+  })
+})

@@ -1,0 +1,119 @@
+import { Hono } from 'hono'
+import { mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { authMiddleware } from './lib/auth'
+import { API_BASE, projectRoot } from './lib/config'
+import { controlRoutes } from './lib/control'
+import { codes, fail, messages } from './lib/envelope'
+import type { Env, ServerContext } from './lib/env'
+import { FaultTable } from './lib/faults'
+import { fileInside, fileResponse, Uploads } from './lib/files'
+import { Log } from './lib/log'
+import { TokenStore } from './lib/tokens'
+import { seeds as fixtureSeeds } from './fixtures'
+import { registerRoutes, type RouteModule } from './routes'
+import { Clock } from './store/clock'
+import { createState, type Seed, type State } from './store/state'
+
+export interface ServerOptions {
+  /** Mounts the control surface at /__test and keeps the log off stdout. */
+  testMode: boolean
+  /** The built app (vite build output); its files and index.html are served beside the API. */
+  distDir: string
+  /** Where uploads go; a fresh temporary folder in test mode, .server-data/uploads otherwise. */
+  uploadDir?: string
+  /** The static pictures served under /api/static/ (default server/public). */
+  staticDir?: string
+  /** Seed functions to use instead of the fixtures (unit tests). */
+  seeds?: readonly Seed[]
+  /** Echo the log to stdout (default: outside test mode). */
+  echoLog?: boolean
+  /** Route modules registered after the project's own (unit tests). */
+  routes?: readonly RouteModule[]
+}
+
+export interface ServerApp {
+  app: Hono
+  state: State
+  clock: Clock
+  ctx: ServerContext
+  /** Reseeds the state and drops every token and fault. */
+  reset: () => void
+}
+
+/** The path below the base path ("/api/bizX/y" -> "/bizX/y"). */
+export function apiPathOf(path: string): string {
+  return path.startsWith(API_BASE) ? path.slice(API_BASE.length) || '/' : path
+}
+
+/** Builds the stand-in server: API under /api, the built app and pictures beside it. */
+export function createServerApp(options: ServerOptions): ServerApp {
+  const clock = new Clock()
+  const log = new Log(options.echoLog ?? !options.testMode)
+  const tokens = new TokenStore(clock)
+  const { state, seed } = createState(options.seeds ?? fixtureSeeds, clock)
+  const uploadDir =
+    options.uploadDir ??
+    (options.testMode ? mkdtempSync(join(tmpdir(), 'orvanta-uploads-')) : join(projectRoot, '.server-data', 'uploads'))
+  const uploads = new Uploads(uploadDir)
+  const staticDir = options.staticDir ?? join(projectRoot, 'server', 'public')
+  const ctx: ServerContext = { state, clock, tokens, uploads, log, testMode: options.testMode }
+  const faults = new FaultTable()
+
+  const reset = () => {
+    faults.clear()
+    tokens.expireAll()
+    seed()
+  }
+
+  const app = new Hono()
+
+  // One line per request: method, path without its query, status, time. Never bodies or headers.
+  app.use(async (c, next) => {
+    const started = Date.now()
+    await next()
+    log.line(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`)
+  })
+
+  app.onError((error, c) => {
+    log.line(`error on ${c.req.method} ${c.req.path}: ${error.name}: ${error.message}`)
+    return c.json(fail(codes.serverError, messages.serverError), 500)
+  })
+
+  if (options.testMode) app.route('/__test', controlRoutes(ctx, faults, reset))
+
+  const api = new Hono<Env>()
+  api.use(faults.middleware(apiPathOf))
+  // Pictures are shown by <img>, which sends no token: they are served without the login check.
+  api.get(`${Uploads.urlPrefix}/*`, (c) => {
+    const file = uploads.find(c.req.path.slice(`${API_BASE}${Uploads.urlPrefix}`.length))
+    return file ? fileResponse(file, 'private, max-age=3600') : c.json(fail(codes.notFound, messages.notFound), 404)
+  })
+  api.get('/static/*', (c) => {
+    const file = fileInside(staticDir, c.req.path.slice(`${API_BASE}/static`.length))
+    return file ? fileResponse(file, 'public, max-age=3600') : c.json(fail(codes.notFound, messages.notFound), 404)
+  })
+  api.use(authMiddleware(ctx, apiPathOf))
+  registerRoutes(api, ctx)
+  for (const register of options.routes ?? []) register(api, ctx)
+  api.all('*', (c) => c.json(fail(codes.notFound, messages.notFound), 404))
+  app.route(API_BASE, api)
+
+  // The built app: its files, and index.html for every other page address (history fallback).
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    const path = c.req.path
+    const index = fileInside(options.distDir, 'index.html')
+    if (!index) return c.text('The app is not built: run `npm run build`.', 503)
+    const file = path === '/' ? undefined : fileInside(options.distDir, path)
+    if (file) {
+      const immutable = path.startsWith('/assets/')
+      return fileResponse(file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache', c.req.method)
+    }
+    // A missing file (an address with an extension) is a 404; a page address gets the app.
+    if (/\.[a-z0-9]+$/i.test(path)) return c.text('Not found', 404)
+    return fileResponse(index, 'no-cache', c.req.method)
+  })
+
+  return { app, state, clock, ctx, reset }
+}

@@ -1,0 +1,31 @@
+import { serve } from '@hono/node-server'
+import { join } from 'node:path'
+import { createServerApp } from './app'
+import { projectRoot } from './lib/config'
+import { demoAccounts } from './fixtures'
+
+// Starts the stand-in server on 127.0.0.1: PORT (default 5170, 0 picks a free one), TEST_MODE=1
+// mounts the control surface, DIST_DIR points at another build.
+const testMode = process.env.TEST_MODE === '1'
+const port = process.env.PORT === undefined || process.env.PORT === '' ? 5170 : Number(process.env.PORT)
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(1)
+}
+const distDir = process.env.DIST_DIR ?? join(projectRoot, 'dist')
+const { app, ctx } = createServerApp({ testMode, distDir })
+
+const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+  // The log echoes to stdout outside test mode; in test mode print the address anyway.
+  const say = (text: string) => (testMode ? (ctx.log.line(text), process.stdout.write(`${text}\n`)) : ctx.log.line(text))
+  say(`App: http://127.0.0.1:${info.port}/`)
+  if (testMode) say('Test mode: control surface at /__test')
+  for (const account of demoAccounts) say(`Demo account: ${account.userName} / ${account.password}  (${account.note})`)
+})
+
+const stop = () => {
+  server.close()
+  process.exit(0)
+}
+process.on('SIGINT', stop)
+process.on('SIGTERM', stop)

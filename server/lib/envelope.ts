@@ -1,0 +1,34 @@
+/** The body of every reply: `code` 200 is success, 3000 an expired login, anything else a failure. */
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+/** A success envelope. */
+export function ok<T>(data: T, msg = 'success'): Envelope<T> {
+  return { code: 200, msg, data }
+}
+
+/** A failure envelope with the server's code and message. */
+export function fail<T = null>(code: number, msg: string, data: T = null as T): Envelope<T> {
+  return { code, msg, data }
+}
+
+/** Codes the stand-in answers with, in one place. */
+export const codes = {
+  ok: 200,
+  expired: 3000,
+  badRequest: 400,
+  forbidden: 403,
+  notFound: 404,
+  serverError: 500,
+} as const
+
+export const messages = {
+  expired: '登录已过期，请重新登录',
+  tenantRefused: '无权访问该工厂',
+  badRequest: '请求参数错误',
+  notFound: '接口不存在',
+  serverError: '服务器内部错误',
+} as const

@@ -1,0 +1,93 @@
+import { randomUUID } from 'node:crypto'
+import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { extname, join, resolve, sep } from 'node:path'
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+}
+
+export function mimeOf(path: string): string {
+  return mimeTypes[extname(path).toLowerCase()] ?? 'application/octet-stream'
+}
+
+/**
+ * The file at `relative` inside `root`, or undefined when there is none. A path that would leave
+ * `root` (.., encoded separators, NUL) finds nothing.
+ */
+export function fileInside(root: string, relative: string): string | undefined {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(relative)
+  } catch {
+    return undefined
+  }
+  if (decoded.includes('\0')) return undefined
+  const base = resolve(root)
+  const full = resolve(base, `.${sep}${decoded.replace(/^[/\\]+/, '')}`)
+  if (full !== base && !full.startsWith(base + sep)) return undefined
+  try {
+    return statSync(full).isFile() ? full : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** A response carrying a file, with its content type and the given cache rule. */
+export function fileResponse(path: string, cache = 'no-cache', method = 'GET'): Response {
+  const body = method === 'HEAD' ? null : readFileSync(path)
+  return new Response(body, { headers: { 'Content-Type': mimeOf(path), 'Cache-Control': cache } })
+}
+
+/** Picture types an upload may have, by file extension. */
+export const uploadTypes: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+}
+
+/**
+ * The folder of uploaded files, served back under `${API_BASE}${Uploads.urlPrefix}/`.
+ * `save` stores bytes under a generated name and returns the server-relative path the app prefixes
+ * with its server address (e.g. "/uploads/4f3c….png").
+ */
+export class Uploads {
+  static readonly urlPrefix = '/uploads'
+
+  constructor(readonly dir: string) {
+    mkdirSync(dir, { recursive: true })
+  }
+
+  /** Stores one file; `ext` is one of `uploadTypes` (with its dot). Returns its relative path. */
+  save(bytes: Uint8Array, ext: string): string {
+    const lower = ext.toLowerCase()
+    if (!(lower in uploadTypes)) throw new Error('unsupported upload type')
+    const name = `${randomUUID()}${lower === '.jpeg' ? '.jpg' : lower}`
+    writeFileSync(join(this.dir, name), bytes)
+    return `${Uploads.urlPrefix}/${name}`
+  }
+
+  /** The stored file of a relative path given by `save`, if it exists. */
+  find(relative: string): string | undefined {
+    return fileInside(this.dir, relative)
+  }
+}

@@ -1,0 +1,67 @@
+import type { Hono } from 'hono'
+import { API_BASE } from '../lib/config'
+import { fail, ok } from '../lib/envelope'
+import type { Env, ServerContext } from '../lib/env'
+import { parseDateTime } from '../store/clock'
+import type { State } from '../store/state'
+import { LOCAL_NOTICE_PAGE } from '../fixtures/home'
+
+/** The code of a scan on a device that had a fault reported within the last minutes; `data` is those minutes. */
+export const RECENT_REPORT_CODE = 20050
+const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
+
+interface ReportLike {
+  deviceId?: unknown
+  mendTime?: unknown
+  deleted?: unknown
+}
+
+/** The fault reports (repair orders) the state holds, whatever domain seeded them. */
+function reportsOf(state: State): ReportLike[] {
+  const list = (state as unknown as Record<string, unknown>).repairOrders
+  return Array.isArray(list) ? (list as ReportLike[]) : []
+}
+
+/** Whether the device is known; without a device archive every positive id counts. */
+function deviceKnown(state: State, deviceId: number): boolean {
+  const list = (state as unknown as Record<string, unknown>).devices
+  if (!Array.isArray(list)) return true
+  return list.some((device: { deviceId?: unknown }) => Number(device?.deviceId) === deviceId)
+}
+
+/** True when a report on the device was made within the last `minutes` before `now`. */
+export function hadRecentReport(state: State, deviceId: number, now: number, minutes: number): boolean {
+  return reportsOf(state).some((report) => {
+    if (Number(report.deviceId) !== deviceId || report.deleted === 1) return false
+    const at = typeof report.mendTime === 'string' ? parseDateTime(report.mendTime) : Number.NaN
+    return !Number.isNaN(at) && at <= now && now - at < minutes * 60_000
+  })
+}
+
+export function registerHome(api: Hono<Env>, ctx: ServerContext): void {
+  // Banner notices; a link to the stand-in's own page is given as an address on the caller's origin.
+  api.get('/adminNotice/weChat', (c) => {
+    const origin = new URL(c.req.url).origin
+    const banners = ctx.state.banners.map((banner) => ({
+      ...banner,
+      externalLinks: banner.externalLinks === LOCAL_NOTICE_PAGE ? `${origin}${API_BASE}${LOCAL_NOTICE_PAGE.slice('local:'.length)}` : banner.externalLinks,
+    }))
+    return c.json(ok(banners))
+  })
+
+  // The check behind a scan: may this device be reported (type 1) or worked on (type 2)?
+  api.get('/bizDeviceMend/scanningRepair', (c) => {
+    const idText = c.req.query('deviceId') ?? ''
+    const type = c.req.query('type')
+    if (!/^\d+$/.test(idText) || Number(idText) === 0 || (type !== '1' && type !== '2')) return c.json(fail(400, '请求参数错误'))
+    const deviceId = Number(idText)
+    if (!deviceKnown(ctx.state, deviceId)) return c.json(fail(500, NO_DEVICE))
+    const refusal = ctx.state.scanRefusals[deviceId]
+    if (refusal) return c.json(fail(500, refusal))
+    const minutes = ctx.state.recentReportMinutes
+    if (type === '1' && hadRecentReport(ctx.state, deviceId, ctx.clock.now(), minutes)) {
+      return c.json(fail(RECENT_REPORT_CODE, `该设备${minutes}分钟内已发起报修`, minutes))
+    }
+    return c.json(ok(null))
+  })
+}

@@ -1,0 +1,17 @@
+import type { Hono } from 'hono'
+import type { Env, ServerContext } from '../lib/env'
+import { registerHome } from './home'
+
+/**
+ * One module per domain, mirroring src/requests/. Each exports
+ *   export function register(api: Hono<Env>, ctx: ServerContext): void
+ * and defines its paths below the base path (api.get('/bizXmsg/count', ...)). Add one import and
+ * one entry to `modules` for a new domain.
+ */
+export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
+
+const modules: RouteModule[] = [registerHome]
+
+export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
+  for (const register of modules) register(api, ctx)
+}
