@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { formatDateTime } from '../store/clock'
+import type { Seed } from '../store/state'
+import { seedHome } from '../fixtures/home'
+
+// One employee, one tenant, and a fault report on device 2 made five minutes before "now".
+const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime()
+const seedUser: Seed = (state) => {
+  state.employees = [{ employeeId: 1, tenancyIds: [1] }]
+  ;(state as unknown as Record<string, unknown>).repairOrders = [
+    { id: 1, deviceId: 2, mendTime: formatDateTime(NOW - 5 * 60_000) },
+    { id: 2, deviceId: 3, mendTime: formatDateTime(NOW - 45 * 60_000) },
+  ]
+}
+
+function setup() {
+  const server = createServerApp({ testMode: true, distDir: '/nonexistent', seeds: [seedUser, seedHome] })
+  server.clock.set(NOW)
+  const token = server.ctx.tokens.issueToken(1, 1)
+  const get = async (path: string) => {
+    const res = await server.app.request(`http://127.0.0.1:4100/api${path}`, { headers: { token, tenancyId: '1' } })
+    return (await res.json()) as { code: number; msg: string; data: unknown }
+  }
+  return { get, server }
+}
+
+describe('banners', () => {
+  it('lists one banner with a link to the local page on the caller origin, and one without', async () => {
+    const { get } = setup()
+    const reply = await get('/adminNotice/weChat')
+    expect(reply.code).toBe(200)
+    expect(reply.data).toEqual([
+      { imgUrl: '/static/banner/notice-1.svg', noticeTitle: '设备保全月活动', externalLinks: 'http://127.0.0.1:4100/api/static/outside/notice.html' },
+      { imgUrl: '/static/banner/notice-2.svg', noticeTitle: '扫码报修更便捷', externalLinks: '' },
+    ])
+  })
+})
+
+describe('scan check', () => {
+  it.each([
+    ['a device without a recent report', '1', '1', 200, null],
+    ['a report five minutes ago', '2', '1', 20050, 30],
+    ['a report older than the window', '3', '1', 200, null],
+    ['work on a device with a recent report', '2', '2', 200, null],
+    ['a stopped device', '9', '1', 500, null],
+    ['a stopped device, work', '9', '2', 500, null],
+    ['id 0', '0', '1', 400, null],
+    ['a non-numeric id', '1e3', '1', 400, null],
+    ['an unknown action', '1', '3', 400, null],
+  ])('%s: code %s', async (_label, deviceId, type, code, data) => {
+    const { get } = setup()
+    const reply = await get(`/bizDeviceMend/scanningRepair?deviceId=${encodeURIComponent(deviceId)}&type=${type}`)
+    expect(reply.code).toBe(code)
+    expect(reply.data).toBe(data)
+    if (code === 500) expect(reply.msg).toBe('该设备已停用，无法扫码')
+  })
+
+  it('needs a login', async () => {
+    const { server } = setup()
+    const res = await server.app.request('http://127.0.0.1:4100/api/bizDeviceMend/scanningRepair?deviceId=1&type=1')
+    expect(((await res.json()) as { code: number }).code).toBe(3000)
+  })
+})
