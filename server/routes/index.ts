@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { registerHome } from './home'
+import { registerUpload } from './upload'
 
 /**
  * One module per domain, mirroring src/requests/. Each exports
@@ -10,7 +11,7 @@ import { registerHome } from './home'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome]
+const modules: RouteModule[] = [registerHome, registerUpload]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)
