@@ -1,10 +1,11 @@
 import { defineConfig } from 'vitest/config'
 
-// End-to-end roads: one stand-in server with the built app per file, Chromium driven by Playwright.
+// End-to-end roads: one stand-in server with the built app and one Chromium per file.
 export default defineConfig({
   test: {
     include: ['tests/e2e/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['tests/e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

@@ -1,0 +1,157 @@
+import { serve } from '@hono/node-server'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import type { Server } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createServerApp, type ServerApp } from '../../server/app'
+import type { Fault } from '../../server/lib/faults'
+
+export const projectRoot = resolve(import.meta.dirname, '..', '..')
+export const distDir = join(projectRoot, 'dist')
+export const screensDir = join(projectRoot, 'test-results', 'screens')
+
+/** The Chromium to drive: CHROMIUM_PATH, else the first chromium on PATH. Never a download. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-dev-shm-usage',
+]
+
+/** The phone the roads run on. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+} as const
+
+/** The test-only control surface of the stand-in. */
+export interface Control {
+  /** Reseeds the state (optionally at a clock time "yyyy-mm-dd hh:MM:ss"), drops tokens and faults. */
+  reset(now?: string): Promise<void>
+  /** Sets the clock to "yyyy-mm-dd hh:MM:ss" or moves it by milliseconds. */
+  clock(to: string | { advanceMs: number }): Promise<string>
+  expireTokens(): Promise<void>
+  /** Injects a fault; `clearFaults` removes all. */
+  fault(fault: Fault): Promise<void>
+  clearFaults(): Promise<void>
+}
+
+export interface Harness {
+  /** The app's address, ending in "/". */
+  baseUrl: string
+  server: ServerApp
+  browser: Browser
+  context: BrowserContext
+  control: Control
+  /** Every console line and page error of every page, in order ("log: …", "error: …", "pageerror: …"). */
+  consoleLines: string[]
+  /** A fresh page in the phone context, on about:blank (so a back off the app lands there). */
+  newPage(): Promise<Page>
+  /** Opens the app at a route ("/pages/login/index") in a fresh page and waits for it to load. */
+  open(route?: string): Promise<Page>
+  /** The stand-in server's own output lines. */
+  serverLog(): Promise<string[]>
+  close(): Promise<void>
+}
+
+/** Saves a screenshot under test-results/screens/<name>.png and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(screensDir, { recursive: true })
+  const path = join(screensDir, `${name}.png`)
+  await page.screenshot({ path })
+  return path
+}
+
+async function controlCall(server: ServerApp, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await server.app.request(`/__test${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const json = (await res.json()) as Record<string, unknown>
+  if (res.status !== 200) throw new Error(`control ${path} refused: ${String(json.msg)}`)
+  return json
+}
+
+/** Starts the stand-in (test mode, serving dist/) on a free port and a headless Chromium phone. */
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ is missing: the e2e global setup builds it')
+  const server = createServerApp({ testMode: true, distDir })
+  const http = await new Promise<Server>((resolveServer) => {
+    const s = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolveServer(s as Server)) as Server
+  })
+  const { port } = http.address() as AddressInfo
+  const baseUrl = `http://127.0.0.1:${port}/`
+
+  const userDataDir = mkdtempSync(join(tmpdir(), 'orvanta-chromium-'))
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...chromiumFlags, `--user-data-dir=${userDataDir}`],
+  })
+  const context = await browser.newContext({ ...phone })
+  const consoleLines: string[] = []
+  context.on('page', (page) => {
+    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
+    page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
+  })
+
+  const control: Control = {
+    reset: async (now) => void (await controlCall(server, 'POST', '/reset', now ? { now } : {})),
+    clock: async (to) => String((await controlCall(server, 'POST', '/clock', typeof to === 'string' ? { now: to } : to)).now),
+    expireTokens: async () => void (await controlCall(server, 'POST', '/expire-tokens')),
+    fault: async (fault) => void (await controlCall(server, 'POST', '/fault', fault)),
+    clearFaults: async () => void (await controlCall(server, 'DELETE', '/fault')),
+  }
+
+  const newPage = async () => {
+    const page = await context.newPage()
+    await page.goto('about:blank')
+    return page
+  }
+
+  return {
+    baseUrl,
+    server,
+    browser,
+    context,
+    control,
+    consoleLines,
+    newPage,
+    async open(route = '') {
+      const page = await newPage()
+      await page.goto(new URL(route.replace(/^\//, ''), baseUrl).toString())
+      return page
+    },
+    serverLog: async () => (await controlCall(server, 'GET', '/log')).lines as string[],
+    async close() {
+      await context.close().catch(() => undefined)
+      await browser.close().catch(() => undefined)
+      http.closeAllConnections()
+      await new Promise<void>((done) => http.close(() => done()))
+      rmSync(userDataDir, { recursive: true, force: true })
+    },
+  }
+}
