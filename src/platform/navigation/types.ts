@@ -28,4 +28,6 @@ export interface Navigation {
   setNavigationBarTitle(title: string): Promise<void>
   /** Runs the top screen's onShow hooks again (after the login was renewed). */
   reshowTop(): void
+  /** Scrolls the top screen's page to an offset over `duration` ms (300 unless told; 0 at once). */
+  pageScrollTo(options: { scrollTop: number; duration?: number }): Promise<void>
 }
