@@ -1,0 +1,10 @@
+import type { App } from 'vue'
+
+/** One start-up step: runs after the app and its store exist, before the first screen opens. */
+export type StartupStep = (app: App) => void | Promise<void>
+
+/**
+ * The app's start-up steps, run in this order once at launch (kit defaults, push set-up, ...).
+ * Add a step here; main.ts runs them.
+ */
+export const startupSteps: StartupStep[] = []
