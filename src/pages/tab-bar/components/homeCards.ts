@@ -1,5 +1,6 @@
-/** The counts behind every badge of the app, as the count request returns them. */
-export type BadgeCounts = Partial<Record<string, number>>
+import type { BadgeCounts } from '@/requests/types/shared'
+
+export type { BadgeCounts }
 
 /** One card of the Home tab. */
 export interface HomeCard {
