@@ -1,4 +1,6 @@
 import type { App } from 'vue'
+import { scanner } from '@/platform/scanner'
+import { cameraScan } from '@/platform/cameraScanner'
 
 /** One start-up step: runs after the app and its store exist, before the first screen opens. */
 export type StartupStep = (app: App) => void | Promise<void>
@@ -7,4 +9,7 @@ export type StartupStep = (app: App) => void | Promise<void>
  * The app's start-up steps, run in this order once at launch (kit defaults, push set-up, ...).
  * Add a step here; main.ts runs them.
  */
-export const startupSteps: StartupStep[] = []
+export const startupSteps: StartupStep[] = [
+  // The camera QR scanner answers every scan.
+  () => scanner.useScanner(cameraScan),
+]
