@@ -18,7 +18,12 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        advancedChunks: {
+        // Only the package's own modules go into its chunk; what it shares with the rest of the
+        // app (Vue, Vant, our platform layer) stays in shared chunks, so the entry screen never
+        // loads a package it does not show.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: [
             {
               name: (id: string) => {
