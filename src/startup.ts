@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { scanner } from '@/platform/scanner'
 import { cameraScan } from '@/platform/cameraScanner'
+import { appSetup } from '@/util/appSetup'
 
 /** One start-up step: runs after the app and its store exist, before the first screen opens. */
 export type StartupStep = (app: App) => void | Promise<void>
@@ -10,6 +11,8 @@ export type StartupStep = (app: App) => void | Promise<void>
  * Add a step here; main.ts runs them.
  */
 export const startupSteps: StartupStep[] = [
+  // The control kit's defaults (dialogs, sticky headers, text size).
+  () => appSetup(),
   // The camera QR scanner answers every scan.
   () => scanner.useScanner(cameraScan),
 ]
