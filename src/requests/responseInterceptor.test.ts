@@ -15,6 +15,7 @@ const envelope = (code: unknown, msg = 'm', data: unknown = null): HttpReply => 
 
 beforeEach(() => {
   vi.useFakeTimers()
+  vi.clearAllMocks()
   installResponseHandler(responseInterceptor)
   resetRenewalForTests()
   setApi('https://srv.test/base')
@@ -31,7 +32,7 @@ describe('reply and failure branches', () => {
     { name: 'code sent as text', reply: envelope('200', '文本码'), toastOpt: undefined, settles: 'rejects', shown: '文本码' },
     { name: 'HTTP 500', reply: { status: 500, body: {} }, toastOpt: false, settles: 'rejects', shown: '系统异常，请稍后重试' },
     { name: 'body not an envelope', reply: { status: 200, body: [1, 2] }, toastOpt: undefined, settles: 'rejects', shown: '系统异常，请稍后重试' },
-    { name: 'code 401 resolves', reply: envelope(401, '过期'), toastOpt: undefined, settles: 'resolves', shown: null },
+    { name: 'code 401 resolves, nothing saved to renew with', reply: envelope(401, '过期'), toastOpt: undefined, settles: 'resolves', shown: '过期' },
   ])('$name', async ({ reply, toastOpt, settles, shown }) => {
     const rec = recordRequests(() => reply)
     const promise = http.get('/x', undefined, toastOpt === undefined ? {} : { toast: toastOpt })
