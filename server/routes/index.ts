@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { registerHome } from './home'
+import { registerLogin } from './login'
 import { registerUpload } from './upload'
 
 /**
@@ -11,7 +12,7 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload]
+const modules: RouteModule[] = [registerHome, registerUpload, registerLogin]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)
