@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VFilterItem from './index.vue'
-import { moveChosenForward, type FilterEntry } from './utils'
+import { moveChosenForward, type FilterEntry, type FilterMoreEvent } from './utils'
 
 const workshops: FilterEntry[] = [
   { text: '全部', value: 'all' },
@@ -91,7 +91,8 @@ describe('v-filter-item more-popup', () => {
         showMore: true,
         onInput: (value: unknown) => w.setProps({ value }),
         // The host's answer to `more`.
-        onMore: (event: { value: number; index: number; isAll: boolean }) => {
+        onMore: (event: FilterMoreEvent) => {
+          if ('multiple' in event) return
           options = moveChosenForward(options, event)
           void w.setProps({ data: options, value: event.value })
         },
