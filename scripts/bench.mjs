@@ -107,12 +107,11 @@ const baseUrl = await new Promise((resolve, reject) => {
   server.on('close', () => reject(new Error('the stand-in server stopped')))
 })
 
-const userDataDir = mkdtempSync(join(tmpdir(), 'orvanta-bench-chromium-'))
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-    '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage', `--user-data-dir=${userDataDir}`],
+    '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
 })
 const times = []
 try {
@@ -148,7 +147,6 @@ try {
 } finally {
   await browser.close()
   server.kill('SIGTERM')
-  rmSync(userDataDir, { recursive: true, force: true })
   rmSync(outDir, { recursive: true, force: true })
 }
 

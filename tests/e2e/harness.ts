@@ -1,9 +1,8 @@
 import { serve } from '@hono/node-server'
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
-import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { createServerApp, type ServerApp } from '../../server/app'
@@ -69,11 +68,17 @@ export interface Harness {
   consoleLines: string[]
   /** A fresh page in the phone context, on about:blank (so a back off the app lands there). */
   newPage(): Promise<Page>
-  /** Opens the app at a route ("/pages/login/index") in a fresh page and waits for it to load. */
+  /** Opens the app at a route ("/pages/login/index") in a fresh page and waits for its first screen. */
   open(route?: string): Promise<Page>
   /** The stand-in server's own output lines. */
   serverLog(): Promise<string[]>
   close(): Promise<void>
+}
+
+/** Waits until the app has drawn its first screen and the launch splash has gone. */
+export async function appReady(page: Page): Promise<void> {
+  await page.locator('#app *').first().waitFor()
+  await page.locator('#launch-splash').waitFor({ state: 'detached' })
 }
 
 /** Saves a screenshot under test-results/screens/<name>.png and returns its path. */
@@ -105,12 +110,18 @@ export async function startHarness(): Promise<Harness> {
   const { port } = http.address() as AddressInfo
   const baseUrl = `http://127.0.0.1:${port}/`
 
-  const userDataDir = mkdtempSync(join(tmpdir(), 'orvanta-chromium-'))
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumFlags, `--user-data-dir=${userDataDir}`],
-  })
+  const stopServer = async () => {
+    http.closeAllConnections()
+    await new Promise<void>((done) => http.close(() => done()))
+  }
+  // Playwright gives every launch a fresh temporary profile of its own.
+  let browser: Browser
+  try {
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags })
+  } catch (error) {
+    await stopServer()
+    throw error
+  }
   const context = await browser.newContext({ ...phone })
   const consoleLines: string[] = []
   context.on('page', (page) => {
@@ -143,15 +154,14 @@ export async function startHarness(): Promise<Harness> {
     async open(route = '') {
       const page = await newPage()
       await page.goto(new URL(route.replace(/^\//, ''), baseUrl).toString())
+      await appReady(page)
       return page
     },
     serverLog: async () => (await controlCall(server, 'GET', '/log')).lines as string[],
     async close() {
       await context.close().catch(() => undefined)
       await browser.close().catch(() => undefined)
-      http.closeAllConnections()
-      await new Promise<void>((done) => http.close(() => done()))
-      rmSync(userDataDir, { recursive: true, force: true })
+      await stopServer()
     },
   }
 }
