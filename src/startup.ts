@@ -2,6 +2,9 @@ import type { App } from 'vue'
 import { scanner } from '@/platform/scanner'
 import { cameraScan } from '@/platform/cameraScanner'
 import { appSetup } from '@/util/appSetup'
+import { setSilentLogin } from '@/requests/responseInterceptor'
+import { setupPush } from '@/util/JPush'
+import { renewLogin } from '@/util/relogin'
 
 /** One start-up step: runs after the app and its store exist, before the first screen opens. */
 export type StartupStep = (app: App) => void | Promise<void>
@@ -15,4 +18,8 @@ export const startupSteps: StartupStep[] = [
   () => appSetup(),
   // The camera QR scanner answers every scan.
   () => scanner.useScanner(cameraScan),
+  // An expired login is renewed from the saved credentials.
+  () => setSilentLogin(renewLogin),
+  // Push notifications: started at every launch, logged in or not.
+  () => setupPush(),
 ]
