@@ -23,6 +23,7 @@ let base = 0
 let listener: PopListener | undefined
 let waiting: (() => void) | undefined
 let leaving = false
+let watchingPage = false
 
 function markOf(state: unknown): { session: string; pos: number } | undefined {
   const mark = (state as Partial<EntryState> | null)?.[MARK]
@@ -67,6 +68,8 @@ export const browserHistory = {
     listener = onPop
     window.removeEventListener('popstate', onPopState)
     window.addEventListener('popstate', onPopState)
+    if (watchingPage) return
+    watchingPage = true
     window.addEventListener('pagehide', () => {
       leaving = true
     })
