@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { registerHome } from './home'
 import { registerLogin } from './login'
+import { registerLookups } from './lookups'
 import { registerUpload } from './upload'
 
 /**
@@ -12,7 +13,7 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload, registerLogin]
+const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)

@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest'
+import { createServerApp } from '../app'
+import { NOT_ON_SHIFT } from './lookups'
+
+// The shared lookups against the seeded fixtures: factory A is tenant 2, factory B tenant 3.
+const TEN_AM = new Date(2027, 0, 4, 10, 0, 0).getTime()
+const TEN_PM = new Date(2027, 0, 4, 22, 0, 0).getTime()
+
+function setup(now = TEN_AM) {
+  const server = createServerApp({ testMode: true, distDir: '/nonexistent' })
+  server.clock.set(now)
+  server.reset()
+  server.clock.set(now)
+  const get = async (employeeId: number, tenancyId: number, path: string) => {
+    const token = server.ctx.tokens.issueToken(employeeId, tenancyId)
+    const res = await server.app.request(`http://127.0.0.1:4100/api${path}`, { headers: { token, tenancyId: String(tenancyId) } })
+    return (await res.json()) as { code: number; msg: string; data: unknown }
+  }
+  return { get, server }
+}
+
+describe('badge counts', () => {
+  it('counts the worker tabs of factory A from the seeded orders', async () => {
+    const { get } = setup()
+    const { code, data } = await get(1001, 2, '/bizXmsg/count')
+    expect(code).toBe(200)
+    expect(data).toMatchObject({
+      myOrderCheckCount: 3,
+      myOrderCheckCount1: 2,
+      myOrderCheckCount2: 1,
+      myOrderCheckCount3: 1,
+      myOrderMaintenanceCount: 3,
+      myOrderMaintenanceCount1: 1,
+      myOrderMaintenanceCount2: 1,
+      myOrderMaintenanceCount3: 1,
+      myOrderMaintenanceCount4: 1,
+      myOrderRepairCount: 4,
+      myOrderRepairCount1: 1,
+      myOrderRepairCount2: 1,
+      myOrderRepairCount3: 1,
+      myOrderRepairCount4: 1,
+      myOrderRepairCount5: 1,
+      grabCheckCount: 2,
+      grabMaintenanceCount: 1,
+      grabRepairCount: 1,
+      saveOrderRepairCount2: 1,
+      saveOrderMaintenanceCount2: 1,
+    })
+  })
+
+  it('counts the reporter tabs, "待接单" holding waiting-for-assignment reports too', async () => {
+    const { get } = setup()
+    const { data } = await get(1005, 2, '/bizXmsg/count')
+    expect(data).toMatchObject({ myGrabRepairCount: 5, myGrabRepairCount1: 2, myGrabRepairCount2: 1, myGrabRepairCount3: 1, myGrabRepairCount4: 1, myGrabRepairCount5: 2 })
+  })
+
+  it('follows the state: a grabbed order leaves the grab count and joins the worker tab', async () => {
+    const { get, server } = setup()
+    const order = server.state.maintenanceOrders.find((o) => o.orderId === 201)!
+    Object.assign(order, { orderStatus: 2, inspectionUserId: 1001 })
+    const { data } = await get(1001, 2, '/bizXmsg/count')
+    expect(data).toMatchObject({ grabMaintenanceCount: 0, myOrderMaintenanceCount1: 2 })
+  })
+
+  it('keeps the tenants apart', async () => {
+    const { get } = setup()
+    const { data } = await get(1002, 3, '/bizXmsg/count')
+    expect(data).toMatchObject({ myOrderCheckCount1: 1, grabCheckCount: 1, grabMaintenanceCount: 1, grabRepairCount: 1, myOrderRepairCount2: 1, saveOrderCheckCount: 2 })
+  })
+})
+
+describe('server clock and shifts', () => {
+  it('answers the server time from its clock', async () => {
+    const { get } = setup()
+    expect((await get(1001, 2, '/bizLoginHistory/time')).data).toBe('2027-01-04 10:00:00')
+  })
+
+  it.each([
+    ['a day-shift worker by day', 1006, 2, TEN_AM, 200],
+    ['a day-shift worker at night', 1006, 2, TEN_PM, 500],
+    ['a worker of both shifts at night', 1001, 2, TEN_PM, 200],
+    ['an operator without a shift', 1005, 2, TEN_AM, 500],
+    ['the manager in factory B', 1002, 3, TEN_PM, 200],
+  ])('%s: code %s', async (_name, employeeId, tenancyId, now, code) => {
+    const { get } = setup(now)
+    const reply = await get(employeeId, tenancyId, '/bizDeviceMaintenanceOrder/checkShifts')
+    expect(reply.code).toBe(code)
+    if (code !== 200) expect(reply.msg).toBe(NOT_ON_SHIFT)
+  })
+})
+
+describe('lookups per tenant', () => {
+  it.each([
+    ['assign switch of repair orders in A', 2, '/bizRepairOrder/findRepairOrder?param=1', { switchButton: 1, assignShow: true }],
+    ['assign switch of repair orders in B', 3, '/bizRepairOrder/findRepairOrder?param=1', { switchButton: 0, assignShow: false }],
+    ['workshops of A', 2, '/bizWorkshopInfo/all', [{ workshopId: 1, workshopName: '冲压车间' }, { workshopId: 2, workshopName: '焊装车间' }]],
+    ['workshops of B', 3, '/bizWorkshopInfo/all', [{ workshopId: 11, workshopName: '注塑车间' }]],
+    ['product lines of a workshop', 2, '/bizProductLineInfo/workshop/1', [{ productLineId: 1, productLineName: '冲压一线' }, { productLineId: 2, productLineName: '冲压二线' }]],
+    ["another tenant's workshop", 2, '/bizProductLineInfo/workshop/11', []],
+    [
+      'enabled product lines of A',
+      2,
+      '/bizProductLineInfo/enbleSatus',
+      [{ productLineId: 1, productLineName: '冲压一线' }, { productLineId: 2, productLineName: '冲压二线' }, { productLineId: 3, productLineName: '焊装一线' }],
+    ],
+    ['enabled product lines of B', 3, '/bizProductLineInfo/enbleSatus', [{ productLineId: 11, productLineName: '注塑一线' }]],
+    ['maintenance hand-over reasons of A', 2, '/bizUnfinishedExplain/enble?param=2', [{ explainName: '备件未到' }, { explainName: '交接班' }]],
+    ['repair hand-over reasons of B', 3, '/bizUnfinishedExplain/enble?param=1', [{ explainName: '模具待修' }]],
+  ])('%s', async (_name, tenancyId, path, data) => {
+    const { get } = setup()
+    expect(await get(1002, tenancyId, path)).toEqual({ code: 200, msg: 'success', data })
+  })
+
+  it.each([['/bizRepairOrder/findRepairOrder?param=4'], ['/bizRepairOrder/findRepairOrder'], ['/bizProductLineInfo/workshop/0'], ['/bizProductLineInfo/workshop/1e3'], ['/bizUnfinishedExplain/enble?param=x']])(
+    '%s is refused as a bad request',
+    async (path) => {
+      const { get } = setup()
+      expect((await get(1002, 2, path)).code).toBe(400)
+    },
+  )
+
+  it('answers only a logged-in user, and no tenant the user lacks', async () => {
+    const { get, server } = setup()
+    const res = await server.app.request('http://127.0.0.1:4100/api/bizWorkshopInfo/all')
+    expect(((await res.json()) as { code: number }).code).toBe(3000)
+    expect((await get(1006, 3, '/bizWorkshopInfo/all')).code).toBe(403)
+  })
+})
