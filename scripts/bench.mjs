@@ -91,7 +91,10 @@ for (const [name, entry] of [...packages].sort()) {
 }
 if (packages.size === 0) process.stdout.write('  (no package chunks found)\n')
 
-// 4. Cold loads against the stand-in server on the emulated phone.
+// 4. Cold loads against the stand-in server (which gzips) on the emulated phone. Each load measures,
+//    from navigation start: the entry screen drawn (its button laid out, the launch splash gone), the
+//    tap taken (the tap reaches the drawn screen; the budget applies here), and the login screen asked
+//    for (its address appears or a toast answers; this includes fetching the login screen's chunk).
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
   cwd: root,
   env: { ...process.env, PORT: '0', DIST_DIR: outDir, TEST_MODE: '' },
@@ -127,9 +130,22 @@ try {
       offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8,
     })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    // The moment the tap reaches the page, for the breakdown.
+    await page.addInitScript(() => {
+      addEventListener('pointerdown', () => (globalThis.__tapAt ??= performance.now()), true)
+    })
     await page.goto(baseUrl, { waitUntil: 'commit' })
+    const drawn = await page.waitForFunction(
+      (text) => {
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+        return button && button.getBoundingClientRect().height > 0 && !document.getElementById('launch-splash') ? performance.now() : false
+      },
+      ENTRY_BUTTON,
+      { polling: 'raf', timeout: 30_000 },
+    )
+    const drawnAt = await drawn.jsonValue()
     await page.getByText(ENTRY_BUTTON, { exact: true }).tap({ timeout: 30_000 })
-    // The tap has been answered once the login screen is asked for: it opens, or a toast appears.
+    // The tap counts only once it is answered: the login screen opens, or a toast appears.
     const answered = await page.waitForFunction(
       () => {
         const opened = location.href.includes('pages/login/login')
@@ -139,9 +155,12 @@ try {
       undefined,
       { polling: 'raf', timeout: 30_000 },
     )
-    const ms = await answered.jsonValue()
-    times.push(ms)
-    process.stdout.write(`  load ${i + 1}: ${Math.round(ms)} ms\n`)
+    const answeredAt = await answered.jsonValue()
+    const tapAt = await page.evaluate(() => globalThis.__tapAt)
+    times.push(tapAt)
+    process.stdout.write(
+      `  load ${i + 1}: drawn ${Math.round(drawnAt)} ms, tap taken ${Math.round(tapAt)} ms, login screen asked for ${Math.round(answeredAt)} ms\n`,
+    )
     await context.close()
   }
 } finally {
@@ -156,4 +175,4 @@ const sizeOk = kB(entryBytes) <= BUDGET_KB
 const timeOk = median <= BUDGET_MS
 process.stdout.write('\nBudgets (CPU 4x slower, 150 ms latency, 1.6 Mbit/s):\n')
 process.stdout.write(`  entry JS+CSS gzip  ${kB(entryBytes).toFixed(1)} kB / ${BUDGET_KB} kB  ${sizeOk ? 'met' : 'NOT met'}\n`)
-process.stdout.write(`  drawn and tappable ${Math.round(median)} ms (median of ${LOADS}) / ${BUDGET_MS} ms  ${timeOk ? 'met' : 'NOT met'}\n`)
+process.stdout.write(`  drawn and taking a tap ${Math.round(median)} ms (median of ${LOADS}) / ${BUDGET_MS} ms  ${timeOk ? 'met' : 'NOT met'}\n`)

@@ -33,7 +33,8 @@ function makeServer() {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)')
-  return createServerApp({ testMode: true, distDir: dist, uploadDir: tempDir(), seeds: [seedPeople], routes: [probe] })
+  const server = createServerApp({ testMode: true, distDir: dist, uploadDir: tempDir(), seeds: [seedPeople], routes: [probe] })
+  return Object.assign(server, { dist })
 }
 
 type Server = ReturnType<typeof makeServer>
@@ -104,14 +105,14 @@ describe('token and tenant check', () => {
     expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(3000)
   })
 
-  it('lets public paths through without a token', async () => {
-    const server = makeServer()
-    // No handler yet behind this public path: the catch-all 404 shows the auth check let it pass.
-    const reply = await call(server, '/api/bizEmployee/wecheat/login', { method: 'POST', body: {} })
-    expect(reply.status).toBe(404)
-    const smsPath = await call(server, '/api/bizEmployee/userSendSms/13800000000')
-    expect(smsPath.status).toBe(404)
-  })
+  it.each(['/bizEmployee/wecheat/login', '/bizEmployee/userSendSms/13800000000', '/bizEmployee/updatePassword'])(
+    'lets the public path %s through without a token',
+    async (path) => {
+      const server = makeServer()
+      const reply = await call(server, `/api${path}`, { method: path.includes('userSendSms') ? 'GET' : 'POST', body: path.includes('userSendSms') ? undefined : {} })
+      expect(reply.json?.code).not.toBe(3000)
+    },
+  )
 })
 
 describe('fault injection', () => {
@@ -212,6 +213,15 @@ describe('the built app and files', () => {
     const res = await server.app.request(path)
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
+  })
+
+  it('gzips the app files for a client that accepts it', async () => {
+    const server = makeServer()
+    writeFileSync(join(server.dist, 'assets', 'big.js'), 'export const x = 1;\n'.repeat(500))
+    const res = await server.app.request('/assets/big.js', { headers: { 'Accept-Encoding': 'gzip' } })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    const plain = await server.app.request('/assets/big.js')
+    expect(plain.headers.get('content-encoding')).toBeNull()
   })
 
   it('serves an upload back under the base path without a token, and nothing outside its folder', async () => {

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -75,6 +76,9 @@ export function createServerApp(options: ServerOptions): ServerApp {
     await next()
     log.line(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`)
   })
+
+  // gzip for clients that accept it (the built app's scripts and styles above all).
+  app.use(compress())
 
   app.onError((error, c) => {
     log.line(`error on ${c.req.method} ${c.req.path}: ${error.name}: ${error.message}`)
