@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { serve } from '@hono/node-server'
+import { get as httpGet, type Server as HttpServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { createServerApp } from './app'
 import { ok } from './lib/envelope'
 import type { RouteModule } from './routes'
@@ -218,10 +221,25 @@ describe('the built app and files', () => {
   it('gzips the app files for a client that accepts it', async () => {
     const server = makeServer()
     writeFileSync(join(server.dist, 'assets', 'big.js'), 'export const x = 1;\n'.repeat(500))
-    const res = await server.app.request('/assets/big.js', { headers: { 'Accept-Encoding': 'gzip' } })
-    expect(res.headers.get('content-encoding')).toBe('gzip')
-    const plain = await server.app.request('/assets/big.js')
-    expect(plain.headers.get('content-encoding')).toBeNull()
+    // Over a real socket: a test browser environment refuses to set Accept-Encoding itself.
+    const listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }) as HttpServer
+    await new Promise((r) => listener.once('listening', r))
+    const { port } = listener.address() as AddressInfo
+    const encodingOf = (acceptEncoding?: string) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const headers = acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}
+        httpGet({ host: '127.0.0.1', port, path: '/assets/big.js', headers }, (res) => {
+          res.resume()
+          resolve(res.headers['content-encoding'])
+        }).on('error', reject)
+      })
+    try {
+      expect(await encodingOf('gzip')).toBe('gzip')
+      expect(await encodingOf()).toBeUndefined()
+    } finally {
+      listener.closeAllConnections()
+      listener.close()
+    }
   })
 
   it('serves an upload back under the base path without a token, and nothing outside its folder', async () => {
