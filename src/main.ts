@@ -16,7 +16,14 @@ async function start(): Promise<void> {
   installResponseHandler(responseInterceptor)
   const app = createApp(App)
   app.use(createPinia())
-  for (const step of startupSteps) await step(app)
+  for (const step of startupSteps) {
+    // One failing step (push, scanner, ...) must not keep the app from opening.
+    try {
+      await step(app)
+    } catch (error) {
+      console.error('start-up step failed', error)
+    }
+  }
   app.mount('#app')
   await startNavigation()
   hideSplash()
