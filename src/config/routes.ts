@@ -20,7 +20,7 @@ type ScreenLoader = () => Promise<{ default: Component }>
 
 // Every screen file under src/pages is a lazy chunk; a route whose file does not exist yet
 // simply has no loader, and the screen stack refuses to open it.
-const screenFiles = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const screenFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 
