@@ -1,4 +1,4 @@
-import { setDialogDefaultOptions } from 'vant'
+import { Locale, setDialogDefaultOptions } from 'vant'
 import './appSetup.css'
 
 /** The kit's defaults for modal dialogs; colours, width, sticky stacking and text size also stand in appSetup.css. */
@@ -12,4 +12,6 @@ export const dialogDefaults = {
 /** Installs the control kit's defaults; run once at start-up before the first screen is drawn. */
 export function appSetup(): void {
   setDialogDefaultOptions({ ...dialogDefaults })
+  // Dialogs placed as components read their confirm text from the kit's messages, not the options.
+  Locale.add({ 'zh-CN': { vanDialog: { confirm: dialogDefaults.confirmButtonText } } })
 }
