@@ -66,10 +66,12 @@ export interface Harness {
   control: Control
   /** Every console line and page error of every page, in order ("log: …", "error: …", "pageerror: …"). */
   consoleLines: string[]
-  /** A fresh page in the phone context, on about:blank (so a back off the app lands there). */
-  newPage(): Promise<Page>
+  /** A fresh phone context (its own empty storage), its console captured like the shared one's. */
+  newContext(): Promise<BrowserContext>
+  /** A fresh page (in `context`, default the shared one) on about:blank, so a back off the app lands there. */
+  newPage(context?: BrowserContext): Promise<Page>
   /** Opens the app at a route ("/pages/login/index") in a fresh page and waits for its first screen. */
-  open(route?: string): Promise<Page>
+  open(route?: string, context?: BrowserContext): Promise<Page>
   /** The stand-in server's own output lines. */
   serverLog(): Promise<string[]>
   close(): Promise<void>
@@ -122,12 +124,16 @@ export async function startHarness(): Promise<Harness> {
     await stopServer()
     throw error
   }
-  const context = await browser.newContext({ ...phone })
   const consoleLines: string[] = []
-  context.on('page', (page) => {
-    page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
-    page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
-  })
+  const newContext = async () => {
+    const created = await browser.newContext({ ...phone })
+    created.on('page', (page) => {
+      page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
+      page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
+    })
+    return created
+  }
+  const context = await newContext()
 
   const control: Control = {
     reset: async (now) => void (await controlCall(server, 'POST', '/reset', now ? { now } : {})),
@@ -137,8 +143,8 @@ export async function startHarness(): Promise<Harness> {
     clearFaults: async () => void (await controlCall(server, 'DELETE', '/fault')),
   }
 
-  const newPage = async () => {
-    const page = await context.newPage()
+  const newPage = async (into: BrowserContext = context) => {
+    const page = await into.newPage()
     await page.goto('about:blank')
     return page
   }
@@ -150,9 +156,10 @@ export async function startHarness(): Promise<Harness> {
     context,
     control,
     consoleLines,
+    newContext,
     newPage,
-    async open(route = '') {
-      const page = await newPage()
+    async open(route = '', into?: BrowserContext) {
+      const page = await newPage(into)
       await page.goto(new URL(route.replace(/^\//, ''), baseUrl).toString())
       await appReady(page)
       return page
