@@ -22,10 +22,10 @@ export interface ChooseImageOptions {
 }
 
 // Local addresses of the picked files, so that an upload can send the file itself.
-const localFiles = new Map<string, Blob & { name?: string }>()
+const localFiles = new Map<string, { blob: Blob; name: string }>()
 
-/** The file behind a local address handed out by `chooseImage`, if it is one of ours. */
-export function localFile(path: string): (Blob & { name?: string }) | undefined {
+/** The file (and its original name) behind a local address handed out by `chooseImage`. */
+export function localFile(path: string): { blob: Blob; name: string } | undefined {
   return localFiles.get(path)
 }
 
@@ -61,7 +61,7 @@ function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImage[]> {
         const blob = compressed ? await compressImage(file) : file
         const name = file.name
         const path = URL.createObjectURL(blob)
-        localFiles.set(path, Object.assign(blob, { name }))
+        localFiles.set(path, { blob, name })
         chosen.push({ path, name, size: blob.size, type: blob.type })
       }
       resolve(chosen)

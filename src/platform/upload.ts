@@ -28,11 +28,11 @@ export interface UploadFailure {
 
 const failure = (kind: UploadFailure['kind'], errMsg: string): UploadFailure => ({ kind, errMsg })
 
-async function readLocal(path: string, signal: AbortSignal): Promise<Blob & { name?: string }> {
+async function readLocal(path: string, signal: AbortSignal): Promise<{ blob: Blob; name: string }> {
   const known = localFile(path)
   if (known) return known
   const response = await fetch(path, { signal })
-  return response.blob()
+  return { blob: await response.blob(), name: path.split('/').pop() || 'file' }
 }
 
 /** Sends the file as multipart/form-data; resolves with any reply, rejects with an UploadFailure. */
@@ -44,7 +44,7 @@ export async function uploadMultipart(request: UploadRequest): Promise<UploadRep
     controller.abort()
   }, request.timeout)
   try {
-    let file: Blob & { name?: string }
+    let file: { blob: Blob; name: string }
     try {
       file = await readLocal(request.filePath, controller.signal)
     } catch {
@@ -52,7 +52,7 @@ export async function uploadMultipart(request: UploadRequest): Promise<UploadRep
     }
     const form = new FormData()
     for (const [key, value] of Object.entries(request.formData ?? {})) form.append(key, String(value))
-    form.append(request.name, file, file.name ?? 'file')
+    form.append(request.name, file.blob, file.name)
     try {
       const response = await fetch(request.url, {
         method: 'POST',

@@ -1,0 +1,185 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { deflateSync } from 'node:zlib'
+import { build } from 'vite'
+import type { Page } from 'playwright-core'
+import { projectRoot, shot, startHarness, type Harness } from './harness'
+import { widgetsOutDir } from './widgets/vite.config'
+import { fileInside, mimeOf } from '../../server/lib/files'
+
+// The widget gallery (tests/e2e/widgets/) is built on its own and served under /__widgets/ on the
+// stand-in's origin through request interception, so its uploads reach the stand-in's /api.
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4)
+  length.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(body))
+  return Buffer.concat([length, body, crc])
+}
+/** A real PNG of one colour with a white diagonal. */
+function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const rows = Buffer.alloc((width * 3 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = y * (width * 3 + 1) + 1 + x * 3
+      const line = Math.abs(x - y) < 3
+      rows.set(line ? [255, 255, 255] : [r, g, b], at)
+    }
+  }
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+let harness: Harness
+let page: Page
+
+beforeAll(async () => {
+  await build({ configFile: join(projectRoot, 'tests/e2e/widgets/vite.config.ts'), logLevel: 'warn' })
+  harness = await startHarness()
+  const user = harness.server.state.employees.find((e) => e.tenancyIds.length > 0)!
+  const tenancyId = user.tenancyIds[0]!
+  const token = harness.server.ctx.tokens.issueToken(user.employeeId, tenancyId)
+  page = await harness.newPage()
+  await page.route(
+    (url) => url.pathname.startsWith('/__widgets/'),
+    async (route) => {
+      const relative = new URL(route.request().url()).pathname.slice('/__widgets/'.length) || 'index.html'
+      const file = fileInside(widgetsOutDir, relative)
+      if (!file) return route.fulfill({ status: 404, body: 'not found' })
+      return route.fulfill({ status: 200, contentType: mimeOf(file), body: readFileSync(file) })
+    },
+  )
+  await page.addInitScript(
+    ([t, id]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('tenancyId', JSON.stringify(id))
+    },
+    [token, tenancyId] as const,
+  )
+  await page.goto(new URL('__widgets/', harness.baseUrl).toString())
+  await page.getByText('上传图片').waitFor()
+})
+
+afterAll(async () => {
+  await harness?.close()
+})
+
+/** Lets a pop-up finish its 300 ms opening or closing animation before the next step. */
+const settle = () => page.waitForTimeout(350)
+const out = (name: string) => page.locator(`[data-test="${name}"]`).innerText()
+
+describe('widget gallery on a phone', () => {
+  it('uploads two real pictures to the stand-in and shows them from the returned paths', async () => {
+    await page.locator('.v-upload').scrollIntoViewIfNeeded()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.v-upload__add').tap()
+    await (
+      await chooser
+    ).setFiles([
+      { name: 'pump.png', mimeType: 'image/png', buffer: png(120, 90, [15, 145, 243]) },
+      { name: 'valve.png', mimeType: 'image/png', buffer: png(90, 120, [229, 165, 43]) },
+    ])
+    await expect.poll(async () => (await out('pictures')).split(',').filter(Boolean).length, { timeout: 15_000 }).toBe(2)
+    const paths = (await out('pictures')).split(',')
+    for (const path of paths) expect(path).toMatch(/^\/uploads\/[0-9a-f-]{36}\.(png|jpg)$/)
+    const images = page.locator('.van-uploader__preview img')
+    await expect.poll(() => images.count()).toBe(2)
+    await expect
+      .poll(() => images.evaluateAll((list) => list.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true])
+    const shown = await images.evaluateAll((list) => list.map((img) => new URL((img as HTMLImageElement).src).pathname))
+    expect(shown).toEqual(paths.map((p) => `/api${p}`))
+    await shot(page, 'widgets-upload')
+  })
+
+  it('refuses the upload of an expired login with "上传失败，请重试" and keeps the list', async () => {
+    await harness.control.expireTokens()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.v-upload__add').tap()
+    await (await chooser).setFiles([{ name: 'late.png', mimeType: 'image/png', buffer: png(40, 40, [0, 128, 0]) }])
+    await page.locator('.van-notify').getByText('上传失败，请重试').waitFor()
+    await expect.poll(async () => (await out('pictures')).split(',').length).toBe(2)
+    await shot(page, 'widgets-upload-refused')
+  })
+
+  it('moves a workshop chosen under "查看更多" into the tag row', async () => {
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await shot(page, 'widgets-top')
+    await page.getByText('查看更多 >').first().tap()
+    await settle()
+    await page.locator('.v-filter-item__popup').getByText('8号车间').tap()
+    await shot(page, 'widgets-more-popup')
+    await page.locator('.v-filter-item__popup').getByRole('button', { name: '确定' }).first().tap()
+    await expect.poll(() => page.locator('.v-filter-item__tag--active').first().innerText()).toBe('8号车间')
+    await page.locator('.v-filter-item__popup').first().waitFor({ state: 'hidden' })
+    expect(JSON.parse(await out('filters')).workshop).toBe(8)
+    await shot(page, 'widgets-more-chosen')
+  })
+
+  it('picks a start date and opens the end picker at it', async () => {
+    await page.getByText('选择开始时间').tap()
+    await settle()
+    await page.locator('.van-picker__confirm').tap()
+    await settle()
+    await page.getByText('选择结束时间').tap()
+    await settle()
+    await shot(page, 'widgets-date-end-picker')
+    await page.locator('.van-picker__confirm').tap()
+    await settle()
+    const { range } = JSON.parse(await out('filters'))
+    expect(range.start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(range.end).toBe(range.start)
+  })
+
+  it('filters an emoji typed into the text area and the search box', async () => {
+    await page.locator('textarea').fill('电机😀异响')
+    await page.locator('.card .search-box input').fill('泵🔧01')
+    await expect.poll(async () => JSON.parse(await out('texts'))).toEqual({ remark: '电机异响', keyword: '泵01' })
+    await page.locator('.card .search-box input').press('Enter')
+    await expect.poll(() => out('events')).toContain('search 泵01')
+    await page.locator('.card--stamp').scrollIntoViewIfNeeded()
+    await shot(page, 'widgets-stamps')
+  })
+
+  it('opens and closes drop-down panels, the phone sheet and the more-menu', async () => {
+    await page.locator('.dropdown-menu__title').first().scrollIntoViewIfNeeded()
+    await page.locator('.dropdown-menu__title').first().tap()
+    await settle()
+    await shot(page, 'widgets-dropdown-open')
+    await page.locator('.dropdown-menu-item__option').getByText('最多浏览').tap()
+    await expect.poll(() => out('events')).toContain('close -1 | open 0')
+    await page.getByText('联系电话 13800138000').tap()
+    await page.getByText('复制号码').waitFor()
+    await settle()
+    await shot(page, 'widgets-phone-sheet')
+    await page.locator('.van-action-sheet__cancel').tap()
+    await settle()
+    await page.locator('.v-dropdown__trigger').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await page.locator('.v-dropdown__trigger').tap()
+    await page.getByText('工单需求单').waitFor()
+    await settle()
+    await shot(page, 'widgets-more-menu')
+    await page.getByText('工单需求单').tap()
+    await expect.poll(() => out('events')).toContain('工单需求单')
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await shot(page, 'widgets-bottom')
+    expect(harness.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+  })
+})
