@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 const { bizXmsgCount, getBanner, navigateTo } = vi.hoisted(() => ({
   bizXmsgCount: vi.fn(),
   getBanner: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn((_url: string) => Promise.resolve()),
 }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { bizXmsgCount } }))
 vi.mock('@/requests/banner', () => ({ bannerApi: { getBanner } }))

@@ -1,0 +1,29 @@
+import { writeFileSync } from 'node:fs'
+import QRCode from 'qrcode'
+
+/**
+ * Writes a Y4M video (the format Chromium's fake camera plays in a loop) whose frames show a
+ * QR code of `text`, black on white, centred.
+ */
+export function writeQrVideo(path: string, text: string, width = 640, height = 480, frames = 4): void {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const size = qr.modules.size
+  const scale = Math.floor((Math.min(width, height) * 0.7) / (size + 8))
+  const side = size * scale
+  const left = Math.floor((width - side) / 2)
+  const top = Math.floor((height - side) / 2)
+  const luma = Buffer.alloc(width * height, 235)
+  for (let row = 0; row < size; row++) {
+    for (let col = 0; col < size; col++) {
+      if (!qr.modules.get(row, col)) continue
+      for (let y = 0; y < scale; y++) {
+        const start = (top + row * scale + y) * width + left + col * scale
+        luma.fill(16, start, start + scale)
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128)
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]))
+}

@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromiumFlags, chromiumPath, phone, shot, startHarness, type Harness } from './harness'
+import { writeQrVideo } from './fakeCamera'
+import { hadRecentReport } from '../../server/routes/home'
+
+// Road: log in, the home screen with its badges, the Workbench and Mine tabs, a scan with the
+// fake camera showing a device QR code, and a banner opened in the web view.
+
+let harness: Harness
+let browser: Browser
+let context: BrowserContext
+let page: Page
+let deviceId = 1
+const workDir = mkdtempSync(join(tmpdir(), 'orvanta-camera-'))
+
+/** A device the stand-in lets be reported: known, not stopped, no recent report. */
+function reportableDevice(): number {
+  const state = harness.server.state
+  const devices = (state as unknown as { devices?: Array<{ deviceId: number }> }).devices ?? [{ deviceId: 1 }]
+  const now = harness.server.clock.now()
+  const found = devices.find((d) => !state.scanRefusals[d.deviceId] && !hadRecentReport(state, d.deviceId, now, state.recentReportMinutes))
+  return found?.deviceId ?? 1
+}
+
+async function apiGet(path: string): Promise<{ code: number; data: Record<string, number> }> {
+  const read = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as string, key)
+  const res = await harness.server.app.request(`/api${path}`, { headers: { token: await read('token'), tenancyId: String(await read('tenancyId')) } })
+  return (await res.json()) as { code: number; data: Record<string, number> }
+}
+
+const badgeText = (count: number | undefined) => (!count ? null : count > 99 ? '99+' : String(count))
+
+beforeAll(async () => {
+  harness = await startHarness()
+  deviceId = reportableDevice()
+  const video = join(workDir, 'qr.y4m')
+  writeQrVideo(video, `https://qr.orvanta.example/device?tenant=2&deviceId=${deviceId}`)
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...chromiumFlags, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  })
+  context = await browser.newContext({ ...phone, permissions: ['camera'] })
+  // Counts the camera tracks the app stops, to see the stream released.
+  await context.addInitScript(() => {
+    const original = MediaStreamTrack.prototype.stop
+    ;(window as unknown as { stoppedTracks: number }).stoppedTracks = 0
+    MediaStreamTrack.prototype.stop = function (this: MediaStreamTrack) {
+      ;(window as unknown as { stoppedTracks: number }).stoppedTracks++
+      return original.call(this)
+    }
+  })
+  page = await context.newPage()
+}, 120_000)
+
+afterAll(async () => {
+  await browser?.close().catch(() => undefined)
+  await harness?.close()
+  rmSync(workDir, { recursive: true, force: true })
+})
+
+describe('home shell', () => {
+  it('logs in and lands on Home with the badges of the stand-in', async () => {
+    await page.goto(new URL('pages/login/index', harness.baseUrl).toString())
+    await page.getByText('用户名/密码登录').click()
+    await page.getByPlaceholder('请输入用户名').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill('demo123')
+    await page.getByRole('button', { name: '登录' }).click()
+    await page.locator('.home-card').first().waitFor({ timeout: 15_000 })
+    expect(new URL(page.url()).pathname).toBe('/pages/tab-bar/home')
+
+    const counts = await apiGet('/bizXmsg/count')
+    expect(counts.code).toBe(200)
+    const fields: Array<[string, string]> = [
+      ['报修工单', 'myGrabRepairCount'],
+      ['点检工单', 'myOrderCheckCount'],
+      ['维保工单', 'myOrderMaintenanceCount'],
+      ['维修工单', 'myOrderRepairCount'],
+    ]
+    for (const [name, field] of fields) {
+      const card = page.locator(`[data-test="home-card-${name}"]`)
+      const badge = card.locator('[data-test=home-badge]')
+      const expected = badgeText(counts.data[field])
+      if (expected === null) await expect(badge.count()).resolves.toBe(0)
+      else await expect(badge.textContent()).resolves.toBe(expected)
+    }
+    // The login's toast has gone before the picture is taken.
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    await shot(page, 'home-tab')
+  })
+
+  it('opens the Workbench with banners and counted menus, and Mine with the user', async () => {
+    await page.locator('[data-test=tab-3]').click()
+    await page.locator('[data-test="entry-抢单"]').waitFor()
+    await page.locator('[data-test=banner-0] img').waitFor()
+    await expect(page.locator('.workbench__banner-img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(true)
+    const counts = await apiGet('/bizXmsg/count')
+    const grab = (counts.data.grabCheckCount ?? 0) + (counts.data.grabMaintenanceCount ?? 0) + (counts.data.grabRepairCount ?? 0)
+    const grabBadge = page.locator('[data-test="entry-抢单"] [data-test=entry-badge]')
+    if (badgeText(grab) === null) await expect(grabBadge.count()).resolves.toBe(0)
+    else await expect(grabBadge.textContent()).resolves.toBe(badgeText(grab))
+    await shot(page, 'workbench-tab')
+
+    await page.locator('[data-test=tab-4]').click()
+    await page.locator('[data-test=mine-user]').waitFor()
+    await expect(page.locator('.mine__name').textContent()).resolves.toBe('张伟')
+    await shot(page, 'mine-tab')
+
+    // This user holds a calendar right: the position is usable.
+    await page.locator('[data-test=tab-1]').click()
+    await expect(page.locator('[data-test=tab-1]').getAttribute('class')).resolves.toContain('is-current')
+    await shot(page, 'calendar-tab')
+  })
+
+  it('scans a device QR code with the camera and asks for the fault report form', async () => {
+    await page.locator('[data-test=tab-0]').click()
+    await page.locator('[data-test=tab-2]').click()
+    await page.locator('[data-test=scan-menu]').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'scan-menu')
+    const check = page.waitForResponse((res) => res.url().includes('/bizDeviceMend/scanningRepair'))
+    await page.locator('[data-test="scan-action-扫码报修"]').click()
+    await page.locator('[data-scanner]').waitFor()
+    const reply = await check
+    expect(new URL(reply.url()).searchParams.get('deviceId')).toBe(String(deviceId))
+    expect(new URL(reply.url()).searchParams.get('type')).toBe('1')
+    expect(((await reply.json()) as { code: number }).code).toBe(200)
+    // The scanner view is gone, its camera released, and the stack was asked for the report form.
+    await expect(page.locator('[data-scanner]').count()).resolves.toBe(0)
+    await expect(page.evaluate(() => (window as unknown as { stoppedTracks: number }).stoppedTracks)).resolves.toBeGreaterThan(0)
+    await page.waitForFunction(() => location.pathname === '/pages/spotcheck/scan/report' || document.body.innerText.includes('页面不存在'))
+    if (new URL(page.url()).pathname === '/pages/spotcheck/scan/report') expect(new URL(page.url()).searchParams.get('deviceId')).toBe(String(deviceId))
+    await page.locator('[data-test=scan-menu]').waitFor({ state: 'detached', timeout: 2000 })
+    await shot(page, 'scan-done')
+  })
+
+  it('opens a banner page in the web view and shows what it posts as text', async () => {
+    if (new URL(page.url()).pathname !== '/pages/tab-bar/home') await page.goBack()
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    await page.locator('[data-test=tab-3]').click()
+    // The carousel turns by itself: tap the first slide while it is the one in view.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-test=banner-0]')?.getBoundingClientRect()
+      return !!box && Math.abs(box.left - 16) < 2
+    })
+    await page.locator('[data-test=banner-0]').click()
+    const frame = page.frameLocator('[data-test=webview-frame]')
+    await frame.getByRole('heading', { name: '设备保全月活动' }).waitFor()
+    expect(new URL(page.url()).pathname).toBe('/pages/webview')
+    await expect(page.getByText('设备保全月活动', { exact: true }).first().isVisible()).resolves.toBe(true)
+    await shot(page, 'webview')
+    await frame.getByRole('button', { name: '我已知晓' }).click()
+    const dialog = page.locator('.van-dialog').filter({ hasText: '"action":"read"' })
+    await dialog.waitFor()
+    await page.waitForTimeout(400)
+    await expect(dialog.textContent()).resolves.toContain('{"data":[{"action":"read","notice":"设备保全月活动"}]}')
+    await shot(page, 'webview-message')
+  })
+})
