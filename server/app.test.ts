@@ -24,6 +24,8 @@ function tempDir(): string {
 // A route registered the way a domain module registers one: it answers with the user and tenant.
 const probe: RouteModule = (api) => {
   api.get('/probe', (c) => c.json(ok({ employeeId: c.get('user').employeeId, tenancyId: c.get('tenancyId') })))
+  // A handler that reads a body the careless way, to show what an error leaves in the log.
+  api.post('/explode', async (c) => c.json(ok(await c.req.json())))
 }
 
 // Two employees: 1 works in tenants 1 and 2, 2 only in tenant 3.
@@ -258,6 +260,17 @@ describe('the built app and files', () => {
     const server = createServerApp({ testMode: false, echoLog: false, distDir: tempDir(), uploadDir: tempDir(), seeds: [] })
     expect((await server.app.request('/__test/reset', { method: 'POST' })).status).toBe(404)
     expect((await server.app.request('/__test/log')).status).toBe(503)
+  })
+
+  it('answers a handler error with code 500 and logs no part of the body', async () => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1, 1)
+    const res = await server.app.request('/api/explode', { method: 'POST', headers: { token }, body: 'passWord=hunter2' })
+    expect(res.status).toBe(500)
+    expect(await res.json()).toEqual({ code: 500, msg: '服务器内部错误', data: null })
+    const lines = server.ctx.log.lines()
+    expect(lines.some((l) => l.startsWith('error on POST /api/explode: SyntaxError'))).toBe(true)
+    expect(lines.join('\n')).not.toContain('hunter2')
   })
 
   it('logs method, path and status only', async () => {

@@ -81,7 +81,9 @@ export function createServerApp(options: ServerOptions): ServerApp {
   app.use(compress())
 
   app.onError((error, c) => {
-    log.line(`error on ${c.req.method} ${c.req.path}: ${error.name}: ${error.message}`)
+    // The error's kind and where it was raised, not its message: a parse error quotes the body.
+    const at = error.stack?.split('\n')[1]?.trim() ?? ''
+    log.line(`error on ${c.req.method} ${c.req.path}: ${error.name} ${at}`)
     return c.json(fail(codes.serverError, messages.serverError), 500)
   })
 
