@@ -1,11 +1,10 @@
 export type FilterValue = string | number
 export type FilterChoice = FilterValue | FilterValue[]
 
-/** One choice of a filter group; other fields of the caller's entries pass through. */
+/** One choice of a filter group; other fields of the caller's entries are copied along. */
 export interface FilterEntry {
-  text: string
-  value: FilterValue
-  [key: string]: unknown
+  readonly text: string
+  readonly value: FilterValue
 }
 
 export type FilterListEntry = FilterEntry & { checked: boolean }
