@@ -140,7 +140,7 @@ describe('fault injection', () => {
 
   it('matches method and path only', async () => {
     const server = makeServer()
-    await call(server, '/__test/fault', { method: 'POST', body: { method: 'POST', path: '/bizA/x', kind: 'code', code: 7 } })
+    await call(server, '/__test/fault', { method: 'POST', body: { method: 'POST', path: '/api/bizA/x', kind: 'code', code: 7 } })
     expect((await call(server, '/api/bizA/x')).json?.code).toBe(3000)
     expect((await call(server, '/api/bizA/y', { method: 'POST' })).json?.code).toBe(3000)
     expect((await call(server, '/api/bizA/x?page=1', { method: 'POST' })).json?.code).toBe(7)

@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { authMiddleware } from './lib/auth'
-import { API_BASE, projectRoot } from './lib/config'
+import { API_BASE, apiPathOf, projectRoot } from './lib/config'
 import { controlRoutes } from './lib/control'
 import { codes, fail, messages } from './lib/envelope'
 import type { Env, ServerContext } from './lib/env'
@@ -43,10 +43,7 @@ export interface ServerApp {
   reset: () => void
 }
 
-/** The path below the base path ("/api/bizX/y" -> "/bizX/y"). */
-export function apiPathOf(path: string): string {
-  return path.startsWith(API_BASE) ? path.slice(API_BASE.length) || '/' : path
-}
+export { apiPathOf }
 
 /** Builds the stand-in server: API under /api, the built app and pictures beside it. */
 export function createServerApp(options: ServerOptions): ServerApp {

@@ -5,6 +5,12 @@ import { fileURLToPath } from 'node:url'
 /** The base path of the API; the app's `VITE_BASE_URL` in .env.development is the same. */
 export const API_BASE = '/api'
 
+/** The path below the base path ("/api/bizX/y" -> "/bizX/y"); other paths unchanged. */
+export function apiPathOf(path: string): string {
+  if (path === API_BASE) return '/'
+  return path.startsWith(`${API_BASE}/`) ? path.slice(API_BASE.length) : path
+}
+
 /** The project root (the folder that holds server/). */
 export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 

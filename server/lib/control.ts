@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { parseDateTime } from '../store/clock'
 import { readObject } from './body'
+import { apiPathOf } from './config'
 import type { ServerContext } from './env'
 import { type FaultTable, parseFault } from './faults'
 
@@ -52,7 +53,8 @@ export function controlRoutes(ctx: ServerContext, faults: FaultTable, reset: () 
   control.post('/fault', async (c) => {
     const fault = parseFault(await readObject(c))
     if (typeof fault === 'string') return bad(fault)
-    faults.add(fault)
+    // Either "/bizX/y" or "/api/bizX/y".
+    faults.add({ ...fault, path: apiPathOf(fault.path) })
     return c.json({ ok: true })
   })
 
