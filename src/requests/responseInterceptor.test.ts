@@ -128,6 +128,24 @@ describe('expired login', () => {
     rec.restore()
   })
 
+  it('a failed re-login toasts the first loud waiter only, and the next expiry starts a fresh re-login', async () => {
+    let fail: (error: Error) => void = () => {}
+    const relogin = vi.fn(() => new Promise<string>((_resolve, reject) => (fail = reject)))
+    setSilentLogin(relogin)
+    const rec = recordRequests((r) => envelope(3000, r.path === '/quiet' ? '静默' : '过期了'))
+    await http.get('/quiet', undefined, { toast: false })
+    await http.get('/loud')
+    await http.get('/loud')
+    fail(new Error('no'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenCalledExactlyOnceWith('过期了', { duration: 2500 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+    await http.get('/loud')
+    expect(relogin).toHaveBeenCalledTimes(2)
+    rec.restore()
+  })
+
   it("the re-login's own requests never start another re-login", async () => {
     const relogin = vi.fn(() => Promise.resolve('t'))
     setSilentLogin(relogin)
