@@ -1,17 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { formatDateTime } from '../store/clock'
-import type { Seed } from '../store/state'
+import type { Seed, State } from '../store/state'
+import type { DeviceRecord } from '../fixtures/lookups'
+import type { RepairOrderRecord } from '../fixtures/orders'
 import { seedHome } from '../fixtures/home'
 
 // One employee, one tenant, and a fault report on device 2 made five minutes before "now".
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime()
 const seedUser: Seed = (state) => {
-  state.employees = [{ employeeId: 1, tenancyIds: [1] }]
-  ;(state as unknown as Record<string, unknown>).repairOrders = [
-    { id: 1, deviceId: 2, mendTime: formatDateTime(NOW - 5 * 60_000) },
-    { id: 2, deviceId: 3, mendTime: formatDateTime(NOW - 45 * 60_000) },
-  ]
+  state.employees = [{ employeeId: 1, tenancyIds: [1] }] as State['employees']
+  state.devices = [1, 2, 3, 9].map((deviceId) => ({ tenancyId: 1, deviceId }) as DeviceRecord)
+  state.devices.push({ tenancyId: 2, deviceId: 21 } as DeviceRecord)
+  state.repairOrders = [
+    { id: 1, deviceId: 2, mendTime: formatDateTime(NOW - 5 * 60_000), deleted: 0 },
+    { id: 2, deviceId: 3, mendTime: formatDateTime(NOW - 45 * 60_000), deleted: 0 },
+    { id: 3, deviceId: 1, mendTime: formatDateTime(NOW - 60_000), deleted: 1 },
+  ] as RepairOrderRecord[]
 }
 
 function setup() {
@@ -40,6 +45,9 @@ describe('banners', () => {
 describe('scan check', () => {
   it.each([
     ['a device without a recent report', '1', '1', 200, null],
+    ['a deleted recent report does not count', '1', '1', 200, null],
+    ['a device of another factory', '21', '1', 500, null],
+    ['an unknown device', '8', '2', 500, null],
     ['a report five minutes ago', '2', '1', 20050, 30],
     ['a report older than the window', '3', '1', 200, null],
     ['work on a device with a recent report', '2', '2', 200, null],
@@ -53,7 +61,7 @@ describe('scan check', () => {
     const reply = await get(`/bizDeviceMend/scanningRepair?deviceId=${encodeURIComponent(deviceId)}&type=${type}`)
     expect(reply.code).toBe(code)
     expect(reply.data).toBe(data)
-    if (code === 500) expect(reply.msg).toBe('该设备已停用，无法扫码')
+    if (code === 500) expect(reply.msg).toBe(deviceId === '9' ? '该设备已停用，无法扫码' : '设备不存在，请扫描正确的设备二维码')
   })
 
   it('needs a login', async () => {

@@ -10,30 +10,16 @@ import { LOCAL_NOTICE_PAGE } from '../fixtures/home'
 export const RECENT_REPORT_CODE = 20050
 const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
 
-interface ReportLike {
-  deviceId?: unknown
-  mendTime?: unknown
-  deleted?: unknown
+/** Whether the device is one of the tenant's (any tenant's when the request names none). */
+function deviceKnown(state: State, deviceId: number, tenancyId: number | null): boolean {
+  return state.devices.some((device) => device.deviceId === deviceId && (tenancyId === null || device.tenancyId === tenancyId))
 }
 
-/** The fault reports (repair orders) the state holds, whatever domain seeded them. */
-function reportsOf(state: State): ReportLike[] {
-  const list = (state as unknown as Record<string, unknown>).repairOrders
-  return Array.isArray(list) ? (list as ReportLike[]) : []
-}
-
-/** Whether the device is known; without a device archive every positive id counts. */
-function deviceKnown(state: State, deviceId: number): boolean {
-  const list = (state as unknown as Record<string, unknown>).devices
-  if (!Array.isArray(list)) return true
-  return list.some((device: { deviceId?: unknown }) => Number(device?.deviceId) === deviceId)
-}
-
-/** True when a report on the device was made within the last `minutes` before `now`. */
+/** True when a fault on the device was reported within the last `minutes` before `now`. */
 export function hadRecentReport(state: State, deviceId: number, now: number, minutes: number): boolean {
-  return reportsOf(state).some((report) => {
-    if (Number(report.deviceId) !== deviceId || report.deleted === 1) return false
-    const at = typeof report.mendTime === 'string' ? parseDateTime(report.mendTime) : Number.NaN
+  return state.repairOrders.some((report) => {
+    if (report.deviceId !== deviceId || report.deleted === 1) return false
+    const at = parseDateTime(report.mendTime)
     return !Number.isNaN(at) && at <= now && now - at < minutes * 60_000
   })
 }
@@ -55,7 +41,7 @@ export function registerHome(api: Hono<Env>, ctx: ServerContext): void {
     const type = c.req.query('type')
     if (!/^\d+$/.test(idText) || Number(idText) === 0 || (type !== '1' && type !== '2')) return c.json(fail(400, '请求参数错误'))
     const deviceId = Number(idText)
-    if (!deviceKnown(ctx.state, deviceId)) return c.json(fail(500, NO_DEVICE))
+    if (!deviceKnown(ctx.state, deviceId, c.get('tenancyId'))) return c.json(fail(500, NO_DEVICE))
     const refusal = ctx.state.scanRefusals[deviceId]
     if (refusal) return c.json(fail(500, refusal))
     const minutes = ctx.state.recentReportMinutes

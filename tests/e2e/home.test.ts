@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { chromiumFlags, chromiumPath, phone, shot, startHarness, type Harness } from './harness'
 import { writeQrVideo } from './fakeCamera'
 import { hadRecentReport } from '../../server/routes/home'
+import { formatDateTime } from '../../server/store/clock'
 
 // Road: log in, the home screen with its badges, the Workbench and Mine tabs, a scan with the
 // fake camera showing a device QR code, and a banner opened in the web view.
@@ -20,10 +21,13 @@ const workDir = mkdtempSync(join(tmpdir(), 'orvanta-camera-'))
 /** A device the stand-in lets be reported: known, not stopped, no recent report. */
 function reportableDevice(): number {
   const state = harness.server.state
-  const devices = (state as unknown as { devices?: Array<{ deviceId: number }> }).devices ?? [{ deviceId: 1 }]
   const now = harness.server.clock.now()
-  const found = devices.find((d) => !state.scanRefusals[d.deviceId] && !hadRecentReport(state, d.deviceId, now, state.recentReportMinutes))
-  return found?.deviceId ?? 1
+  // The demo worker logs in to 苏州一号工厂 (tenant 2).
+  const found = state.devices.find(
+    (d) => d.tenancyId === 2 && !state.scanRefusals[d.deviceId] && !hadRecentReport(state, d.deviceId, now, state.recentReportMinutes),
+  )
+  if (!found) throw new Error('no device to scan in the seed')
+  return found.deviceId
 }
 
 async function apiGet(path: string): Promise<{ code: number; data: Record<string, number> }> {
@@ -136,6 +140,27 @@ describe('home shell', () => {
     if (new URL(page.url()).pathname === '/pages/spotcheck/scan/report') expect(new URL(page.url()).searchParams.get('deviceId')).toBe(String(deviceId))
     await page.locator('[data-test=scan-menu]').waitFor({ state: 'detached', timeout: 2000 })
     await shot(page, 'scan-done')
+  })
+
+  it('asks first when the device had a fault reported a short time ago, and "继续报修" goes on', async () => {
+    if (new URL(page.url()).pathname !== '/pages/tab-bar/home') await page.goBack()
+    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    const { state, clock } = harness.server
+    const earlier = state.repairOrders.find((r) => r.tenancyId === 2)!
+    state.repairOrders.push({ ...earlier, id: 9901, deviceId, mendTime: formatDateTime(clock.now() - 5 * 60_000) })
+    await page.locator('[data-test=tab-2]').click()
+    await page.locator('[data-test="scan-action-扫码报修"]').click()
+    const dialog = page.locator('[data-test=scan-dialog]')
+    await dialog.waitFor()
+    await expect(dialog.textContent()).resolves.toContain(`该设备${state.recentReportMinutes}分钟内已发起报修，继续报修吗？`)
+    await expect(dialog.locator('.scan-code__minute').evaluate((el) => getComputedStyle(el).color)).resolves.toBe('rgb(244, 41, 41)')
+    await page.waitForTimeout(400)
+    await shot(page, 'scan-recent-report')
+    const checks: string[] = []
+    page.on('request', (req) => void (req.url().includes('scanningRepair') && checks.push(req.url())))
+    await page.locator('.scan-code .van-dialog__confirm').click()
+    await page.waitForFunction(() => location.pathname === '/pages/spotcheck/scan/report' || document.body.innerText.includes('页面不存在'))
+    expect(checks).toEqual([])
   })
 
   it('opens a banner page in the web view and shows what it posts as text', async () => {
