@@ -169,6 +169,21 @@ describe('sign-in', () => {
     await page.close()
   })
 
+  it('empty fields show their rule messages; a wrong password opens 提示 with the table text', async () => {
+    const page = await openLogin()
+    const screen = topScreen(page)
+    await screen.getByRole('button', { name: '登录' }).click()
+    expect(await screen.locator('.van-field__error-message').allTextContents()).toEqual(['请输入用户名', '请填写密码'])
+    await shot(page, 'login-rules')
+    await typeLogin(page, '13800000001', 'wrong')
+    await page.locator('.van-dialog__message', { hasText: '用户名密码错误' }).waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'login-refused')
+    expect(Object.keys(await stored(page))).toEqual(['serIp'])
+    await expectNothingSecretLogged()
+    await page.close()
+  })
+
   it('a login left with only the default tenant is refused with its message', async () => {
     const page = await openLogin()
     await typeLogin(page, '13800000003')
