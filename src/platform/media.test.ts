@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { documentType, media } from './media'
+import { documentType, localFile, media } from './media'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -38,5 +38,33 @@ describe('downloadAndOpen', () => {
     await media.downloadAndOpen('/api/files/manual.pdf')
     expect(blob?.type).toBe('application/pdf')
     expect(open).toHaveBeenCalledWith('blob:doc', '_blank')
+  })
+})
+
+describe('chooseImage', () => {
+  /** Answers the next file chooser with these files. */
+  function pickWith(files: File[], accepted: string[] = []) {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      accepted.push(this.accept, String(this.multiple), String(this.getAttribute('capture')))
+      Object.defineProperty(this, 'files', { value: files })
+      this.dispatchEvent(new Event('change'))
+    })
+  }
+
+  it('hands over images only, at most `count`, each with a local address that keeps the file', async () => {
+    const seen: string[] = []
+    const a = new File(['a'], 'a.png', { type: 'image/png' })
+    pickWith([a, new File(['x'], 'x.pdf', { type: 'application/pdf' }), new File(['b'], 'b.jpg', { type: 'image/jpeg' }), new File(['c'], 'c.gif', { type: 'image/gif' })], seen)
+    const chosen = await media.chooseImage({ count: 2, compressed: false })
+    expect(seen).toEqual(['image/*', 'true', 'null'])
+    expect(chosen.map((c) => c.name)).toEqual(['a.png', 'b.jpg'])
+    expect(localFile(chosen[0]!.path)).toEqual({ blob: a, name: 'a.png' })
+  })
+
+  it('rejects when nothing usable was picked, and asks for the camera when told', async () => {
+    const seen: string[] = []
+    pickWith([new File(['x'], 'x.txt', { type: 'text/plain' })], seen)
+    await expect(media.chooseImage({ source: 'camera', count: 1, compressed: false })).rejects.toThrow()
+    expect(seen).toEqual(['image/*', 'false', 'environment'])
   })
 })
