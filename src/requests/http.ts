@@ -1,6 +1,6 @@
 import { storage } from '@/platform/storage'
 import { apiUrl } from './api'
-import { fetchTransport, type Transport } from './transport'
+import { fetchTransport, type Transport } from '@/platform/httpTransport'
 import type { ClientFailure, RequestOptions, ResponseEnvelope } from './types/envelope'
 
 export const REQUEST_TIMEOUT = 60_000

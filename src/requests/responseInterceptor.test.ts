@@ -9,7 +9,7 @@ import { setApi } from './api'
 import { http, installResponseHandler } from './http'
 import { recordRequests } from './testing'
 import { resetRenewalForTests, responseInterceptor, setSilentLogin } from './responseInterceptor'
-import type { HttpReply } from './transport'
+import type { HttpReply } from '@/platform/httpTransport'
 
 const envelope = (code: unknown, msg = 'm', data: unknown = null): HttpReply => ({ status: 200, body: { code, msg, data } })
 

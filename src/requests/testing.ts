@@ -1,5 +1,5 @@
 import { setTransport } from './http'
-import type { HttpReply, HttpRequest, Transport } from './transport'
+import type { HttpReply, HttpRequest, Transport } from '@/platform/httpTransport'
 
 export interface RecordedRequest extends HttpRequest {
   /** Path and query after the base address. */

@@ -13,7 +13,7 @@ import { setApi } from '@/requests/api'
 import { http, installResponseHandler } from '@/requests/http'
 import { resetRenewalForTests, responseInterceptor, setSilentLogin } from '@/requests/responseInterceptor'
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
-import type { HttpReply } from '@/requests/transport'
+import type { HttpReply } from '@/platform/httpTransport'
 import { loginState } from './loginState'
 import { getLoginParams, loginByStorage, renewLogin } from './relogin'
 

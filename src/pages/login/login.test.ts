@@ -21,7 +21,7 @@ import { setApi } from '@/requests/api'
 import { installResponseHandler } from '@/requests/http'
 import { resetRenewalForTests, responseInterceptor } from '@/requests/responseInterceptor'
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
-import type { HttpReply } from '@/requests/transport'
+import type { HttpReply } from '@/platform/httpTransport'
 import LoginView from './login.vue'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
