@@ -185,4 +185,45 @@ describe('home shell', () => {
     await expect(dialog.textContent()).resolves.toContain('{"data":[{"action":"read","notice":"设备保全月活动"}]}')
     await shot(page, 'webview-message')
   })
+
+  it('an operator without the calendar, management or scan-to-work rights is told so', async () => {
+    const operator = await (await browser.newContext({ ...phone })).newPage()
+    await operator.goto(new URL('pages/login/index', harness.baseUrl).toString())
+    await operator.getByText('用户名/密码登录').click()
+    await operator.getByPlaceholder('请输入用户名').fill('13800000005')
+    await operator.getByPlaceholder('请输入密码').fill('demo123')
+    await operator.getByRole('button', { name: '登录' }).click()
+    await operator.locator('.home-card').first().waitFor({ timeout: 15_000 })
+    const noRight = operator.locator('.no-right-dialog')
+
+    await operator.locator('[data-test=tab-1]').click()
+    await noRight.waitFor()
+    await expect(operator.locator('.home-tab').count()).resolves.toBe(1)
+    await noRight.locator('.van-dialog__confirm').click()
+    await noRight.waitFor({ state: 'hidden' })
+
+    await operator.locator('[data-test=tab-2]').click()
+    await operator.locator('[data-test="scan-action-扫码作业"]').click()
+    await noRight.waitFor()
+    await operator.waitForTimeout(300)
+    await shot(operator, 'rights-scan-refused')
+    await noRight.locator('.van-dialog__confirm').click()
+    await operator.locator('[data-test=tab-2]').click()
+
+    await operator.locator('[data-test=tab-3]').click()
+    await operator.locator('[data-test="entry-抢单"]').waitFor()
+    for (const name of ['点检工单', '维保工单', '维修工单', '员工班次分配']) {
+      await expect(operator.locator(`[data-test="entry-${name}"]`).getAttribute('class')).resolves.toContain('is-disabled')
+    }
+    // The list lacks the codes of the common entries: they stay usable.
+    for (const name of ['抢单', '设备档案', '员工状态', '知识库']) {
+      await expect(operator.locator(`[data-test="entry-${name}"]`).getAttribute('class')).resolves.not.toContain('is-disabled')
+    }
+    await operator.locator('[data-test="entry-点检工单"]').click()
+    await operator.locator('.workbench-no-right').filter({ hasText: '暂无该功能使用权限，请联系管理员开通' }).waitFor()
+    expect(new URL(operator.url()).pathname).toBe('/pages/tab-bar/home')
+    await operator.waitForTimeout(300)
+    await shot(operator, 'rights-workbench-refused')
+    await operator.context().close()
+  })
 })
