@@ -24,7 +24,9 @@ function toast(message: string, options: ToastOptions = {}): void {
 
 /** The loading indicator ("加载中" unless told); with a mask, taps on the screen are swallowed. */
 function showLoading(message = '加载中', mask = true): void {
-  showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading' })
+  // No fade: a quick reply closes the indicator while it would still be fading in, and a fade
+  // that is cut short that way leaves the toast on screen for good.
+  showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading', transition: 'app-instant' })
 }
 
 function hideLoading(): void {

@@ -106,6 +106,7 @@ describe('widget gallery on a phone', () => {
       .toEqual([true, true])
     const shown = await images.evaluateAll((list) => list.map((img) => new URL((img as HTMLImageElement).src).pathname))
     expect(shown).toEqual(paths.map((p) => `/api${p}`))
+    await page.locator('.app-loading').waitFor({ state: 'hidden' })
     await shot(page, 'widgets-upload')
   })
 
