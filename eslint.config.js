@@ -24,6 +24,17 @@ export default tseslint.config(
     },
   },
   {
+    // Every text input goes through the app's field wrapper, which applies the input filter.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/v-field/**', 'src/components/textarea-box/**'],
+    rules: {
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: "VElement[rawName=/^(van-field|VanField)$/]", message: 'Use <v-field> (it filters emoji as the user types).' },
+      ],
+    },
+  },
+  {
     // Only the platform layer may touch the browser's globals.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts', 'src/main.ts'],
