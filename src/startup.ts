@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { scanner } from '@/platform/scanner'
-import { cameraScan } from '@/platform/cameraScanner'
+import { cameraScan, cancelCameraScan } from '@/platform/cameraScanner'
 import { appSetup } from '@/util/appSetup'
 import { setSilentLogin } from '@/requests/responseInterceptor'
 import { setupPush } from '@/util/JPush'
@@ -17,7 +17,7 @@ export const startupSteps: StartupStep[] = [
   // The control kit's defaults (dialogs, sticky headers, text size).
   () => appSetup(),
   // The camera QR scanner answers every scan.
-  () => scanner.useScanner(cameraScan),
+  () => scanner.useScanner(cameraScan, cancelCameraScan),
   // An expired login is renewed from the saved credentials.
   () => setSilentLogin(renewLogin),
   // Push notifications: started at every launch, logged in or not.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { cameraScan } from './cameraScanner'
+import { cameraScan, cancelCameraScan } from './cameraScanner'
 
 function fakeCamera() {
   const stop = vi.fn()
@@ -42,5 +42,18 @@ describe('camera scanner', () => {
     expect(document.querySelector('[data-scanner-file]')).not.toBeNull()
     document.querySelector<HTMLButtonElement>('[data-scanner-cancel]')!.click()
     await expect(outcome).resolves.toBe('cancel')
+  })
+})
+
+describe('ending a scan from outside', () => {
+  it('cancelCameraScan ends the scan on screen and releases the camera', async () => {
+    const { stop, getUserMedia } = fakeCamera()
+    const outcome = cameraScan().catch((error: Error) => error.message)
+    await until(() => getUserMedia.mock.calls.length > 0)
+    await until(() => (document.querySelector('[data-scanner] video') as HTMLVideoElement | null)?.srcObject != null)
+    cancelCameraScan()
+    await expect(outcome).resolves.toBe('cancel')
+    expect(stop).toHaveBeenCalled()
+    expect(document.querySelector('[data-scanner]')).toBeNull()
   })
 })

@@ -93,6 +93,13 @@ function loadPicture(file: File): Promise<HTMLImageElement> {
   })
 }
 
+let cancelActive: (() => void) | undefined
+
+/** Ends the scan on screen, if any, as cancelled. */
+export function cancelCameraScan(): void {
+  cancelActive?.()
+}
+
 export function cameraScan(): Promise<ScanResult> {
   return new Promise<ScanResult>((resolve, reject) => {
     const view = buildView()
@@ -104,6 +111,7 @@ export function cameraScan(): Promise<ScanResult> {
     const finish = (outcome: { text: string } | { error: Error }) => {
       if (done) return
       done = true
+      cancelActive = undefined
       if (timer !== undefined) clearTimeout(timer)
       stream?.getTracks().forEach((track) => track.stop())
       stream = undefined
@@ -113,6 +121,8 @@ export function cameraScan(): Promise<ScanResult> {
       else reject(outcome.error)
     }
 
+    cancelActive?.()
+    cancelActive = () => finish({ error: new Error('cancel') })
     view.cancel.addEventListener('click', () => finish({ error: new Error('cancel') }))
     view.album.addEventListener('click', () => view.file.click())
     view.file.addEventListener('change', async () => {

@@ -10,6 +10,7 @@ export interface ScanResult {
 export type ScanImplementation = () => Promise<ScanResult>
 
 let implementation: ScanImplementation = () => Promise.reject(new Error('scanner unavailable'))
+let canceller: (() => void) | undefined
 const injected: Array<string | Error> = []
 
 export const scanner = {
@@ -19,8 +20,14 @@ export const scanner = {
     if (next !== undefined) return Promise.resolve({ result: next })
     return implementation()
   },
-  useScanner(value: ScanImplementation): void {
+  /** Registers the implementation, and how it ends a scan that is under way. */
+  useScanner(value: ScanImplementation, cancel?: () => void): void {
     implementation = value
+    canceller = cancel
+  },
+  /** Ends a scan that is under way as cancelled (its host went away); nothing when none is. */
+  cancel(): void {
+    canceller?.()
   },
   /** Tests: the next scan answers this text (or fails with this error). */
   injectScanResult(value: string | Error): void {
