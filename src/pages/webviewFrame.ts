@@ -4,7 +4,7 @@
  * gets an opaque one, so that it cannot reach into the app, and its messages come as "null".
  */
 export function frameSettings(url: URL, appOrigin: string): { sandbox: string; messageOrigin: string } {
-  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+  const base = 'allow-scripts allow-forms allow-popups'
   if (url.origin === appOrigin) return { sandbox: base, messageOrigin: 'null' }
   return { sandbox: `${base} allow-same-origin`, messageOrigin: url.origin }
 }
