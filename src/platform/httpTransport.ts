@@ -1,4 +1,4 @@
-import type { ClientFailure } from './types/envelope'
+import type { ClientFailure } from '@/requests/types/envelope'
 
 export interface HttpRequest {
   method: 'GET' | 'POST' | 'DELETE'
