@@ -117,6 +117,7 @@ describe('widget gallery on a phone', () => {
     await (await chooser).setFiles([{ name: 'late.png', mimeType: 'image/png', buffer: png(40, 40, [0, 128, 0]) }])
     await page.locator('.van-notify').getByText('上传失败，请重试').waitFor()
     await expect.poll(async () => (await out('pictures')).split(',').length).toBe(2)
+    await page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 3000 })
     await shot(page, 'widgets-upload-refused')
   })
 

@@ -107,6 +107,24 @@ describe('v-upload adding pictures', () => {
     expect(emitted(w)[0]!.map((e) => e.status)).toEqual(['success', 'success'])
   })
 
+  it('a list the host puts in while a batch runs is not written over by the late reply', async () => {
+    let release: (value: unknown) => void = () => undefined
+    uploadFile.mockImplementation(() => new Promise((resolve) => (release = resolve)))
+    const field = ref<unknown[]>([])
+    const Host = defineComponent({
+      setup: () => () => h(VUpload, { value: field.value, onInput: (next: unknown[]) => (field.value = next) }),
+    })
+    const w = mount(Host, { attachTo: document.body }).findComponent(VUpload) as VueWrapper
+    const batch = (w.vm as unknown as { afterRead: (f: ChosenImage[]) => Promise<void> }).afterRead(picked(1))
+    await nextTick()
+    field.value = ['/uploads/saved.jpg'] // e.g. the record's pictures arriving from the server
+    await nextTick()
+    release({ code: 200, data: '/uploads/new.jpg' })
+    await batch
+    await nextTick()
+    expect((field.value as UploadEntry[]).map((e) => [e.src, e.url])).toEqual([['/uploads/saved.jpg', '/api/uploads/saved.jpg']])
+  })
+
   it('drops a picture whose upload was rejected (no reply, time-out) with "网络超时，请重新上传"', async () => {
     uploadFile.mockRejectedValueOnce({ errMsg: 'uploadFile:fail timeout' }).mockResolvedValueOnce({ code: 200, data: '/uploads/2.jpg' })
     chooseImage.mockResolvedValue(picked(2))
