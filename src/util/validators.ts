@@ -4,7 +4,7 @@
 export type ValidatorCallback = (error?: Error) => void
 export type Validator = (rule: unknown, value: unknown, callback: ValidatorCallback) => void
 
-const MOBILE = /^1(?:[3589]\d|4[5-9]|6[1-2,4-7]|7[0-8])\d{8}$/
+const MOBILE = /^1(?:[3589]\d|4[5-9]|6[124-7]|7[0-8])\d{8}$/
 const PASSWORD = /^(?![0-9]+$)(?![A-Za-z]+$)[0-9A-Za-z]{6,20}$/
 
 export const PHONE_MESSAGE = '请输入正确手机号'
