@@ -182,6 +182,7 @@ const cases: Array<[string, () => Promise<unknown>, Sent]> = [
   ['repairApi.start', () => repairApi.start({ mendId: 9, param: 3, mendImgUrl: '/a.png' }), post('/api/bizDeviceMend/status', { mendId: 9, param: 3, mendImgUrl: '/a.png' })],
   ['repairApi.getRepairDetail with the id', () => repairApi.getRepairDetail(12), get('/api/bizDeviceMend/12')],
   ['repairApi.getRepairDetail with a record', () => repairApi.getRepairDetail({ id: 12 }), get('/api/bizDeviceMend/12')],
+  ['repairApi.getRepairDetail with a 64-bit id as text', () => repairApi.getRepairDetail('1612345678901234567'), get('/api/bizDeviceMend/1612345678901234567')],
   ['repairApi.selectMend', () => repairApi.selectMend(9), get('/api/bizDeviceMend/selectMend', { id: '9' })],
   ['repairApi.getEmployeeInfo', () => repairApi.getEmployeeInfo({ id: 9 }), get('/api/bizDeviceMend/getEmployeeInfo', { id: '9' })],
   ['repairApi.updateUser choosing staff', () => repairApi.updateUser(repairStaff), post('/api/bizDeviceMend/update', repairStaff)],
@@ -301,6 +302,52 @@ describe('request functions', () => {
     expect(lastOptions?.toast).toBe(expected.toast)
   })
 
+  // The names are the contract with the screens (and, for the staff trees, with the selector's
+  // route query): a renamed or missing function fails here.
+  it.each([
+    ['sharedApi', sharedApi, 'bizXmsgCount bizWorkshopInfo bizProductLineInfo enbleSatusProductLine getSeverTime checkShifts getUnfinishedExplain findRepairOrder'],
+    [
+      'spotcheckApi',
+      spotcheckApi,
+      'bizSpotCheckOrder bizSpotCheckOrderCount bizSpotCheckOrderPage getSpotCheckDetail startCheck bizDeviceDistinctionAll ' +
+        'getStaffByOrderId SavePerson updatePeople getExpList getOrgList getRoleList getSearchEmp getBcOrgList getBcRoleList getBcSearchEmp ' +
+        'getBcList getBcEmpById postBcEmpById workOrderPage robMaintenanceOrder robMendOrder scanFixFind scanningWork addFix findRepairOrder ' +
+        'getReportRepairMode bizDeviceMend getRepairDetail bizDeviceMaintenanceDetail getSeverTime',
+    ],
+    [
+      'maintenaApi',
+      maintenaApi,
+      'bizDeviceMaintenanceOrder bizDeviceMaintenanceDetail startMaintenance getEmployeeInfo updateUser updatePeople bizMaintenanceType bizWorkType ' +
+        'bizMendSupplementInfo bizRecordInfoFind bizRecordInfoAdd bizRecordInfoEdit bizSparePartsList bizSparePartsSave bizSparePartsUpdate ' +
+        'bizDemandOrderList bizDemandOrderDemandId bizDemandOrderUpdateStatus',
+    ],
+    [
+      'repairApi',
+      repairApi,
+      'bizDeviceMend start getRepairDetail selectMend getEmployeeInfo updateUser updatepeople bizDeviceRepairType bizDeviceFaultType ' +
+        'bizDeviceMiddleFault bizDeviceReason getRepairRecord insertBizRecordInfo updateBizRecordInfo getUnfinishedExplain',
+    ],
+    ['reportApi', reportApi, 'deviceMendUpdate deviceMendDelete'],
+    ['deviceApi', deviceApi, 'bizDeviceInfoList bizDeviceType bizDeviceInfoDetail queryDeviceMaintenHistory queryJobType queryPreservation'],
+    [
+      'knowledgeApi',
+      knowledgeApi,
+      'getTeamSpace getArticleList getSpaceDetail getSpaceUser getArticleDetail getReleaseUserList getSpaceUserList getSpaceList getMaintenanceTypeList',
+    ],
+    ['calendarApi', calendarApi, 'getWorkShopList getOrderCountByDay getMendCountByDay getOrderCountByMonth getMendCountByMonth'],
+    ['helpApi', helpApi, 'getAudioList getHelplist getAgreementlist submitFeedBack'],
+    ['bannerApi', bannerApi, 'getBanner'],
+    ['staffStatusApi', staffStatusApi, 'userStatus bizDeviceMaintenanceOrder bizDeviceMend getBanner'],
+  ])('%s holds exactly its named functions', (_group, api, names) => {
+    expect(Object.keys(api).sort()).toEqual(names.split(' ').sort())
+  })
+
+  it('keeps the same-named functions of two groups apart', () => {
+    expect(maintenaApi.getEmployeeInfo).not.toBe(repairApi.getEmployeeInfo)
+    expect(maintenaApi.updateUser).not.toBe(repairApi.updateUser)
+    expect(maintenaApi.updatePeople).not.toBe(spotcheckApi.updatePeople)
+  })
+
   it('covers every function of every group', () => {
     const groups = { sharedApi, spotcheckApi, maintenaApi, repairApi, reportApi, deviceApi, knowledgeApi, calendarApi, helpApi, bannerApi, staffStatusApi }
     const covered = new Set(cases.map(([name]) => name.split(' ')[0]))
@@ -312,7 +359,7 @@ describe('request functions', () => {
     expect(missing).toEqual([])
   })
 
-  const bad: unknown[] = ['..', '../x', '1/2', '', ' 1', '0', 0, -3, 1.5, NaN, null, undefined, '1e3', { id: '..' }]
+  const bad: unknown[] = ['..', '../x', '1/2', '', ' 1', '0', '012', 0, -3, 1.5, NaN, null, undefined, '1e3', '1'.repeat(20), 2 ** 53, { id: '..' }]
   it.each([
     ['sharedApi.bizProductLineInfo', (id: unknown) => sharedApi.bizProductLineInfo(id as number)],
     ['spotcheckApi.getBcEmpById', (id: unknown) => spotcheckApi.getBcEmpById(id as number)],
