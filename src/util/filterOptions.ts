@@ -8,6 +8,8 @@ export interface FilterOption<V = number | string> {
 const list = <V>(entries: Array<[string, V]>): readonly FilterOption<V>[] =>
   Object.freeze(entries.map(([text, value]) => Object.freeze({ text, value })))
 
+// "待补录" and "已补录" share the finished code (4 maintenance, 5 repair): a host keeps the chosen
+// entry (its text or index), never only its value, and sends `whetherRecordOf(entry.text)` beside it.
 export const maintenaStateOptions = list([['待维保', 2], ['维保中', 3], ['待补录', 4], ['已补录', 4]])
 export const maintenaManageStateOptions = list([['待抢单', 1], ['待指派', 5], ['待维保', 2], ['维保中', 3], ['待补录', 4], ['已补录', 4]])
 export const maintenaTimeOptions = list([['昨日', 1], ['今日', 2], ['本周', 3], ['本月', 4], ['上月', 5]])
