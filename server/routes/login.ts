@@ -124,6 +124,9 @@ function captchaStep(ctx: ServerContext, params: Record<string, unknown>) {
   return ok({ rows: { vcode, clientid: randomBytes(8).toString('hex') } })
 }
 
+/** The text fields of the employee record that the app reads; a missing one goes out as "". */
+const EMPLOYEE_TEXTS = ['employeeCode', 'employeeName', 'employeePhone', 'roleName', 'orgName', 'headImgUrl'] as const
+
 /** The user record as the app stores it under `user`. */
 function loginUser(state: State, employee: EmployeeRecord, tenancyId: number | null) {
   const tenant =
@@ -132,12 +135,7 @@ function loginUser(state: State, employee: EmployeeRecord, tenancyId: number | n
   return {
     employee: {
       employeeId: employee.employeeId,
-      employeeCode: employee.employeeCode ?? '',
-      employeeName: employee.employeeName ?? '',
-      employeePhone: employee.employeePhone ?? '',
-      roleName: employee.roleName ?? '',
-      orgName: employee.orgName ?? '',
-      headImgUrl: employee.headImgUrl ?? '',
+      ...Object.fromEntries(EMPLOYEE_TEXTS.map((key) => [key, employee[key] ?? ''])),
     },
     factoryInfo: { factoryName: tenant?.tenancyShortName ?? '' },
     wechat: (employee.wechat ?? []).map((r) => ({ ...r })),
