@@ -3,15 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onMounted } from 'vue'
 
-const { reLaunch, toast, showLoading, hideLoading, config } = vi.hoisted(() => ({
+const { reLaunch, navigateTo, toast, showLoading, hideLoading, config } = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
   toast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
   config: { loginKey: 'TestLoginKey0016', clientServer: 'cs-test', defaultTenancyId: '1', baseUrl: 'https://srv.test/api', dev: false },
 }))
 vi.mock('@/config/appConfig', () => ({ appConfig: config }))
-vi.mock('@/platform/navigation', () => ({ navigation: { reLaunch, reshowTop: vi.fn() } }))
+vi.mock('@/platform/navigation', () => ({ navigation: { reLaunch, navigateTo, reshowTop: vi.fn() } }))
 vi.mock('@/platform/navigation/hooks', () => ({ onLoad: (hook: (q: object) => void) => onMounted(() => hook({})) }))
 vi.mock('@/platform/feedback', () => ({ feedback: { toast, showLoading, hideLoading } }))
 
@@ -309,6 +310,17 @@ describe('login screen', () => {
     expect(dialogText()).toBe('登录密钥设置无效')
     expect(rec.sent.filter(isLogin)).toHaveLength(0)
     expect(hideLoading).toHaveBeenCalled()
+    wrapper.unmount()
+    rec.restore()
+  })
+
+  it('holds the forgotten-password action, bound to no control: it opens the reset screen without a query', async () => {
+    const rec = fakeServer()
+    const wrapper = await open()
+    for (const control of wrapper.findAll('button, a, [role="button"]')) await control.trigger('click')
+    expect(navigateTo).not.toHaveBeenCalled()
+    ;(wrapper.vm as unknown as { forgetPwd: () => void }).forgetPwd()
+    expect(navigateTo).toHaveBeenCalledWith('/pages/mine/forgetPwd')
     wrapper.unmount()
     rec.restore()
   })
