@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import type { FeaturePermission } from '@/requests/types/login'
 import { loginState } from '@/util/loginState'
 
@@ -31,3 +32,17 @@ export function calendarAllowed(rights: readonly FeaturePermission[]): boolean {
 }
 
 export const NO_RIGHT_TEXT = '暂无该功能使用权限，请联系管理员开通'
+
+/**
+ * The no-permission dialog's state and the guard in front of a tap: `allowed` opens the dialog
+ * and gives false for a disabled item, and gives true for a usable one.
+ */
+export function useNoRight() {
+  const showNoRight = ref(false)
+  function allowed(item: { disabled?: boolean }): boolean {
+    if (!item.disabled) return true
+    showNoRight.value = true
+    return false
+  }
+  return { showNoRight, allowed }
+}

@@ -25,7 +25,7 @@ export interface WorkbenchMenu {
   list: MenuEntry[]
 }
 
-interface EntrySpec {
+interface EntryDef {
   name: string
   icon: string
   url: string
@@ -35,7 +35,7 @@ interface EntrySpec {
 
 const field = (name: string) => (counts: BadgeCounts) => countOf(counts, name)
 
-const MENUS: ReadonlyArray<{ title: string; list: EntrySpec[] }> = [
+const MENUS: ReadonlyArray<{ title: string; list: EntryDef[] }> = [
   {
     title: '管理',
     list: [
@@ -68,12 +68,12 @@ export function workbenchMenus(counts: BadgeCounts | null | undefined, rights: r
   const source = counts ?? {}
   return MENUS.map((menu) => ({
     title: menu.title,
-    list: menu.list.map((spec) => ({
-      name: spec.name,
-      icon: spec.icon,
-      url: spec.url,
-      disabled: isRefused(rights, spec.code),
-      ...(spec.count ? { value: spec.count(source) } : {}),
+    list: menu.list.map((def) => ({
+      name: def.name,
+      icon: def.icon,
+      url: def.url,
+      disabled: isRefused(rights, def.code),
+      ...(def.count ? { value: def.count(source) } : {}),
     })),
   }))
 }
