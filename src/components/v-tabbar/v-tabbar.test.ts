@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const { navigateTo, scanFixFind, toast, hideLoading } = vi.hoisted(() => ({
+const { navigateTo, scanFixFind, toast, showLoading, hideLoading } = vi.hoisted(() => ({
   navigateTo: vi.fn((_url: string) => Promise.resolve()),
   scanFixFind: vi.fn(),
   toast: vi.fn(),
+  showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo } }))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanFixFind } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast, hideLoading } }))
+vi.mock('@/platform/feedback', () => ({ feedback: { toast, showLoading, hideLoading } }))
 
 import { scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
@@ -33,6 +34,8 @@ beforeEach(() => {
   navigateTo.mockClear()
   scanFixFind.mockReset()
   toast.mockClear()
+  showLoading.mockClear()
+  hideLoading.mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -137,7 +140,12 @@ describe('scan-code dialog', () => {
     // The menu closes once the camera has returned.
     expect(bar.find('[data-test=scan-menu]').exists()).toBe(false)
     if (answer === 'none') expect(scanFixFind).not.toHaveBeenCalled()
-    else expect(scanFixFind).toHaveBeenCalledWith({ deviceId: text.slice(text.lastIndexOf('=') + 1), type: action === '扫码报修' ? 1 : 2 })
+    else {
+      expect(scanFixFind).toHaveBeenCalledWith({ deviceId: text.slice(text.lastIndexOf('=') + 1), type: action === '扫码报修' ? 1 : 2 })
+      // The check's loading indicator is up while it runs and gone whatever the answer.
+      expect(showLoading).toHaveBeenCalledWith('正在加载')
+      expect(hideLoading).toHaveBeenCalledTimes(1)
+    }
     expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(route ? [route] : [])
     expect(scanDialogShown()).toBe(dialog !== null)
     if (dialog !== null) expect(dialogText()).toBe(dialog)
