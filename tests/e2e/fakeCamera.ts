@@ -27,3 +27,11 @@ export function writeQrVideo(path: string, text: string, width = 640, height = 4
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma])
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]))
 }
+
+/**
+ * Chromium flags for a camera that plays the video at `path` and is allowed without asking.
+ * Chromium opens the file when a page first asks for the camera, so it may be written after launch.
+ */
+export function fakeCameraFlags(path: string): string[] {
+  return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${path}`]
+}

@@ -102,8 +102,13 @@ async function controlCall(server: ServerApp, method: string, path: string, body
   return json
 }
 
+export interface HarnessOptions {
+  /** Chromium flags beyond `chromiumFlags` (a fake camera, say). */
+  chromiumArgs?: readonly string[]
+}
+
 /** Starts the stand-in (test mode, serving dist/) on a free port and a headless Chromium phone. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('dist/ is missing: the e2e global setup builds it')
   const server = createServerApp({ testMode: true, distDir })
   const http = await new Promise<Server>((resolveServer) => {
@@ -119,7 +124,7 @@ export async function startHarness(): Promise<Harness> {
   // Playwright gives every launch a fresh temporary profile of its own.
   let browser: Browser
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumFlags })
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...chromiumFlags, ...(options.chromiumArgs ?? [])] })
   } catch (error) {
     await stopServer()
     throw error

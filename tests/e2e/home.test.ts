@@ -2,9 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { chromiumFlags, chromiumPath, phone, shot, startHarness, type Harness } from './harness'
-import { writeQrVideo } from './fakeCamera'
+import type { BrowserContext, Page } from 'playwright-core'
+import { shot, startHarness, type Harness } from './harness'
+import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
 import { hadRecentReport } from '../../server/routes/home'
 import { formatDateTime } from '../../server/store/clock'
 
@@ -12,7 +12,6 @@ import { formatDateTime } from '../../server/store/clock'
 // fake camera showing a device QR code, and a banner opened in the web view.
 
 let harness: Harness
-let browser: Browser
 let context: BrowserContext
 let page: Page
 let deviceId = 1
@@ -36,19 +35,22 @@ async function apiGet(path: string): Promise<{ code: number; data: Record<string
   return (await res.json()) as { code: number; data: Record<string, number> }
 }
 
+/** Waits until no toast is on screen, so that a picture shows the screen itself (the login's "登录成功！" lasts 1.5 s). */
+async function toastsGone(p: Page): Promise<void> {
+  await p.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 5000 })
+}
+
+const titleBackground = (p: Page) => p.locator('[data-test=tab-title]').evaluate((el) => getComputedStyle(el).backgroundColor)
+
 const badgeText = (count: number | undefined) => (!count ? null : count > 99 ? '99+' : String(count))
 
 beforeAll(async () => {
-  harness = await startHarness()
-  deviceId = reportableDevice()
   const video = join(workDir, 'qr.y4m')
+  harness = await startHarness({ chromiumArgs: fakeCameraFlags(video) })
+  deviceId = reportableDevice()
   writeQrVideo(video, `https://qr.orvanta.example/device?tenant=2&deviceId=${deviceId}`)
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumFlags, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
-  })
-  context = await browser.newContext({ ...phone, permissions: ['camera'] })
+  context = harness.context
+  await context.grantPermissions(['camera'])
   // Counts the camera tracks the app stops, to see the stream released.
   await context.addInitScript(() => {
     const original = MediaStreamTrack.prototype.stop
@@ -58,11 +60,10 @@ beforeAll(async () => {
       return original.call(this)
     }
   })
-  page = await context.newPage()
+  page = await harness.newPage()
 }, 120_000)
 
 afterAll(async () => {
-  await browser?.close().catch(() => undefined)
   await harness?.close()
   rmSync(workDir, { recursive: true, force: true })
 })
@@ -92,8 +93,9 @@ describe('home shell', () => {
       if (expected === null) await expect(badge.count()).resolves.toBe(0)
       else await expect(badge.textContent()).resolves.toBe(expected)
     }
-    // The login's toast has gone before the picture is taken.
-    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    // The white title stands on a colour of its own, legible before the header picture is drawn.
+    await expect(titleBackground(page)).resolves.not.toBe('rgba(0, 0, 0, 0)')
+    await toastsGone(page)
     await shot(page, 'home-tab')
   })
 
@@ -112,6 +114,7 @@ describe('home shell', () => {
     await page.locator('[data-test=tab-4]').click()
     await page.locator('[data-test=mine-user]').waitFor()
     await expect(page.locator('.mine__name').textContent()).resolves.toBe('张伟')
+    await expect(titleBackground(page)).resolves.not.toBe('rgba(0, 0, 0, 0)')
     await shot(page, 'mine-tab')
 
     // This user holds a calendar right: the position is usable.
@@ -144,7 +147,7 @@ describe('home shell', () => {
 
   it('asks first when the device had a fault reported a short time ago, and "继续报修" goes on', async () => {
     if (new URL(page.url()).pathname !== '/pages/tab-bar/home') await page.goBack()
-    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    await toastsGone(page)
     const { state, clock } = harness.server
     const earlier = state.repairOrders.find((r) => r.tenancyId === 2)!
     state.repairOrders.push({ ...earlier, id: 9901, deviceId, mendTime: formatDateTime(clock.now() - 5 * 60_000) })
@@ -165,7 +168,7 @@ describe('home shell', () => {
 
   it('opens a banner page in the web view and shows what it posts as text', async () => {
     if (new URL(page.url()).pathname !== '/pages/tab-bar/home') await page.goBack()
-    await page.locator('.van-toast').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    await toastsGone(page)
     await page.locator('[data-test=tab-3]').click()
     // The carousel turns by itself: tap the first slide while it is the one in view.
     await page.waitForFunction(() => {
@@ -187,13 +190,14 @@ describe('home shell', () => {
   })
 
   it('an operator without the calendar, management or scan-to-work rights is told so', async () => {
-    const operator = await (await browser.newContext({ ...phone })).newPage()
+    const operator = await harness.newPage(await harness.newContext())
     await operator.goto(new URL('pages/login/index', harness.baseUrl).toString())
     await operator.getByText('用户名/密码登录').click()
     await operator.getByPlaceholder('请输入用户名').fill('13800000005')
     await operator.getByPlaceholder('请输入密码').fill('demo123')
     await operator.getByRole('button', { name: '登录' }).click()
     await operator.locator('.home-card').first().waitFor({ timeout: 15_000 })
+    await toastsGone(operator)
     const noRight = operator.locator('.no-right-dialog')
 
     await operator.locator('[data-test=tab-1]').click()
