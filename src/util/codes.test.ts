@@ -42,6 +42,16 @@ describe('filterOptions', () => {
   })
 
   it.each([
+    ['a chosen entry', { text: '已补录', value: 4 }, 1],
+    ['a chosen repair entry', { text: '待补录', value: 5 }, 0],
+    ['an entry unselected again', { text: '已补录', value: '' }, null],
+    ['another entry', { text: '维修中', value: 3 }, null],
+    ['nothing chosen', null, null],
+  ])('whetherRecord of %s', (_name, choice, record) => {
+    expect(whetherRecordOf(choice)).toBe(record)
+  })
+
+  it.each([
     ['all', ''],
     ['', ''],
     [1, 1],

@@ -22,8 +22,19 @@ export const reportStateOptions = list([['待接单', 1], ['待维修', 2], ['�
 export const repaireManageStateOptions = list([['待抢单', 1], ['待指派', 6], ['待维修', 2], ['维修中', 3], ['待确认', 4], ['待补录', 5], ['已补录', 5]])
 export const spaceTimeOptions = list([['一周内', 6], ['一个月内', 7], ['三个月内', 8], ['半年内', 9]])
 
-/** `whetherRecord` chosen by a state entry's text: 1 for "已补录", 0 for "待补录", null for any other. */
-export function whetherRecordOf(text: unknown): 0 | 1 | null {
+function choiceText(choice: unknown): unknown {
+  if (typeof choice !== 'object' || choice === null) return choice
+  const { text, value } = choice as { text?: unknown; value?: unknown }
+  return value === '' || value === null || value === undefined ? null : text
+}
+
+/**
+ * `whetherRecord` chosen by a state entry's text: 1 for "已补录", 0 for "待补录", null for any other.
+ * Given the entry itself ({text, value}), an entry whose value has been emptied (the tag was
+ * unselected again) chooses nothing either.
+ */
+export function whetherRecordOf(choice: unknown): 0 | 1 | null {
+  const text = choiceText(choice)
   if (text === '已补录') return 1
   if (text === '待补录') return 0
   return null
