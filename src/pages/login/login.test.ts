@@ -314,6 +314,20 @@ describe('login screen', () => {
     rec.restore()
   })
 
+  it('a login step answered with an expired-login code hides the indicator, opens no dialog, stores only serIp', async () => {
+    // Fake timers keep the handler's later log-out from reaching the next test.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const rec = fakeServer({ login: () => ({ status: 200, body: { code: 401, msg: '登录已过期', data: null } }) })
+    const wrapper = await open()
+    await fill(wrapper, '13800000001', 'demo123')
+    await tapLogin(wrapper)
+    expect(hideLoading).toHaveBeenCalled()
+    expect(dialogTitles()).toEqual([])
+    expect(writes).toEqual(['serIp'])
+    wrapper.unmount()
+    rec.restore()
+  })
+
   it('holds the forgotten-password action, bound to no control: it opens the reset screen without a query', async () => {
     const rec = fakeServer()
     const wrapper = await open()
