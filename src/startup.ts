@@ -1,10 +1,18 @@
 import type { App } from 'vue'
 import { scanner } from '@/platform/scanner'
-import { cameraScan, cancelCameraScan } from '@/platform/cameraScanner'
 import { appSetup } from '@/util/appSetup'
 import { setSilentLogin } from '@/requests/responseInterceptor'
 import { setupPush } from '@/util/JPush'
 import { renewLogin } from '@/util/relogin'
+
+// The camera scanner's code loads on the first scan; a cancel before any scan has nothing to end.
+let cameraScanner: Promise<typeof import('@/platform/cameraScanner')> | undefined
+const loadCameraScanner = () =>
+  (cameraScanner ??= import('@/platform/cameraScanner').catch((error: unknown) => {
+    // A chunk that failed to load (network) is asked for again at the next scan.
+    cameraScanner = undefined
+    throw error
+  }))
 
 /** One start-up step: runs after the app and its store exist, before the first screen opens. */
 export type StartupStep = (app: App) => void | Promise<void>
@@ -17,7 +25,11 @@ export const startupSteps: StartupStep[] = [
   // The control kit's defaults (dialogs, sticky headers, text size).
   () => appSetup(),
   // The camera QR scanner answers every scan.
-  () => scanner.useScanner(cameraScan, cancelCameraScan),
+  () =>
+    scanner.useScanner(
+      () => loadCameraScanner().then((camera) => camera.cameraScan()),
+      () => void cameraScanner?.then((camera) => camera.cancelCameraScan()),
+    ),
   // An expired login is renewed from the saved credentials.
   () => setSilentLogin(renewLogin),
   // Push notifications: started at every launch, logged in or not.

@@ -1,3 +1,4 @@
+import { loadImage } from './media'
 import type { ScanResult } from './scanner'
 
 // The camera QR scanner of the web build: a full-screen view over the rear camera that decodes
@@ -77,22 +78,6 @@ function decodeFrom(decode: Decoder, canvas: HTMLCanvasElement, source: CanvasIm
   return decode(image.data, image.width, image.height)?.data
 }
 
-function loadPicture(file: File): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(file)
-    const image = new Image()
-    image.onload = () => {
-      URL.revokeObjectURL(url)
-      resolve(image)
-    }
-    image.onerror = () => {
-      URL.revokeObjectURL(url)
-      reject(new Error('picture unreadable'))
-    }
-    image.src = url
-  })
-}
-
 let cancelActive: (() => void) | undefined
 
 /** Ends the scan on screen, if any, as cancelled. */
@@ -130,7 +115,7 @@ export function cameraScan(): Promise<ScanResult> {
       view.file.value = ''
       if (!chosen) return
       try {
-        const [decode, image] = await Promise.all([loadDecoder(), loadPicture(chosen)])
+        const [decode, image] = await Promise.all([loadDecoder(), loadImage(chosen)])
         const text = decodeFrom(decode, canvas, image, image.naturalWidth, image.naturalHeight)
         if (text !== undefined) finish({ text })
         else view.hint.textContent = '未识别到二维码，请重新选择'

@@ -73,7 +73,8 @@ function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImage[]> {
 /** The longest side a compressed picture keeps. */
 export const COMPRESS_MAX_SIDE = 1600
 
-function loadImage(blob: Blob): Promise<HTMLImageElement> {
+/** Decodes a picture file into an image element; rejects when it is not a readable picture. */
+export function loadImage(blob: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const url = URL.createObjectURL(blob)
     const image = new Image()
@@ -83,7 +84,7 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
     }
     image.onerror = () => {
       URL.revokeObjectURL(url)
-      reject(new Error('image decode failed'))
+      reject(new Error('picture unreadable'))
     }
     image.src = url
   })

@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage'
+import { loginState } from '@/util/loginState'
 import { apiUrl } from './api'
 import { fetchTransport, type Transport } from '@/platform/httpTransport'
 import type { ClientFailure, RequestOptions, ResponseEnvelope } from './types/envelope'
@@ -47,12 +47,9 @@ export function withQuery(path: string, params: object | undefined): string {
   return path + (path.includes('?') ? '&' : '?') + query
 }
 
+/** The login headers, read at send time: the login writes them between two of its own requests. */
 function headers(json: boolean): Record<string, string> {
-  const read = (key: string) => {
-    const value = storage.get<unknown>(key)
-    return value === undefined || value === null ? '' : String(value)
-  }
-  const result: Record<string, string> = { token: read('token'), tenancyId: read('tenancyId') }
+  const result: Record<string, string> = { token: loginState.token(), tenancyId: loginState.tenancyId() }
   if (json) result['Content-Type'] = 'application/json;charset=UTF-8'
   return result
 }

@@ -23,8 +23,8 @@ export interface PageHooks {
 
 export type HookName = keyof PageHooks
 
-export interface PageEntry {
-  id: number
+/** A screen found and loaded, before it is put on the stack. */
+interface Target {
   /** "/pages/login/index" */
   path: string
   /** The url as the address bar shows it. */
@@ -33,6 +33,10 @@ export interface PageEntry {
   component: Component
   window: RouteWindow
   isQuit: boolean
+}
+
+export interface PageEntry extends Target {
+  id: number
   title: Ref<string>
   hooks: PageHooks
   vm: Record<string, unknown> | undefined
@@ -95,15 +99,6 @@ export function runHooks<K extends HookName>(page: PageEntry, name: K, ...args: 
 
 function reportHookError(error: unknown): void {
   console.error('page hook failed', error)
-}
-
-interface Target {
-  path: string
-  url: string
-  options: PageQuery
-  component: Component
-  window: RouteWindow
-  isQuit: boolean
 }
 
 /** Finds and loads a screen; an unknown or unbuilt route gets a toast and a rejection. */
