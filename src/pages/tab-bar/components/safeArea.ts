@@ -8,5 +8,5 @@ export const TAB_TITLE_HEIGHT = 44
 export function useSafeArea() {
   const top = phone.safeAreaInsets().top
   const safeArea = computed(() => ({ paddingTop: `${top + TAB_TITLE_HEIGHT}px` }))
-  return { safeArea, safeTop: top }
+  return { safeArea }
 }
