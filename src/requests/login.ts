@@ -39,7 +39,7 @@ export const forwarFunc = (body: LoginExchangeBody, options: RequestOptions = {}
   http.post<LoginExchangeData>('/bizEmployee/wecheat/login', body, options)
 
 /** The logged-in user's record. */
-export const getInfo = (options: RequestOptions = {}) => http.get<LoginUser>('/bizEmployee/getInfo?param=1', undefined, options)
+export const getInfo = () => http.get<LoginUser>('/bizEmployee/getInfo?param=1')
 
 /** Sign-up of a new factory; `msg` of a code-200 reply is JSON text of {errorCode, msg}. */
 export const register = (body: NewFactoryRegistration) => http.post<unknown>('/bizFactoryInfo/insert', body, quiet)
