@@ -4,6 +4,25 @@ import { defineComponent, h, ref } from 'vue'
 import { Form } from 'vant/es'
 import TextareaBox from './index.vue'
 
+const keyboardState = vi.hoisted(() => ({ height: 0, listener: null as ((h: number) => void) | null, stopped: 0 }))
+vi.mock('@/platform/keyboard', () => ({
+  keyboard: {
+    keyboardHeight: () => keyboardState.height,
+    onKeyboardHeightChange: (listener: (h: number) => void) => {
+      keyboardState.listener = listener
+      return () => {
+        keyboardState.listener = null
+        keyboardState.stopped++
+      }
+    },
+  },
+}))
+/** The phone's keyboard reaching a new height. */
+function keyboardTo(height: number) {
+  keyboardState.height = height
+  keyboardState.listener?.(height)
+}
+
 /** A form with one text area bound to `desc` and a rule that records what it validated. */
 function form(trigger: 'onChange' | 'onBlur') {
   const seen: string[] = []
@@ -58,5 +77,22 @@ describe('textarea-box', () => {
     await area.setValue('abc😀')
     await flushPromises()
     expect(wrapper.emitted('input')).toEqual([['ABC😀']])
+  })
+
+  it('reports the keyboard height from focus until the keyboard has gone after blur', async () => {
+    const wrapper = mount(TextareaBox, { attachTo: document.body })
+    const area = wrapper.find('textarea')
+    keyboardTo(0)
+    await area.trigger('focus')
+    keyboardTo(280)
+    await area.trigger('blur')
+    keyboardTo(0)
+    keyboardTo(300) // another field's keyboard: no longer ours
+    expect(wrapper.emitted('keyboardheightchange')).toEqual([[{ height: 280 }], [{ height: 0 }]])
+    expect(keyboardState.listener).toBeNull()
+    await area.trigger('focus')
+    const stopped = keyboardState.stopped
+    wrapper.unmount()
+    expect(keyboardState.stopped).toBe(stopped + 1)
   })
 })

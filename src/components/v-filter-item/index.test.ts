@@ -113,9 +113,14 @@ describe('v-filter-item more-popup', () => {
     w.unmount()
   })
 
-  it('confirming without a change emits nothing', async () => {
+  it.each([
+    ['no tap', []],
+    ['a tap on the entry already chosen', [2]],
+  ])('confirming without a change (%s) emits nothing', async (_label, taps: number[]) => {
     const w = host({ data: workshops, value: 2, showMore: true })
     await w.find('.v-filter-item__more').trigger('click')
+    await nextTick()
+    for (const row of taps) popupRows()[row]!.querySelector<HTMLElement>('.van-radio')!.click()
     await nextTick()
     confirm()
     await nextTick()

@@ -20,10 +20,9 @@ const picked = (n: number): ChosenImage[] =>
 const done = (path: string): UploadEntry => ({ status: 'success', message: '', src: path, url: `/api${path}` })
 
 /** A host that binds one form field to the widget, as the screens do. */
-function host(value: unknown[] = []) {
+function host(value: unknown[] = [], field = ref<unknown[]>(value)) {
   const Host = defineComponent({
     setup() {
-      const field = ref<unknown[]>(value)
       return () => h(VUpload, { value: field.value, onInput: (next: unknown[]) => (field.value = next) })
     },
   })
@@ -111,10 +110,7 @@ describe('v-upload adding pictures', () => {
     let release: (value: unknown) => void = () => undefined
     uploadFile.mockImplementation(() => new Promise((resolve) => (release = resolve)))
     const field = ref<unknown[]>([])
-    const Host = defineComponent({
-      setup: () => () => h(VUpload, { value: field.value, onInput: (next: unknown[]) => (field.value = next) }),
-    })
-    const w = mount(Host, { attachTo: document.body }).findComponent(VUpload) as VueWrapper
+    const w = host([], field)
     const batch = (w.vm as unknown as { afterRead: (f: ChosenImage[]) => Promise<void> }).afterRead(picked(1))
     await nextTick()
     field.value = ['/uploads/saved.jpg'] // e.g. the record's pictures arriving from the server
