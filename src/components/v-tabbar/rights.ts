@@ -38,11 +38,11 @@ export const NO_RIGHT_TEXT = '暂无该功能使用权限，请联系管理员�
  * and gives false for a disabled item, and gives true for a usable one.
  */
 export function useNoRight() {
-  const showNoRight = ref(false)
+  const showModal = ref(false)
   function allowed(item: { disabled?: boolean }): boolean {
     if (!item.disabled) return true
-    showNoRight.value = true
+    showModal.value = true
     return false
   }
-  return { showNoRight, allowed }
+  return { showModal, allowed }
 }
