@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { appReady, type Harness, shot, startHarness } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appReady, shot, useHarness } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.control.reset()
-})
+const roads = useHarness()
 
 describe('entry screen', () => {
   it('opens on the entry screen, asks for the login screen, and back on the entry screen leaves the app', async () => {
-    const page = await h.open('/')
+    const page = await roads.h.open('/')
     const login = page.getByRole('button', { name: '用户名/密码登录' })
     await login.waitFor()
     await expect.poll(() => page.getByRole('heading', { name: 'Orvanta', exact: true }).isVisible()).toBe(true)
@@ -39,16 +30,16 @@ describe('entry screen', () => {
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
 
-    expect(h.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
+    expect(roads.h.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([])
   })
 
   it('reloads into the same screen and logs nothing secret on the server', async () => {
-    const page = await h.open('/pages/login/index')
+    const page = await roads.h.open('/pages/login/index')
     await page.getByRole('button', { name: '用户名/密码登录' }).waitFor()
     await page.reload()
     await appReady(page)
     await page.getByRole('button', { name: '用户名/密码登录' }).waitFor()
-    const log = await h.serverLog()
+    const log = await roads.h.serverLog()
     expect(log.some((line) => line.startsWith('GET /pages/login/index 200'))).toBe(true)
     expect(log.join('\n')).not.toMatch(/token|password|passWord/i)
   })

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createServerApp, type ServerApp } from '../../server/app'
 import type { Fault } from '../../server/lib/faults'
 
@@ -174,6 +175,44 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
       await context.close().catch(() => undefined)
       await browser.close().catch(() => undefined)
       await stopServer()
+    },
+  }
+}
+
+/** A road file's harness: `h` once started, and a phone of its own for each road. */
+export interface Roads {
+  /** The file's harness (started before its first road). */
+  readonly h: Harness
+  /** A fresh phone context (empty storage, a history of its own); the previous road's is closed. */
+  freshContext(): Promise<BrowserContext>
+}
+
+/**
+ * The usual set-up of a road file: one stand-in and browser for the whole file, the stand-in's
+ * state reset before each road, and everything closed after the last one.
+ */
+export function useHarness(options: HarnessOptions = {}): Roads {
+  let harness: Harness | undefined
+  let road: BrowserContext | undefined
+  beforeAll(async () => {
+    harness = await startHarness(options)
+  })
+  afterAll(async () => {
+    await road?.close().catch(() => undefined)
+    await harness?.close()
+  })
+  beforeEach(async () => {
+    await harness?.control.reset()
+  })
+  return {
+    get h() {
+      if (!harness) throw new Error('the harness starts in beforeAll')
+      return harness
+    },
+    async freshContext() {
+      await road?.close().catch(() => undefined)
+      road = await this.h.newContext()
+      return road
     },
   }
 }

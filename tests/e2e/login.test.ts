@@ -2,10 +2,9 @@ import { createDecipheriv } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { serverConfig } from '../../server/lib/config'
-import type { BrowserContext } from 'playwright-core'
-import { phone, projectRoot, shot, startHarness, type Harness } from './harness'
+import { projectRoot, shot, useHarness } from './harness'
 
 // Sign-in roads: the login exchange, the tenant choice, the silent re-login and its failure.
 // Throughout, nothing secret may reach the browser console or the stand-in's output.
@@ -13,10 +12,8 @@ import { phone, projectRoot, shot, startHarness, type Harness } from './harness'
 const PASSWORD = 'demo123'
 const homeBuilt = existsSync(join(projectRoot, 'src', 'pages', 'tab-bar', 'home.vue'))
 
-let h: Harness
-// Each road gets a fresh phone (its own storage); its console lines are kept here.
-let context: BrowserContext | undefined
-const consoleLines: string[] = []
+// Each road gets a fresh phone (its own storage); the harness keeps every console line.
+const roads = useHarness()
 /** Everything secret seen on the wire: digests, random codes, cipher texts, tokens. */
 const secrets = new Set<string>([PASSWORD])
 
@@ -43,7 +40,7 @@ function watchSecrets(page: Page): void {
 }
 
 async function expectNothingSecretLogged(): Promise<void> {
-  const output = [...consoleLines, ...h.consoleLines, ...(await h.serverLog())].join('\n')
+  const output = [...roads.h.consoleLines, ...(await roads.h.serverLog())].join('\n')
   expect(secrets.size).toBeGreaterThan(3)
   for (const secret of secrets) expect(output.includes(secret), 'a secret reached a log').toBe(false)
 }
@@ -53,13 +50,9 @@ const topScreen = (page: Page) => page.locator('section.app-page--active')
 const stored = (page: Page) => page.evaluate(() => ({ ...window.localStorage }))
 
 async function openLogin(): Promise<Page> {
-  await context?.close()
-  context = await h.browser.newContext({ ...phone })
-  const page = await context.newPage()
-  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
+  const page = await (await roads.freshContext()).newPage()
   watchSecrets(page)
-  await page.goto(new URL('pages/login/index', h.baseUrl).toString())
+  await page.goto(new URL('pages/login/index', roads.h.baseUrl).toString())
   await page.locator('#launch-splash').waitFor({ state: 'detached' })
   await page.locator('section.app-page--active[data-route="/pages/login/index"]').waitFor()
   await topScreen(page).getByText('用户名/密码登录').click()
@@ -89,17 +82,6 @@ async function logIn(user: string): Promise<Page> {
   await expectHome(page)
   return page
 }
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await context?.close()
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.control.reset()
-})
 
 describe('sign-in', () => {
   it('a one-tenant login stores the login state and relaunches the home screen', async () => {
@@ -200,19 +182,19 @@ describe('silent re-login', () => {
     const page = await logIn('13800000001')
     const before = JSON.parse((await stored(page)).token!) as string
     const tenancyBefore = (await stored(page)).tenancyId
-    await h.control.expireTokens()
-    const logFrom = (await h.serverLog()).length
+    await roads.h.control.expireTokens()
+    const logFrom = (await roads.h.serverLog()).length
     // Back on top, the home screen asks for its counts: the reply says expired, the re-login runs.
     await page.reload()
     await expect.poll(async () => JSON.parse((await stored(page)).token ?? '""')).not.toBe(before)
     expect((await stored(page)).tenancyId).toBe(tenancyBefore)
-    const lines = (await h.serverLog()).slice(logFrom)
+    const lines = (await roads.h.serverLog()).slice(logFrom)
     const logins = lines.filter((l) => l.startsWith('POST /api/bizEmployee/wecheat/login 200'))
     expect(logins.length).toBeGreaterThanOrEqual(2)
     if (homeBuilt) {
       // The reload after the renewal asks again, now with the new token.
       const lastLogin = lines.lastIndexOf(logins.at(-1)!)
-      await expect.poll(async () => (await h.serverLog()).slice(logFrom + lastLogin + 1).some((l) => l.startsWith('GET /api/bizXmsg/count'))).toBe(true)
+      await expect.poll(async () => (await roads.h.serverLog()).slice(logFrom + lastLogin + 1).some((l) => l.startsWith('GET /api/bizXmsg/count'))).toBe(true)
       expect(await screens(page)).toEqual(['/pages/tab-bar/home'])
     }
     await expectNothingSecretLogged()
@@ -221,8 +203,8 @@ describe('silent re-login', () => {
 
   it('a failed re-login shows the message, then 2000 ms later storage is empty and only the entry screen is left', async () => {
     const page = await logIn('13800000001')
-    await h.control.expireTokens()
-    await h.control.fault({ method: 'POST', path: '/bizEmployee/wecheat/login', kind: 'code', code: 500, msg: '登录服务不可用' })
+    await roads.h.control.expireTokens()
+    await roads.h.control.fault({ method: 'POST', path: '/bizEmployee/wecheat/login', kind: 'code', code: 500, msg: '登录服务不可用' })
     await page.reload()
     await page.locator('.van-toast', { hasText: '登录已过期，请重新登录' }).waitFor()
     const shownAt = Date.now()

@@ -1,36 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appReady, type Harness, phone, shot, startHarness } from './harness'
+import { appReady, shot, useHarness } from './harness'
 
 // The screen stack in a real browser: history entries follow the stack, so back never shows a
 // closed screen, and a reload keeps the tab's history honest.
 
-let h: Harness
+const roads = useHarness()
 let context: BrowserContext
 const pageErrors: string[] = []
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await context?.close()
-  await h?.close()
-})
 beforeEach(async () => {
-  await h.control.reset()
   // A fresh context per road: nobody logged in, a history of its own.
-  await context?.close()
-  context = await h.browser.newContext({ ...phone })
+  context = await roads.freshContext()
   context.on('page', (page) => page.on('pageerror', (error) => pageErrors.push(error.message)))
 })
 
-/** Opens the app at a route in a fresh tab that starts on about:blank. */
-async function open(route: string): Promise<Page> {
-  const page = await context.newPage()
-  await page.goto('about:blank')
-  await page.goto(new URL(route.replace(/^\//, ''), h.baseUrl).toString())
-  await appReady(page)
-  return page
-}
+/** Opens the app at a route in a fresh tab of the road's context that starts on about:blank. */
+const open = (route: string): Promise<Page> => roads.h.open(route, context)
 
 const pathOf = (page: Page) => new URL(page.url()).pathname
 const openRoutes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
