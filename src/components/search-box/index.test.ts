@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SearchBox from './index.vue'
 
@@ -27,5 +27,30 @@ describe('search-box', () => {
     const w = mount(SearchBox, { props: { disabled: true } })
     await w.find('.search-box__mask').trigger('click')
     expect(w.emitted('click')).toHaveLength(1)
+  })
+
+  describe('with animation, the action button shows while focused', () => {
+    afterEach(() => vi.useRealTimers())
+    const action = (w: ReturnType<typeof mount>) => w.find('.search-box__action').exists()
+
+    it('blur emits at once; the button goes 100 ms later, unless the focus came back', async () => {
+      vi.useFakeTimers()
+      const w = mount(SearchBox, { props: { value: '泵', animation: true, showAction: true } })
+      const input = w.find('input')
+      expect(action(w)).toBe(false)
+      await input.trigger('focus')
+      expect(w.emitted('focus')).toEqual([['泵']])
+      expect(action(w)).toBe(true)
+      await input.trigger('blur')
+      expect(w.emitted('blur')).toEqual([['泵']])
+      await input.trigger('focus')
+      await vi.advanceTimersByTimeAsync(150)
+      expect(action(w)).toBe(true)
+      await input.trigger('blur')
+      await vi.advanceTimersByTimeAsync(99)
+      expect(action(w)).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(action(w)).toBe(false)
+    })
   })
 })
