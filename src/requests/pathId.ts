@@ -11,8 +11,9 @@ export class BadPathIdError extends Error {
 /** The id as one encoded path segment, or a BadPathIdError. */
 export function pathSegment(value: unknown): string {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return encodeURIComponent(String(value))
-  // Texts (route queries, long server ids) may hold up to 19 digits, the width of a 64-bit id.
-  if (typeof value === 'string' && /^[1-9]\d{0,18}$/.test(value)) return encodeURIComponent(value)
+  // Texts (route queries, scanned device ids, long server ids): plain digits, not all zeros ("007"
+  // is device 7, as the scan dialog lets it through), up to 19 after the leading zeros.
+  if (typeof value === 'string' && /^0*[1-9]\d{0,18}$/.test(value)) return encodeURIComponent(value)
   throw new BadPathIdError(value)
 }
 

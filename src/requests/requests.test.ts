@@ -183,6 +183,7 @@ const cases: Array<[string, () => Promise<unknown>, Sent]> = [
   ['repairApi.getRepairDetail with the id', () => repairApi.getRepairDetail(12), get('/api/bizDeviceMend/12')],
   ['repairApi.getRepairDetail with a record', () => repairApi.getRepairDetail({ id: 12 }), get('/api/bizDeviceMend/12')],
   ['repairApi.getRepairDetail with a 64-bit id as text', () => repairApi.getRepairDetail('1612345678901234567'), get('/api/bizDeviceMend/1612345678901234567')],
+  ['deviceApi.bizDeviceInfoDetail with a scanned id with leading zeros', () => deviceApi.bizDeviceInfoDetail('007'), get('/api/bizDeviceInfo/007')],
   ['repairApi.selectMend', () => repairApi.selectMend(9), get('/api/bizDeviceMend/selectMend', { id: '9' })],
   ['repairApi.getEmployeeInfo', () => repairApi.getEmployeeInfo({ id: 9 }), get('/api/bizDeviceMend/getEmployeeInfo', { id: '9' })],
   ['repairApi.updateUser choosing staff', () => repairApi.updateUser(repairStaff), post('/api/bizDeviceMend/update', repairStaff)],
@@ -359,7 +360,7 @@ describe('request functions', () => {
     expect(missing).toEqual([])
   })
 
-  const bad: unknown[] = ['..', '../x', '1/2', '', ' 1', '0', '012', 0, -3, 1.5, NaN, null, undefined, '1e3', '1'.repeat(20), 2 ** 53, { id: '..' }]
+  const bad: unknown[] = ['..', '../x', '1/2', '', ' 1', '0', '000', '-1', '+1', 0, -3, 1.5, NaN, null, undefined, '1e3', '1'.repeat(20), 2 ** 53, { id: '..' }]
   it.each([
     ['sharedApi.bizProductLineInfo', (id: unknown) => sharedApi.bizProductLineInfo(id as number)],
     ['spotcheckApi.getBcEmpById', (id: unknown) => spotcheckApi.getBcEmpById(id as number)],
