@@ -5,7 +5,9 @@
 function keyboardHeight(): number {
   const viewport = window.visualViewport
   if (!viewport) return 0
-  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale - viewport.offsetTop))
+  // The visible part of the screen (zoom undone) against the window; panning the page under the
+  // keyboard (offsetTop) does not change the keyboard.
+  return Math.max(0, Math.round(window.innerHeight - viewport.height * viewport.scale))
 }
 
 /**
