@@ -6,6 +6,10 @@ import 'vant/es/action-sheet/style'
 
 // Toasts, the loading indicator, modal dialogs and action sheets, with the app's defaults.
 
+// Loading toasts show without a fade: a quick reply closes them while they would still be fading
+// in, and a fade cut short that way leaves the toast on screen for good.
+const NO_FADE = 'app-instant'
+
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail' | 'loading'
   /** Milliseconds; 1500 unless told. */
@@ -17,16 +21,14 @@ export interface ToastOptions {
 function toast(message: string, options: ToastOptions = {}): void {
   const { icon = 'none', duration = 1500, mask = false } = options
   const base = { message, duration, forbidClick: mask, className: 'app-toast' }
-  if (icon === 'loading') showLoadingToast({ ...base, duration })
+  if (icon === 'loading') showLoadingToast({ ...base, duration, transition: NO_FADE })
   else if (icon === 'none') showToast({ ...base, type: 'text' })
   else showToast({ ...base, type: icon })
 }
 
 /** The loading indicator ("加载中" unless told); with a mask, taps on the screen are swallowed. */
 function showLoading(message = '加载中', mask = true): void {
-  // No fade: a quick reply closes the indicator while it would still be fading in, and a fade
-  // that is cut short that way leaves the toast on screen for good.
-  showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading', transition: 'app-instant' })
+  showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading', transition: NO_FADE })
 }
 
 function hideLoading(): void {
