@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { packageOf } from './src/config/packages'
+import { packageOf } from './src/config/packages.ts'
 
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url))
 
@@ -69,6 +69,7 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             {
+              debugName: 'route packages',
               name: (id: string) => {
                 const pkg = packageOf(id)
                 return pkg ? `pkg-${pkg.replace('pages/', '').replace('/', '-')}` : null
