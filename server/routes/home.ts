@@ -1,6 +1,6 @@
 import type { Hono } from 'hono'
 import { API_BASE } from '../lib/config'
-import { fail, ok } from '../lib/envelope'
+import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { parseDateTime } from '../store/clock'
 import type { State } from '../store/state'
@@ -39,11 +39,12 @@ export function registerHome(api: Hono<Env>, ctx: ServerContext): void {
   api.get('/bizDeviceMend/scanningRepair', (c) => {
     const idText = c.req.query('deviceId') ?? ''
     const type = c.req.query('type')
-    if (!/^\d+$/.test(idText) || Number(idText) === 0 || (type !== '1' && type !== '2')) return c.json(fail(400, '请求参数错误'))
+    // Leading zeros pass ("007" is device 7), as the scan dialog hands them on.
+    if (!/^\d+$/.test(idText) || Number(idText) === 0 || (type !== '1' && type !== '2')) return c.json(fail(codes.badRequest, messages.badRequest))
     const deviceId = Number(idText)
-    if (!deviceKnown(ctx.state, deviceId, c.get('tenancyId'))) return c.json(fail(500, NO_DEVICE))
+    if (!deviceKnown(ctx.state, deviceId, c.get('tenancyId'))) return c.json(fail(codes.serverError, NO_DEVICE))
     const refusal = ctx.state.scanRefusals[deviceId]
-    if (refusal) return c.json(fail(500, refusal))
+    if (refusal) return c.json(fail(codes.serverError, refusal))
     const minutes = ctx.state.recentReportMinutes
     if (type === '1' && hadRecentReport(ctx.state, deviceId, ctx.clock.now(), minutes)) {
       return c.json(fail(RECENT_REPORT_CODE, `该设备${minutes}分钟内已发起报修`, minutes))

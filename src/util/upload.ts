@@ -1,4 +1,4 @@
-import { api } from '@/requests/api'
+import { apiUrl } from '@/requests/api'
 import { loginState } from '@/util/loginState'
 import { uploadMultipart } from '@/platform/upload'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
@@ -20,7 +20,7 @@ export async function uploadFile(
   formData: Record<string, string | number> = {},
 ): Promise<ResponseEnvelope<string>> {
   const reply = await uploadMultipart({
-    url: api + UPLOAD_PATH,
+    url: apiUrl(UPLOAD_PATH),
     filePath,
     name: 'file',
     formData,
