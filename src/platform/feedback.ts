@@ -1,5 +1,5 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
@@ -17,22 +17,37 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** Shows a short message; a new one replaces the one on screen. */
+// The loading indicator and the message toast are two separate toasts: hiding the indicator
+// after a refused request must not wipe the server's message that the refusal just showed.
+allowMultipleToast(true)
+let loadingToast: ToastWrapperInstance | undefined
+let messageToast: ToastWrapperInstance | undefined
+
+/** Shows a short message; a new one replaces the message on screen, never the loading indicator. */
 function toast(message: string, options: ToastOptions = {}): void {
   const { icon = 'none', duration = 1500, mask = false } = options
   const base = { message, duration, forbidClick: mask, className: 'app-toast' }
-  if (icon === 'loading') showLoadingToast({ ...base, duration, transition: NO_FADE })
-  else if (icon === 'none') showToast({ ...base, type: 'text' })
-  else showToast({ ...base, type: icon })
+  messageToast?.close()
+  let shown: ToastWrapperInstance
+  if (icon === 'loading') shown = showLoadingToast({ ...base, transition: NO_FADE })
+  else if (icon === 'none') shown = showToast({ ...base, type: 'text' })
+  else shown = showToast({ ...base, type: icon })
+  messageToast = shown
 }
 
-/** The loading indicator ("加载中" unless told); with a mask, taps on the screen are swallowed. */
+/**
+ * The loading indicator ("加载中" unless told; empty text shows the icon alone); with a mask,
+ * taps on the screen are swallowed. A second call replaces the indicator on screen.
+ */
 function showLoading(message = '加载中', mask = true): void {
-  showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading', transition: NO_FADE })
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading', transition: NO_FADE })
 }
 
+/** Closes the loading indicator, and only it: a message on screen stays its full time. */
 function hideLoading(): void {
-  closeToast()
+  loadingToast?.close()
+  loadingToast = undefined
 }
 
 export interface ModalOptions {
