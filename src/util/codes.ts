@@ -96,8 +96,13 @@ const maintenanceTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '�
 const repairTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待维修', 3: '维修中', 4: '待确认', 6: '待指派' })
 const reportTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待接单', 2: '待维修', 3: '维修中', 4: '待确认', 5: '已确认', 6: '待接单' })
 
-const recordText = (whetherRecord: unknown) =>
-  Number(whetherRecord) === RecordState.recorded ? RECORD_DONE_TEXT : RECORD_PENDING_TEXT
+/** A finished order counts as recorded only with `whetherRecord` 1; absent counts as 待补录. */
+export const isRecorded = (whetherRecord: unknown): boolean => Number(whetherRecord) === RecordState.recorded
+
+/** The record state of a finished order, an absent one as pending. */
+export const recordStateOf = (whetherRecord: unknown): RecordState => (isRecorded(whetherRecord) ? RecordState.recorded : RecordState.pending)
+
+const recordText = (whetherRecord: unknown) => (isRecorded(whetherRecord) ? RECORD_DONE_TEXT : RECORD_PENDING_TEXT)
 
 const lookup = (table: Readonly<Record<number, string>>, status: unknown) => table[Number(status)] ?? ''
 

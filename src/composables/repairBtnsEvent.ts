@@ -1,0 +1,121 @@
+import { ref } from 'vue'
+import { OrderMold, RepairOrderStatus, StatusChangeParam, recordStateOf } from '@/util/codes'
+import { useMaintenaStore } from '@/store'
+import { repairApi } from '@/requests/repair'
+import type { RepairOrder } from '@/requests/types/orders'
+import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, openScreen, ownEmployeeId, type OrderHost } from './orderGuards'
+import { usePhoneSheet } from './usePhoneSheet'
+
+// The actions of a repair order, shared by its card, its detail screen and its grab card.
+
+export type RepairHost = OrderHost<RepairOrder> & {
+  /** The manager's view: no checks on `onStart`, and the detail opens in that view. */
+  isManage?: () => boolean | undefined
+}
+
+/** The order's `DemandParentOrder`: the main repairer stands as its inspector. */
+export function repairDemandParent(order: RepairOrder) {
+  return {
+    inspectionUserId: order.majorUserId,
+    orderStatus: order.mendStatus,
+    whetherRecord: order.whetherRecord,
+    orderCode: order.orderCode,
+  }
+}
+
+export function repairBtnsEvent(host: RepairHost) {
+  const dialog = guardDialog()
+  const runner = guardRunner(dialog)
+  const rules = GUARD_TABLE.repair
+  const sureFlag = ref(false)
+  const sheet = usePhoneSheet()
+  const manage = () => host.isManage?.() === true
+  const source = () => (host.detail ? 'detail' : 'list')
+
+  /** True when the stored user is the host order's main repairer; else the refusal dialog opens. */
+  function isMajorUser(): boolean {
+    const order = hostOrder(host)
+    if (isSamePerson(ownEmployeeId(), order?.majorUserId)) return true
+    openDialog(dialog, guardTexts.notMainRepairer(order?.majorUserName))
+    return false
+  }
+
+  function onLookWork(active: number = 0) {
+    const order = hostOrder(host)
+    if (!order) return
+    useMaintenaStore().SET_WORKSTATUS(repairDemandParent(order))
+    return openScreen('/pages/maintena/my/work-demand', { active, mold: OrderMold.repair })
+  }
+
+  const staffAction = (rule: (typeof rules)['onSelect' | 'onHandover' | 'onAssign'], path: string) => () => {
+    const order = hostOrder(host)
+    if (!order) return Promise.resolve()
+    const query = { id: order.id, workshopId: order.workshopId, source: source() }
+    return runner.run(rule, manage(), isMajorUser, () => openScreen(path, query))
+  }
+
+  function onStart() {
+    const order = hostOrder(host)
+    if (!order) return Promise.resolve()
+    const status = Number(order.mendStatus)
+    const confirmed = status === RepairOrderStatus.confirmed
+    const working = status === RepairOrderStatus.waitRepair || status === RepairOrderStatus.repairing
+    if (!confirmed && !working) return Promise.resolve()
+    const query = {
+      id: order.id,
+      mendStatus: order.mendStatus,
+      deviceCode: order.deviceInfo?.deviceCode,
+      deviceName: order.deviceInfo?.deviceName,
+      whetherRecord: confirmed ? recordStateOf(order.whetherRecord) : order.whetherRecord,
+      mendId: order.mendType,
+      source: source(),
+    }
+    const path = confirmed ? '/pages/repair/my/recording-info' : '/pages/repair/my/start'
+    if (manage()) return runner.run(rules.startManage, true, isMajorUser, () => openScreen(path, { ...query, type: 'manage' }))
+    if (confirmed) return runner.run(rules.startRecord, false, isMajorUser, () => openScreen(path, { ...query, type: 'mine' }))
+    return runner.run(rules.startWork, false, isMajorUser, () => openScreen(path, query))
+  }
+
+  function onLookDetail() {
+    const order = hostOrder(host)
+    if (!order) return
+    return openScreen('/pages/repair/my/detail', { id: order.id, isManage: manage() ? 1 : 0 })
+  }
+
+  function onSure() {
+    sureFlag.value = true
+  }
+
+  /** Confirms that the repair is done; the result screen opens only on code 200. */
+  async function doSure() {
+    sureFlag.value = false
+    const order = hostOrder(host)
+    if (!order) return
+    let reply
+    try {
+      reply = await repairApi.start({ mendId: order.id, param: StatusChangeParam.confirm })
+    } catch {
+      return // the response handler has shown the server's message
+    }
+    if (reply.code !== 200) return
+    await openScreen('/pages/result', { title: '维修完成', mendId: order.id, source: host.detail ? 'detail' : '' })
+  }
+
+  return {
+    modalFlag: dialog.show,
+    modalContent: dialog.content,
+    sureFlag,
+    showPhoneSheet: sheet.showPhoneSheet,
+    phone: sheet.phone,
+    onShowSheet: sheet.onShowSheet,
+    isMajorUser,
+    onLookWork,
+    onSelect: staffAction(rules.onSelect, '/pages/repair/my/select-person'),
+    onHandover: staffAction(rules.onHandover, '/pages/repair/my/handover'),
+    onAssign: staffAction(rules.onAssign, '/pages/repair/manage/handover'),
+    onStart,
+    onLookDetail,
+    onSure,
+    doSure,
+  }
+}

@@ -1,0 +1,170 @@
+import { shallowReactive, toRefs, type Ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
+
+// The one paging engine of every list: the members a host reads and writes (`result`, `total`,
+// `pageNum`, `status`), the page load (`onLoadData`) and the host's side (`refresh`, `reachBottom`).
+
+/** State of the load-more footer. */
+export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** Rows per page of every list. */
+export const PAGE_SIZE = 10
+
+/** What decides that every row is held, after a page was applied. */
+export type EndRule<T> =
+  /** `total` equals the rows held (the main package's lists). */
+  | 'total'
+  /** The reply's `current` has reached its `pages` (the spot-check package's lists). */
+  | 'pages'
+  | ((state: { rows: T[]; total: number; page: PageResult<T> }) => boolean)
+
+/** How a load shows that it waits. */
+export type LoadIndicator = 'mask' | 'icon' | 'none'
+
+export interface PagingOptions<T> {
+  /** The list request; it gets the paging fields and the host's params (the host's win). */
+  request: (query: Record<string, unknown>) => Promise<ResponseEnvelope<unknown>>
+  /** Where the page sits in the reply: `data` itself, or `data.page`. */
+  pageAt?: 'data' | 'data.page'
+  end?: EndRule<T>
+  /** The footer between loads while more rows may come ("loading" in the spot-check package). */
+  idleStatus?: 'loadmore' | 'loading'
+  /** "加载中" with a full-screen mask (default), the icon-only loading toast, or nothing. */
+  indicator?: LoadIndicator
+  /** After a load whose page was applied (tab badges, say). */
+  onApplied?: () => void
+}
+
+/** The contract of a shared list, as its host sees it through the list component. */
+export interface PagedList<T = unknown> {
+  result: T[]
+  total: number
+  pageNum: number
+  status: FooterStatus
+  onLoadData(refresh?: boolean, params?: object): Promise<void>
+  /** Whether every row is held; absent: `result` holds `total` rows. */
+  isEnd?: () => boolean
+}
+
+export interface Paging<T> {
+  result: Ref<T[]>
+  total: Ref<number>
+  pageNum: Ref<number>
+  status: Ref<FooterStatus>
+  onLoadData(refresh?: boolean, params?: object): Promise<void>
+  isEnd(): boolean
+  /** The host's refresh: page 1, with the rows emptied first when `clear` (a change of tab). */
+  refresh(params?: object, clear?: boolean): Promise<void>
+  /** The host's next page at the bottom of the screen. */
+  reachBottom(params?: object): Promise<void>
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** The page of a reply, or undefined when its shape is not a page (nothing is applied then). */
+export function pageOf<T>(data: unknown, at: 'data' | 'data.page'): PageResult<T> | undefined {
+  const page = at === 'data.page' ? (isRecord(data) ? data.page : undefined) : data
+  if (!isRecord(page) || !Array.isArray(page.records)) return undefined
+  if (typeof page.total !== 'number' || !Number.isFinite(page.total)) return undefined
+  return page as unknown as PageResult<T>
+}
+
+function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: PageResult<T>): boolean {
+  if (rule === 'total') return total <= rows.length
+  if (rule === 'pages') return Number(page.current) >= Number(page.pages)
+  return rule({ rows, total, page })
+}
+
+const indicators: Record<LoadIndicator, { show(): void; hide(): void }> = {
+  mask: { show: () => feedback.showLoading('加载中', true), hide: () => feedback.hideLoading() },
+  icon: { show: () => feedback.showLoading('', false), hide: () => feedback.hideLoading() },
+  none: { show: () => undefined, hide: () => undefined },
+}
+
+/**
+ * A paged list. Only the latest load's reply is applied: a late page of the previous tab or
+ * filter never joins the new one. A failed next page steps `pageNum` back to the last page
+ * loaded and leaves the footer ready, so the next arrival at the bottom asks for it again.
+ */
+export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+  const { request, pageAt = 'data', end = 'total', idleStatus = 'loadmore', indicator = 'mask', onApplied } = options
+  // Rows are replaced as a whole on every change, so a shallow state is enough.
+  const state: Required<PagedList<T>> = shallowReactive({
+    result: [] as T[],
+    total: 0,
+    pageNum: 1,
+    status: idleStatus as FooterStatus,
+    onLoadData,
+    isEnd: (): boolean => (end === 'total' ? state.result.length >= state.total : endedByPage),
+  })
+  let latest = 0
+  // Per the end rule, from the last applied page; the 'total' rule reads the members live.
+  let endedByPage = false
+
+  async function onLoadData(refresh = true, params: object = {}): Promise<void> {
+    const seq = ++latest
+    const asked = state.pageNum
+    const show = indicators[indicator]
+    show.show()
+    let page: PageResult<T> | undefined
+    try {
+      const reply = await request({ pageNum: asked, pageSize: PAGE_SIZE, ...params })
+      if (reply.code === 200) page = pageOf<T>(reply.data, pageAt)
+    } catch {
+      // The response handler has shown the server's message.
+    }
+    if (seq !== latest) return
+    show.hide()
+    if (!page) {
+      if (!refresh && asked > 1) {
+        state.pageNum = asked - 1
+        state.status = idleStatus
+      }
+      return
+    }
+    const rows = refresh ? [...page.records] : [...state.result, ...page.records]
+    endedByPage = endReached(end, rows, page.total, page)
+    state.result = rows
+    state.total = page.total
+    state.status = endedByPage ? 'nomore' : idleStatus
+    onApplied?.()
+  }
+
+  const { result, total, pageNum, status } = toRefs(state) as unknown as Pick<Paging<T>, 'result' | 'total' | 'pageNum' | 'status'>
+  return {
+    result,
+    total,
+    pageNum,
+    status,
+    onLoadData,
+    isEnd: state.isEnd,
+    refresh: (params = {}, clear = false) => refreshList(state, params, clear),
+    reachBottom: (params = {}) => nextPage(state, params),
+  }
+}
+
+/** The host's refresh of a list component: page 1, emptied first on a change of tab. */
+export function refreshList(list: PagedList | undefined | null, params: object = {}, clear = false): Promise<void> {
+  if (!list) return Promise.resolve()
+  if (clear) {
+    list.result = []
+    list.total = 0
+  }
+  list.pageNum = 1
+  return list.onLoadData(true, params)
+}
+
+/** The host's next page: nothing when every row is held, else the following page. */
+export function nextPage(list: PagedList | undefined | null, params: object = {}): Promise<void> {
+  if (!list) return Promise.resolve()
+  const ended = list.isEnd ? list.isEnd() : list.result.length >= list.total
+  if (ended) {
+    list.status = 'nomore'
+    return Promise.resolve()
+  }
+  list.pageNum += 1
+  list.status = 'loading'
+  return list.onLoadData(false, params)
+}
