@@ -1,12 +1,13 @@
 import { serve } from '@hono/node-server'
 import { execFileSync } from 'node:child_process'
-import { existsSync, mkdirSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createServerApp, type ServerApp } from '../../server/app'
+import { fileInside, mimeOf } from '../../server/lib/files'
 import type { Fault } from '../../server/lib/faults'
 
 export const projectRoot = resolve(import.meta.dirname, '..', '..')
@@ -215,4 +216,20 @@ export function useHarness(options: HarnessOptions = {}): Roads {
       return road
     },
   }
+}
+
+/**
+ * Serves a test-only build (the widget gallery, the list bench) under `/<prefix>/` on the
+ * stand-in's origin through request interception, so its requests reach the stand-in's /api.
+ */
+export async function serveBuild(page: Page, prefix: string, outDir: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith(`/${prefix}/`),
+    async (route) => {
+      const relative = new URL(route.request().url()).pathname.slice(prefix.length + 2) || 'index.html'
+      const file = fileInside(outDir, relative)
+      if (!file) return route.fulfill({ status: 404, body: 'not found' })
+      return route.fulfill({ status: 200, contentType: mimeOf(file), body: readFileSync(file) })
+    },
+  )
 }

@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { deflateSync } from 'node:zlib'
 import { build } from 'vite'
 import type { Page } from 'playwright-core'
-import { projectRoot, shot, startHarness, type Harness } from './harness'
+import { projectRoot, serveBuild, shot, startHarness, type Harness } from './harness'
 import { widgetsOutDir } from './widgets/vite.config'
-import { fileInside, mimeOf } from '../../server/lib/files'
 
 // The widget gallery (tests/e2e/widgets/) is built on its own and served under /__widgets/ on the
 // stand-in's origin through request interception, so its uploads reach the stand-in's /api.
@@ -57,15 +55,7 @@ beforeAll(async () => {
   const tenancyId = user.tenancyIds[0]!
   const token = harness.server.ctx.tokens.issueToken(user.employeeId, tenancyId)
   page = await harness.newPage()
-  await page.route(
-    (url) => url.pathname.startsWith('/__widgets/'),
-    async (route) => {
-      const relative = new URL(route.request().url()).pathname.slice('/__widgets/'.length) || 'index.html'
-      const file = fileInside(widgetsOutDir, relative)
-      if (!file) return route.fulfill({ status: 404, body: 'not found' })
-      return route.fulfill({ status: 200, contentType: mimeOf(file), body: readFileSync(file) })
-    },
-  )
+  await serveBuild(page, '__widgets', widgetsOutDir)
   await page.addInitScript(
     ([t, id]) => {
       localStorage.setItem('token', JSON.stringify(t))
