@@ -96,7 +96,8 @@ describe('widget gallery on a phone', () => {
       .toEqual([true, true])
     const shown = await images.evaluateAll((list) => list.map((img) => new URL((img as HTMLImageElement).src).pathname))
     expect(shown).toEqual(paths.map((p) => `/api${p}`))
-    await page.locator('.app-loading').waitFor({ state: 'hidden' })
+    // Every indicator an upload opened is closed and gone from the page.
+    await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
     await shot(page, 'widgets-upload')
   })
 
@@ -107,7 +108,7 @@ describe('widget gallery on a phone', () => {
     await (await chooser).setFiles([{ name: 'late.png', mimeType: 'image/png', buffer: png(40, 40, [0, 128, 0]) }])
     await page.locator('.van-notify').getByText('上传失败，请重试').waitFor()
     await expect.poll(async () => (await out('pictures')).split(',').length).toBe(2)
-    await page.locator('.app-loading').waitFor({ state: 'hidden', timeout: 3000 })
+    await expect.poll(() => page.locator('.app-loading').count(), { timeout: 3000 }).toBe(0)
     await shot(page, 'widgets-upload-refused')
   })
 
