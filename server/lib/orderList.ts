@@ -24,7 +24,7 @@ export interface ListScope<R> {
   holds: (order: R, employeeId: number) => boolean
 }
 
-export interface OrderListSpec<R, T> {
+export interface OrderListKind<R, T> {
   scopes: Readonly<Partial<Record<number, ListScope<R>>>>
   /** The query key of the status: `orderStatus` or `mendStatus`. */
   statusKey: string
@@ -53,13 +53,13 @@ export function listOrders<R, T>(
   user: EmployeeRecord,
   tenancyId: number | null,
   query: Record<string, string | undefined>,
-  spec: OrderListSpec<R, T>,
+  kind: OrderListKind<R, T>,
 ): ResponseEnvelope<PageResult<T> | null> {
   const param = positiveInt(query.param)
-  const scope = param === undefined ? undefined : spec.scopes[param]
+  const scope = param === undefined ? undefined : kind.scopes[param]
   if (!scope) return badRequest()
   const page = readPage(query)
-  const status = optionalCode(query[spec.statusKey])
+  const status = optionalCode(query[kind.statusKey])
   const whetherRecord = optionalCode(query.whetherRecord)
   const userId = scope.byUserId ? positiveInt(query.userId) : user.employeeId
   if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined) return badRequest()
@@ -68,11 +68,11 @@ export function listOrders<R, T>(
   // The record state only narrows a status (the finished one splits by it).
   const rule = status === undefined ? undefined : queryRule(scope.tabs, status, whetherRecord)
   const search = query.deviceNameCode ?? ''
-  const rows = spec
+  const rows = kind
     .orders(state, tenancyId)
     .filter((order) => scope.holds(order, userId))
-    .filter((order) => rule === undefined || matchesTab(rule, spec.status(order), spec.whetherRecord(order)))
-    .filter((order) => search === '' || deviceMatches(state, tenancyId, spec.deviceId(order), search))
-    .sort((a, b) => spec.id(b) - spec.id(a))
-  return ok(pageOf(rows, page, (order) => spec.reply(state, order)))
+    .filter((order) => rule === undefined || matchesTab(rule, kind.status(order), kind.whetherRecord(order)))
+    .filter((order) => search === '' || deviceMatches(state, tenancyId, kind.deviceId(order), search))
+    .sort((a, b) => kind.id(b) - kind.id(a))
+  return ok(pageOf(rows, page, (order) => kind.reply(state, order)))
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { MaintenanceOrder } from '../../src/requests/types/orders'
 import type { Env, ServerContext } from '../lib/env'
-import { listOrders, type OrderListSpec } from '../lib/orderList'
+import { listOrders, type OrderListKind } from '../lib/orderList'
 import { RIGHTS } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orders'
 import { isMyOrder, listTabs, tenantOrders } from '../store/badges'
@@ -10,7 +10,7 @@ import { maintenanceOrderReply } from '../store/replies'
 // Maintenance orders: the paged lists of the worker, the manager and one employee.
 
 /** `param` 2 my orders, 3 management, 4 the orders of the employee `userId`. */
-export const maintenanceList: OrderListSpec<MaintenanceOrderRecord, MaintenanceOrder> = {
+export const maintenanceList: OrderListKind<MaintenanceOrderRecord, MaintenanceOrder> = {
   scopes: {
     2: { tabs: listTabs.myOrderMaintenanceCount, holds: isMyOrder },
     3: { tabs: listTabs.saveOrderMaintenanceCount, right: RIGHTS.maintenanceManage, holds: () => true },

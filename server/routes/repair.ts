@@ -4,7 +4,7 @@ import type { RepairOrder } from '../../src/requests/types/orders'
 import { readObject } from '../lib/body'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
-import { listOrders, type OrderListSpec } from '../lib/orderList'
+import { listOrders, type OrderListKind } from '../lib/orderList'
 import { positiveInt } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orders'
@@ -27,7 +27,7 @@ export function repairOrderOf(state: State, tenancyId: number | null, id: number
 }
 
 /** `param` 2 the reporter's own reports, 3 my repair orders, 4 management, 5 the orders of the employee `userId`. */
-export const repairList: OrderListSpec<RepairOrderRecord, RepairOrder> = {
+export const repairList: OrderListKind<RepairOrderRecord, RepairOrder> = {
   scopes: {
     2: { tabs: listTabs.myGrabRepairCount, holds: isMyReport },
     3: { tabs: listTabs.myOrderRepairCount, holds: isMyRepair },
