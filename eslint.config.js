@@ -42,4 +42,28 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'history', 'location'],
     },
   },
+  {
+    // The stand-in takes from the app only the record types of src/requests/types (one definition
+    // of each record), never its code; its tests may use the app's code to talk to it.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(@/|(\\.\\./)+src/)(?!requests/types/)',
+              message: 'The stand-in may import from src/ only types of src/requests/types.',
+            },
+            {
+              regex: '^(@/|(\\.\\./)+src/)requests/types/',
+              allowTypeImports: true,
+              message: 'Take the record types of src/requests/types with `import type`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,17 +1,14 @@
-/** The body of every reply: `code` 200 is success, 3000 an expired login, anything else a failure. */
-export interface Envelope<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
+import type { ResponseEnvelope } from '../../src/requests/types/envelope'
+
+// Every reply body is the app's envelope: `code` 200 is success, 3000 an expired login, anything else a failure.
 
 /** A success envelope. */
-export function ok<T>(data: T, msg = 'success'): Envelope<T> {
+export function ok<T>(data: T, msg = 'success'): ResponseEnvelope<T> {
   return { code: 200, msg, data }
 }
 
 /** A failure envelope with the server's code and message. */
-export function fail<T = null>(code: number, msg: string, data: T = null as T): Envelope<T> {
+export function fail<T = null>(code: number, msg: string, data: T = null as T): ResponseEnvelope<T> {
   return { code, msg, data }
 }
 

@@ -1,4 +1,5 @@
 import type { Context, MiddlewareHandler } from 'hono'
+import { fail } from './envelope'
 
 export type FaultKind = 'status' | 'notjson' | 'textcode' | 'code' | 'hang'
 
@@ -83,13 +84,14 @@ export class FaultTable {
     const msg = fault.msg ?? '注入的故障'
     switch (fault.kind) {
       case 'status':
-        return c.json({ code: fault.status ?? 500, msg, data: null }, (fault.status ?? 500) as 500)
+        return c.json(fail(fault.status ?? 500, msg), (fault.status ?? 500) as 500)
       case 'notjson':
         return c.html('<html><body>Bad Gateway</body></html>', 200)
       case 'textcode':
+        // Deliberately not an envelope: the code goes out as text.
         return c.json({ code: String(fault.code ?? 200), msg, data: null })
       case 'code':
-        return c.json({ code: fault.code ?? 500, msg, data: null })
+        return c.json(fail(fault.code ?? 500, msg))
       case 'hang':
         await new Promise<void>((resolve) => {
           const done = () => {
@@ -101,7 +103,7 @@ export class FaultTable {
           this.hanging.add(done)
           c.req.raw.signal.addEventListener('abort', done, { once: true })
         })
-        return c.json({ code: 504, msg: 'hang released', data: null }, 504)
+        return c.json(fail(504, 'hang released'), 504)
     }
   }
 }

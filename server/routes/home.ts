@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import type { BannerNotice } from '../../src/requests/types/workbench'
 import { API_BASE } from '../lib/config'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
@@ -24,15 +25,20 @@ export function hadRecentReport(state: State, deviceId: number, now: number, min
   })
 }
 
+/** A banner as the Workbench reads it; a link to the stand-in's own page becomes an address on the caller's origin. */
+function bannerReply(banner: BannerNotice, origin: string): BannerNotice {
+  const link = banner.externalLinks ?? ''
+  return {
+    imgUrl: banner.imgUrl,
+    noticeTitle: banner.noticeTitle,
+    externalLinks: link === LOCAL_NOTICE_PAGE ? `${origin}${API_BASE}${LOCAL_NOTICE_PAGE.slice('local:'.length)}` : link,
+  }
+}
+
 export function registerHome(api: Hono<Env>, ctx: ServerContext): void {
-  // Banner notices; a link to the stand-in's own page is given as an address on the caller's origin.
   api.get('/adminNotice/weChat', (c) => {
     const origin = new URL(c.req.url).origin
-    const banners = ctx.state.banners.map((banner) => ({
-      ...banner,
-      externalLinks: banner.externalLinks === LOCAL_NOTICE_PAGE ? `${origin}${API_BASE}${LOCAL_NOTICE_PAGE.slice('local:'.length)}` : banner.externalLinks,
-    }))
-    return c.json(ok(banners))
+    return c.json(ok(ctx.state.banners.map((banner) => bannerReply(banner, origin))))
   })
 
   // The check behind a scan: may this device be reported (type 1) or worked on (type 2)?

@@ -3,6 +3,9 @@ import type { Env, ServerContext } from '../lib/env'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
+import { registerMaintena } from './maintena'
+import { registerRepair } from './repair'
+import { registerReport } from './report'
 import { registerUpload } from './upload'
 
 /**
@@ -13,7 +16,7 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups]
+const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)

@@ -1,10 +1,13 @@
 import { createDecipheriv, createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Hono } from 'hono'
+import type { ResponseEnvelope } from '../../src/requests/types/envelope'
+import type { CaptchaReply, LoginReply, LoginUser, Tenant } from '../../src/requests/types/login'
 import { readObject } from '../lib/body'
 import { serverConfig } from '../lib/config'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { DEFAULT_TENANT_ID } from '../fixtures/users'
+import { employeeReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 
 // The login exchange (captcha step and login step) and the user record. Nothing of a request body
@@ -79,17 +82,17 @@ function findUser(state: State, user: string): EmployeeRecord | undefined {
   return user === '' ? undefined : state.employees.find((e) => e.employeePhone === user && typeof e.pwdDigest === 'string')
 }
 
-function tenantListOf(state: State, employee: EmployeeRecord) {
+function tenantListOf(state: State, employee: EmployeeRecord): Tenant[] {
   return employee.tenancyIds
     .map((id) => state.tenants.find((t) => t.tenancyId === id))
     .filter((t): t is NonNullable<typeof t> => t !== undefined)
     .map((t) => ({ tenancyId: t.tenancyId, tenancyShortName: t.tenancyShortName }))
 }
 
-function loginStep(ctx: ServerContext, params: Record<string, unknown>) {
+function loginStep(ctx: ServerContext, params: Record<string, unknown>): ResponseEnvelope<LoginReply> {
   const { state } = ctx
   const user = text(params.user)
-  const refuse = (msg: string, withCaptcha: boolean) => ok({ result: '0', msg, vcode: withCaptcha ? newCaptcha(state, user) : '' })
+  const refuse = (msg: string, withCaptcha: boolean) => ok<LoginReply>({ result: '0', msg, vcode: withCaptcha ? newCaptcha(state, user) : '' })
   if (user === '') return refuse(REFUSED.emptyUser, false)
 
   const failures = state.loginFailures[user] ?? 0
@@ -117,28 +120,22 @@ function loginStep(ctx: ServerContext, params: Record<string, unknown>) {
   return ok({ result: '1', token, tenantList: tenantListOf(state, employee) })
 }
 
-function captchaStep(ctx: ServerContext, params: Record<string, unknown>) {
+function captchaStep(ctx: ServerContext, params: Record<string, unknown>): ResponseEnvelope<{ rows: CaptchaReply }> {
   const user = text(params.user)
   const needed = user !== '' && (ctx.state.loginFailures[user] ?? 0) >= CAPTCHA_AFTER_FAILURES
   const vcode = needed ? newCaptcha(ctx.state, user) : ''
   return ok({ rows: { vcode, clientid: randomBytes(8).toString('hex') } })
 }
 
-/** The text fields of the employee record that the app reads; a missing one goes out as "". */
-const EMPLOYEE_TEXTS = ['employeeCode', 'employeeName', 'employeePhone', 'roleName', 'orgName', 'headImgUrl'] as const
-
 /** The user record as the app stores it under `user`. */
-function loginUser(state: State, employee: EmployeeRecord, tenancyId: number | null) {
+function loginUser(state: State, employee: EmployeeRecord, tenancyId: number | null): LoginUser {
   const tenant =
     state.tenants.find((t) => t.tenancyId === tenancyId) ??
     state.tenants.find((t) => t.tenancyId !== DEFAULT_TENANT_ID && employee.tenancyIds.includes(t.tenancyId))
   return {
-    employee: {
-      employeeId: employee.employeeId,
-      ...Object.fromEntries(EMPLOYEE_TEXTS.map((key) => [key, employee[key] ?? ''])),
-    },
+    employee: employeeReply(employee),
     factoryInfo: { factoryName: tenant?.tenancyShortName ?? '' },
-    wechat: (employee.wechat ?? []).map((r) => ({ ...r })),
+    wechat: (employee.wechat ?? []).map((r) => ({ authCode: r.authCode, status: r.status })),
   }
 }
 

@@ -29,20 +29,20 @@ describe('badge counts', () => {
       myOrderCheckCount1: 2,
       myOrderCheckCount2: 1,
       myOrderCheckCount3: 1,
-      myOrderMaintenanceCount: 3,
-      myOrderMaintenanceCount1: 1,
-      myOrderMaintenanceCount2: 1,
+      myOrderMaintenanceCount: 16,
+      myOrderMaintenanceCount1: 13,
+      myOrderMaintenanceCount2: 2,
       myOrderMaintenanceCount3: 1,
       myOrderMaintenanceCount4: 1,
-      myOrderRepairCount: 4,
-      myOrderRepairCount1: 1,
+      myOrderRepairCount: 17,
+      myOrderRepairCount1: 13,
       myOrderRepairCount2: 1,
-      myOrderRepairCount3: 1,
+      myOrderRepairCount3: 2,
       myOrderRepairCount4: 1,
       myOrderRepairCount5: 1,
       grabCheckCount: 2,
       grabMaintenanceCount: 1,
-      grabRepairCount: 1,
+      grabRepairCount: 2,
       saveOrderRepairCount2: 1,
       saveOrderMaintenanceCount2: 1,
     })
@@ -51,7 +51,7 @@ describe('badge counts', () => {
   it('counts the reporter tabs, "待接单" holding waiting-for-assignment reports too', async () => {
     const { get } = setup()
     const { data } = await get(1005, 2, '/bizXmsg/count')
-    expect(data).toMatchObject({ myGrabRepairCount: 5, myGrabRepairCount1: 2, myGrabRepairCount2: 1, myGrabRepairCount3: 1, myGrabRepairCount4: 1, myGrabRepairCount5: 2 })
+    expect(data).toMatchObject({ myGrabRepairCount: 7, myGrabRepairCount1: 3, myGrabRepairCount2: 1, myGrabRepairCount3: 1, myGrabRepairCount4: 2, myGrabRepairCount5: 14 })
   })
 
   it('follows the state: a grabbed order leaves the grab count and joins the worker tab', async () => {
@@ -59,7 +59,7 @@ describe('badge counts', () => {
     const order = server.state.maintenanceOrders.find((o) => o.orderId === 201)!
     Object.assign(order, { orderStatus: 2, inspectionUserId: 1001 })
     const { data } = await get(1001, 2, '/bizXmsg/count')
-    expect(data).toMatchObject({ grabMaintenanceCount: 0, myOrderMaintenanceCount1: 2 })
+    expect(data).toMatchObject({ grabMaintenanceCount: 0, myOrderMaintenanceCount1: 14 })
   })
 
   it('keeps the tenants apart', async () => {

@@ -1,6 +1,9 @@
 import type { Hono } from 'hono'
+import type { AssignSwitch, BadgeCounts, ProductLine, UnfinishedExplanation, Workshop } from '../../src/requests/types/shared'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
+import { positiveInt } from '../lib/query'
+import type { AssignSwitchRecord, ExplainRecord, ProductLineRecord, WorkshopRecord } from '../fixtures/lookups'
 import { badgeCounts, isOnShift } from '../store/badges'
 
 // Lookups that all order kinds share: badges, the server clock, the shift check, the assignment
@@ -8,13 +11,17 @@ import { badgeCounts, isOnShift } from '../store/badges'
 
 export const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
 
-const isPositiveId = (text: string | undefined): text is string => text !== undefined && /^[1-9]\d{0,15}$/.test(text)
+const workshopReply = (w: WorkshopRecord): Workshop => ({ workshopId: w.workshopId, workshopName: w.workshopName })
+const productLineReply = (l: ProductLineRecord): ProductLine => ({ productLineId: l.productLineId, productLineName: l.productLineName })
+const explainReply = (r: ExplainRecord): UnfinishedExplanation => ({ explainName: r.explainName })
+/** A kind without a switch of its own is off. */
+const assignSwitchReply = (s: AssignSwitchRecord | undefined): AssignSwitch => ({ switchButton: s?.switchButton ?? 0, assignShow: s?.assignShow ?? false })
 
 export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
   const own = <T extends { tenancyId: number }>(list: T[] | undefined, tenancyId: number | null) =>
     (list ?? []).filter((item) => item.tenancyId === tenancyId)
 
-  api.get('/bizXmsg/count', (c) => c.json(ok(badgeCounts(ctx.state, c.get('user').employeeId, c.get('tenancyId')))))
+  api.get('/bizXmsg/count', (c) => c.json(ok<BadgeCounts>(badgeCounts(ctx.state, c.get('user').employeeId, c.get('tenancyId')))))
 
   api.get('/bizLoginHistory/time', (c) => c.json(ok(ctx.clock.text())))
 
@@ -26,29 +33,29 @@ export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
     const kind = c.req.query('param')
     if (kind !== '1' && kind !== '2' && kind !== '3') return c.json(fail(codes.badRequest, messages.badRequest))
     const found = own(ctx.state.assignSwitches, c.get('tenancyId')).find((s) => s.kind === Number(kind))
-    return c.json(ok({ switchButton: found?.switchButton ?? 0, assignShow: found?.assignShow ?? false }))
+    return c.json(ok(assignSwitchReply(found)))
   })
 
   api.get('/bizWorkshopInfo/all', (c) =>
-    c.json(ok(own(ctx.state.workshops, c.get('tenancyId')).map(({ workshopId, workshopName }) => ({ workshopId, workshopName })))),
+    c.json(ok(own(ctx.state.workshops, c.get('tenancyId')).map(workshopReply))),
   )
 
   api.get('/bizProductLineInfo/workshop/:workshopId', (c) => {
-    const id = c.req.param('workshopId')
-    if (!isPositiveId(id)) return c.json(fail(codes.badRequest, messages.badRequest))
-    const lines = own(ctx.state.productLines, c.get('tenancyId')).filter((l) => l.workshopId === Number(id))
-    return c.json(ok(lines.map(({ productLineId, productLineName }) => ({ productLineId, productLineName }))))
+    const id = positiveInt(c.req.param('workshopId'))
+    if (id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
+    const lines = own(ctx.state.productLines, c.get('tenancyId')).filter((l) => l.workshopId === id)
+    return c.json(ok(lines.map(productLineReply)))
   })
 
   api.get('/bizProductLineInfo/enbleSatus', (c) => {
     const lines = own(ctx.state.productLines, c.get('tenancyId')).filter((l) => l.enabled)
-    return c.json(ok(lines.map(({ productLineId, productLineName }) => ({ productLineId, productLineName }))))
+    return c.json(ok(lines.map(productLineReply)))
   })
 
   api.get('/bizUnfinishedExplain/enble', (c) => {
     const mold = c.req.query('param')
     if (mold !== '1' && mold !== '2') return c.json(fail(codes.badRequest, messages.badRequest))
     const reasons = own(ctx.state.unfinishedExplains, c.get('tenancyId')).filter((r) => r.mold === Number(mold))
-    return c.json(ok(reasons.map(({ explainName }) => ({ explainName }))))
+    return c.json(ok(reasons.map(explainReply)))
   })
 }

@@ -43,10 +43,18 @@ export const listTabs = {
 } as const
 
 /** Whether an order of that status and record state belongs on the tab. */
-export function matchesTab(rule: TabRule, status: number, whetherRecord: number | null): boolean {
+export function matchesTab(rule: TabRule, status: number, whetherRecord: number | null | undefined): boolean {
   const statusOk = status === rule.status || (rule.alsoStatus?.includes(status) ?? false)
   if (!statusOk) return false
   return rule.whetherRecord === undefined || (whetherRecord ?? 0) === rule.whetherRecord
+}
+
+/**
+ * The rule behind a list query of one status (and record state): the alsoStatus of that status's
+ * tab, so the rows of a tab are exactly its badge (the reporter's 待接单 also holds 6).
+ */
+export function queryRule(tabs: readonly TabRule[], status: number, whetherRecord?: number): TabRule {
+  return { status, whetherRecord, alsoStatus: tabs.find((t) => t.status === status)?.alsoStatus }
 }
 
 /** Tabs whose orders wait for nobody any more; the headline counts leave them out. */
@@ -62,7 +70,7 @@ const DONE_TABS: Record<keyof typeof listTabs, number[]> = {
 
 interface Counted {
   status: number
-  whetherRecord: number | null
+  whetherRecord: number | null | undefined
 }
 
 function countTabs(prefix: keyof typeof listTabs, orders: Counted[], into: Record<string, number>): void {

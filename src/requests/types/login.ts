@@ -12,12 +12,10 @@ export interface Employee {
   roleName?: string
   orgName?: string
   headImgUrl?: string
-  [field: string]: unknown
 }
 
 export interface FactoryInfo {
   factoryName?: string
-  [field: string]: unknown
 }
 
 /** The logged-in user, as the server returns it and local storage keeps it under `user`. */
@@ -25,7 +23,6 @@ export interface LoginUser {
   employee: Employee
   factoryInfo?: FactoryInfo
   wechat?: FeaturePermission[]
-  [field: string]: unknown
 }
 
 /** One factory the user may work in. */

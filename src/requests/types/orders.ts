@@ -30,7 +30,6 @@ export interface SpotCheckOrder {
   count?: number
   workshopId?: number
   deviceInfo?: Device
-  [field: string]: unknown
 }
 
 /** One check item of a spot-check order; `recorded` holds its `CheckItemRecord` as JSON text. */
@@ -80,7 +79,6 @@ export interface MaintenanceOrder {
   inspectionEmployee?: Employee | null
   tutelageEmployee?: Employee | null
   participates?: Employee[] | null
-  [field: string]: unknown
 }
 
 export interface MaintenanceOrderDetail {
@@ -118,7 +116,6 @@ export interface RepairOrder {
   deviceId?: number
   workshopId?: number
   deviceInfo?: Device
-  [field: string]: unknown
 }
 
 export interface RepairOrderDetail {

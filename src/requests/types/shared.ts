@@ -94,7 +94,6 @@ export interface Device {
   workshopName?: string
   productLineId?: number
   productLineName?: string
-  [field: string]: unknown
 }
 
 /** An order's main person, guardian and participants. */

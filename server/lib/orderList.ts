@@ -1,0 +1,78 @@
+import type { PageResult, ResponseEnvelope } from '../../src/requests/types/envelope'
+import { matchesTab, queryRule, type TabRule } from '../store/badges'
+import type { EmployeeRecord, State } from '../store/state'
+import { codes, fail, messages, ok } from './envelope'
+import { pageOf, readPage } from './paging'
+import { optionalCode, positiveInt } from './query'
+import { isRefused } from './rights'
+
+// The paged order lists: whose orders (`param`), which tab (status and record state), a search over
+// the device's name and code, newest first. Rows are filtered with the badge rules, so every tab
+// holds exactly as many rows as its badge counts.
+
+export const LIST_REFUSED = '无权查看该列表'
+
+/** One `param` of a list. */
+export interface ListScope<R> {
+  /** The list's tabs (badges.ts `listTabs`): a status query follows its tab's rule. */
+  tabs: readonly TabRule[]
+  /** A Workbench right that must not be refused. */
+  right?: string
+  /** The list of one employee named by the query's `userId` instead of the caller's. */
+  byUserId?: boolean
+  /** Whether the order is on the list of this employee (the caller, or `userId`). */
+  holds: (order: R, employeeId: number) => boolean
+}
+
+export interface OrderListKind<R, T> {
+  scopes: Readonly<Partial<Record<number, ListScope<R>>>>
+  /** The query key of the status: `orderStatus` or `mendStatus`. */
+  statusKey: string
+  /** The tenant's orders (deleted ones left out). */
+  orders: (state: State, tenancyId: number | null) => R[]
+  status: (order: R) => number
+  whetherRecord: (order: R) => number | null | undefined
+  deviceId: (order: R) => number
+  /** The order's id: larger is newer, and the list shows the newest first. */
+  id: (order: R) => number
+  reply: (state: State, order: R) => T
+}
+
+const badRequest = () => fail(codes.badRequest, messages.badRequest)
+
+/** Whether the device's name or code holds the text (letters in any case). */
+function deviceMatches(state: State, tenancyId: number | null, deviceId: number, text: string): boolean {
+  const device = state.devices.find((d) => d.tenancyId === tenancyId && d.deviceId === deviceId)
+  const needle = text.toLowerCase()
+  return device !== undefined && (device.deviceName.toLowerCase().includes(needle) || device.deviceCode.toLowerCase().includes(needle))
+}
+
+/** The answer of a list query: a page of the caller's scope, or a refusal (bad query, refused right). */
+export function listOrders<R, T>(
+  state: State,
+  user: EmployeeRecord,
+  tenancyId: number | null,
+  query: Record<string, string | undefined>,
+  kind: OrderListKind<R, T>,
+): ResponseEnvelope<PageResult<T> | null> {
+  const param = positiveInt(query.param)
+  const scope = param === undefined ? undefined : kind.scopes[param]
+  if (!scope) return badRequest()
+  const page = readPage(query)
+  const status = optionalCode(query[kind.statusKey])
+  const whetherRecord = optionalCode(query.whetherRecord)
+  const userId = scope.byUserId ? positiveInt(query.userId) : user.employeeId
+  if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined) return badRequest()
+  if (scope.right !== undefined && isRefused(user, scope.right)) return fail(codes.forbidden, LIST_REFUSED)
+
+  // The record state only narrows a status (the finished one splits by it).
+  const rule = status === undefined ? undefined : queryRule(scope.tabs, status, whetherRecord)
+  const search = query.deviceNameCode ?? ''
+  const rows = kind
+    .orders(state, tenancyId)
+    .filter((order) => scope.holds(order, userId))
+    .filter((order) => rule === undefined || matchesTab(rule, kind.status(order), kind.whetherRecord(order)))
+    .filter((order) => search === '' || deviceMatches(state, tenancyId, kind.deviceId(order), search))
+    .sort((a, b) => kind.id(b) - kind.id(a))
+  return ok(pageOf(rows, page, (order) => kind.reply(state, order)))
+}

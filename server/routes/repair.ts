@@ -1,0 +1,82 @@
+import type { Hono } from 'hono'
+import type { ResponseEnvelope } from '../../src/requests/types/envelope'
+import type { RepairOrder } from '../../src/requests/types/orders'
+import { readObject } from '../lib/body'
+import { codes, fail, messages, ok } from '../lib/envelope'
+import type { Env, ServerContext } from '../lib/env'
+import { listOrders, type OrderListKind } from '../lib/orderList'
+import { positiveInt } from '../lib/query'
+import { isRefused, RIGHTS } from '../lib/rights'
+import type { RepairOrderRecord } from '../fixtures/orders'
+import { isMyReport, isMyRepair, listTabs, tenantOrders } from '../store/badges'
+import { repairOrderReply } from '../store/replies'
+import type { EmployeeRecord, State } from '../store/state'
+
+// Repair orders: the paged lists (the reporter's own, the worker's, the manager's, one employee's)
+// and the status changes.
+
+export const repairMessages = {
+  missing: '工单不存在',
+  confirmRefused: '仅报修人或维修工单管理人员可以确认完成',
+  notWaitingConfirm: '该工单不是待确认状态，无法确认完成',
+} as const
+
+/** The repair order of the tenant with this id; a deleted report counts as gone. */
+export function repairOrderOf(state: State, tenancyId: number | null, id: number): RepairOrderRecord | undefined {
+  return tenantOrders(state, tenancyId).repair.find((order) => order.id === id)
+}
+
+/** `param` 2 the reporter's own reports, 3 my repair orders, 4 management, 5 the orders of the employee `userId`. */
+export const repairList: OrderListKind<RepairOrderRecord, RepairOrder> = {
+  scopes: {
+    2: { tabs: listTabs.myGrabRepairCount, holds: isMyReport },
+    3: { tabs: listTabs.myOrderRepairCount, holds: isMyRepair },
+    4: { tabs: listTabs.saveOrderRepairCount, right: RIGHTS.repairManage, holds: () => true },
+    5: { tabs: listTabs.myOrderRepairCount, right: RIGHTS.employeeStatus, byUserId: true, holds: isMyRepair },
+  },
+  statusKey: 'mendStatus',
+  orders: (state, tenancyId) => tenantOrders(state, tenancyId).repair,
+  status: (order) => order.mendStatus,
+  whetherRecord: (order) => order.whetherRecord,
+  deviceId: (order) => order.deviceId,
+  id: (order) => order.id,
+  reply: repairOrderReply,
+}
+
+/** Status 4 待确认 and 5 confirmed, as the status requests move them. */
+const WAIT_CONFIRM = 4
+const CONFIRMED = 5
+
+type StatusChange = (user: EmployeeRecord, order: RepairOrderRecord) => ResponseEnvelope<null>
+
+/** The reporter or a manager confirms a finished repair; no shift is needed. */
+const confirm: StatusChange = (user, order) => {
+  const allowed = order.mendUserId === user.employeeId || !isRefused(user, RIGHTS.repairManage)
+  if (!allowed) return fail(codes.forbidden, repairMessages.confirmRefused)
+  if (order.mendStatus !== WAIT_CONFIRM) return fail(codes.serverError, repairMessages.notWaitingConfirm)
+  order.mendStatus = CONFIRMED
+  order.whetherRecord = 0
+  // The confirmation deadline is over once confirmed.
+  delete order.endTime
+  return ok(null)
+}
+
+/** The changes by the body's `param`; grabbing (2), starting (3) and finishing (4) come with their screens. */
+const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {
+  5: confirm,
+}
+
+export function registerRepair(api: Hono<Env>, ctx: ServerContext): void {
+  api.get('/bizDeviceMend/page', (c) => c.json(listOrders(ctx.state, c.get('user'), c.get('tenancyId'), c.req.query(), repairList)))
+
+  api.post('/bizDeviceMend/status', async (c) => {
+    const body = await readObject(c)
+    const param = positiveInt(body.param)
+    const change = param === undefined ? undefined : statusChanges[param]
+    const id = positiveInt(body.mendId)
+    if (!change || id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
+    const order = repairOrderOf(ctx.state, c.get('tenancyId'), id)
+    if (!order) return c.json(fail(codes.serverError, repairMessages.missing))
+    return c.json(change(c.get('user'), order))
+  })
+}

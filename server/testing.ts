@@ -1,0 +1,31 @@
+import type { ResponseEnvelope } from '../src/requests/types/envelope'
+import { createServerApp } from './app'
+
+// The seeded stand-in for route tests: requests as one employee in one tenant, the clock held still.
+
+/** Monday 10:00, inside every seeded shift but the operator's. */
+export const TEN_AM = new Date(2027, 0, 4, 10, 0, 0).getTime()
+
+export function seededStandIn(now = TEN_AM) {
+  const server = createServerApp({ testMode: true, distDir: '/nonexistent' })
+  server.clock.set(now)
+  server.reset()
+  server.clock.set(now)
+  /** One request with a fresh login of the employee; `query` values go through URLSearchParams. */
+  const call = async <T = unknown>(
+    employeeId: number,
+    tenancyId: number,
+    path: string,
+    init: { method?: string; query?: Record<string, string | number>; body?: unknown } = {},
+  ): Promise<ResponseEnvelope<T>> => {
+    const token = server.ctx.tokens.issueToken(employeeId, tenancyId)
+    const query = init.query ? `?${new URLSearchParams(Object.entries(init.query).map(([k, v]) => [k, String(v)]))}` : ''
+    const res = await server.app.request(`http://127.0.0.1/api${path}${query}`, {
+      method: init.method ?? 'GET',
+      headers: { token, tenancyId: String(tenancyId), 'Content-Type': 'application/json' },
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    })
+    return (await res.json()) as ResponseEnvelope<T>
+  }
+  return { server, call }
+}
