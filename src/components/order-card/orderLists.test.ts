@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { nextPage, refreshList, type PagedList } from '@/composables/usePaging'
+import WorkList from '../maintena/WorkList.vue'
+import RepairList from '../repair/RepairList.vue'
+import ReportList from '../report/ReportList.vue'
+
+const mocks = vi.hoisted(() => ({
+  bizDeviceMaintenanceOrder: vi.fn(),
+  bizDeviceMend: vi.fn(),
+  findRepairOrder: vi.fn(),
+  getSeverTime: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async () => undefined } }))
+vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder } }))
+vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend } }))
+vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRepairOrder, getSeverTime: mocks.getSeverTime } }))
+
+const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
+const maintenanceRow = (i: number) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 5, deviceInfo: device })
+const repairRow = (i: number) => ({ id: i, orderCode: `WX${i}`, mendStatus: 2, deviceInfo: device })
+/** A server of `count` rows, ten a page. */
+const pages = (count: number, row: (i: number) => object) => async (query: { pageNum: number }) => ({
+  code: 200,
+  msg: 'success',
+  data: { records: Array.from({ length: count }, (_, i) => row(i + 1)).slice((query.pageNum - 1) * 10, query.pageNum * 10), total: count },
+})
+
+const LISTS = [
+  { name: 'WorkList', list: WorkList, props: { type: 'manage' }, request: mocks.bizDeviceMaintenanceOrder, row: maintenanceRow, indicator: ['加载中', true] },
+  { name: 'RepairList', list: RepairList, props: {}, request: mocks.bizDeviceMend, row: repairRow, indicator: ['加载中', true] },
+  { name: 'ReportList', list: ReportList, props: {}, request: mocks.bizDeviceMend, row: repairRow, indicator: ['', false] },
+]
+
+/** A host holding the list by a template ref, as the list screens do. */
+function host(list: Component, props: Record<string, unknown> = {}) {
+  const listRef = ref<PagedList>()
+  const Host = defineComponent({ setup: () => () => h(list, { ref: listRef, ...props }) })
+  const wrapper = mount(Host, { attachTo: document.body })
+  return { wrapper, list: () => listRef.value!, inner: () => wrapper.findComponent(list) }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  for (const mock of Object.values(mocks)) mock.mockReset()
+  mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: false } })
+  mocks.getSeverTime.mockResolvedValue({ code: 200, msg: 'success', data: '2027-03-01 10:00:00' })
+})
+afterEach(() => void (document.body.innerHTML = ''))
+
+describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
+  it('0 rows: only the empty state', async () => {
+    request.mockImplementation(pages(0, row))
+    const { wrapper, list: l } = host(list, props)
+    await refreshList(l(), { param: 3 })
+    expect(wrapper.find('.v-empty').exists()).toBe(true)
+    expect(wrapper.find('[data-test=list-header]').exists()).toBe(false)
+    expect(wrapper.find('.v-load-more').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('11 rows: header with the total, the cards, and the footer through loadmore, loading and nomore', async () => {
+    request.mockImplementation(pages(11, row))
+    const { wrapper, list: l } = host(list, props)
+    await refreshList(l(), { param: 3 })
+    await flushPromises()
+    expect(request).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, param: 3 })
+    expect(mocks.showLoading).toHaveBeenCalledWith(...indicator)
+    expect(wrapper.find('[data-test=list-header]').text()).toBe('共计 11 条工单')
+    expect(wrapper.find('.order-list__total').text()).toBe('11')
+    expect(wrapper.findAll('.order-card')).toHaveLength(10)
+    expect(wrapper.find('.v-load-more').text()).toBe('上拉加载更多')
+    const loading = nextPage(l(), { param: 3 })
+    await wrapper.vm.$nextTick()
+    expect([wrapper.find('.v-load-more').text(), wrapper.find('.v-load-more .van-loading').exists()]).toEqual(['加载中...', true])
+    await loading
+    await flushPromises()
+    expect(wrapper.findAll('.order-card')).toHaveLength(11)
+    expect(wrapper.find('.v-load-more').text()).toBe('没有更多了')
+    wrapper.unmount()
+  })
+})
+
+describe('tab badges and the assign switch', () => {
+  it.each([
+    ['RepairList', RepairList, 'ok', 1],
+    ['RepairList', RepairList, 'refused', 0],
+    ['RepairList', RepairList, 'no page in the reply', 0],
+    ['ReportList', ReportList, 'ok', 1],
+    ['ReportList', ReportList, 'refused', 0],
+    ['WorkList', WorkList, 'ok', 0],
+  ])('%s, load %s: getTabBadge emitted %i times', async (_name, list, outcome, badges) => {
+    const request = list === WorkList ? mocks.bizDeviceMaintenanceOrder : mocks.bizDeviceMend
+    if (outcome === 'ok') request.mockImplementation(pages(3, repairRow))
+    else if (outcome === 'refused') request.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    else request.mockResolvedValue({ code: 200, msg: 'success', data: { records: null, total: 3 } })
+    const { wrapper, list: l, inner } = host(list)
+    await refreshList(l())
+    expect(inner().emitted('getTabBadge') ?? []).toHaveLength(badges)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['WorkList in manage mode', WorkList, { type: 'manage' }, [[2]]],
+    ['WorkList in mine mode', WorkList, { type: 'mine' }, []],
+    ['RepairList, worker view', RepairList, {}, [[1]]],
+    ['RepairList, manager view', RepairList, { isManage: true }, [[1]]],
+  ])('%s asks the assign switch %j', async (_name, list, props, calls) => {
+    const { wrapper } = host(list, props)
+    await flushPromises()
+    expect(mocks.findRepairOrder.mock.calls).toEqual(calls)
+    wrapper.unmount()
+  })
+
+  it('a manager card at 待指派 shows "指派员工" once the switch answers', async () => {
+    mocks.bizDeviceMaintenanceOrder.mockImplementation(pages(1, maintenanceRow))
+    const { wrapper, list: l } = host(WorkList, { type: 'manage' })
+    await refreshList(l())
+    await flushPromises()
+    expect(wrapper.find('[data-test=button]').text()).toBe('指派员工')
+    wrapper.unmount()
+  })
+})

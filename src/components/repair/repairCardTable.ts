@@ -1,0 +1,43 @@
+import { RepairOrderStatus as S, isRecorded, repairStatusText } from '@/util/codes'
+import { codeOf, type CardButton, type CardTag } from '../order-card/cardText'
+
+// The repair card's tag and buttons by view, status and record state.
+
+/** What a button of the repair card does; the two `call…` open the phone sheet. */
+export type RepairAction = 'onSelect' | 'onHandover' | 'onStart' | 'onAssign' | 'onSure' | 'callReporter' | 'callMajor'
+
+const tagColors: Readonly<Record<number, string>> = {
+  [S.waitGrab]: '#0F91F3',
+  [S.waitAssign]: '#0F91F3',
+  [S.waitRepair]: '#8935A8',
+  [S.repairing]: '#2F37E8',
+  [S.waitConfirm]: '#FAAF73',
+  [S.confirmed]: '#59B156',
+}
+
+/** The tag, the same in both views; a confirmed order reads 待补录 or 已补录. */
+export function repairTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
+  const code = codeOf(status)
+  const color = tagColors[code]
+  return color ? { text: repairStatusText(code, whetherRecord), color } : undefined
+}
+
+const select: CardButton<RepairAction> = { text: '选择员工', action: 'onSelect' }
+const handover: CardButton<RepairAction> = { text: '未完移交', action: 'onHandover' }
+const editRecord: CardButton<RepairAction> = { text: '修改补录信息', action: 'onStart' }
+
+/** The buttons, in order; a confirmed order without `whetherRecord` counts as 待补录. */
+export function repairButtons(manage: boolean, status: unknown, whetherRecord: unknown, assignShow: boolean): CardButton<RepairAction>[] {
+  const code = codeOf(status)
+  const recorded = isRecorded(whetherRecord)
+  if (!manage) {
+    if (code === S.waitRepair) return [select, handover, { text: '开始维修', action: 'onStart' }]
+    if (code === S.repairing) return [select, handover, { text: '完成维修', action: 'onStart' }]
+    if (code === S.confirmed) return [recorded ? editRecord : { text: '补录信息', action: 'onStart' }]
+    return []
+  }
+  if (code === S.waitAssign) return assignShow ? [{ text: '指派员工', action: 'onAssign' }] : []
+  if (code === S.waitConfirm) return [{ text: '联系报修人', action: 'callReporter' }, { text: '确认完成', action: 'onSure' }]
+  if (code === S.confirmed) return [recorded ? editRecord : { text: '联系主修人', action: 'callMajor' }]
+  return []
+}
