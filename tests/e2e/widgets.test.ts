@@ -7,9 +7,11 @@ import type { Page } from 'playwright-core'
 import { projectRoot, shot, startHarness, type Harness } from './harness'
 import { widgetsOutDir } from './widgets/vite.config'
 import { fileInside, mimeOf } from '../../server/lib/files'
+import { appPolicy } from '../../server/lib/securityHeaders'
 
 // The widget gallery (tests/e2e/widgets/) is built on its own and served under /__widgets/ on the
-// stand-in's origin through request interception, so its uploads reach the stand-in's /api.
+// stand-in's origin through request interception, so its uploads reach the stand-in's /api. It is
+// served under the app's content-security policy, so the widgets are tried under it too.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -63,7 +65,12 @@ beforeAll(async () => {
       const relative = new URL(route.request().url()).pathname.slice('/__widgets/'.length) || 'index.html'
       const file = fileInside(widgetsOutDir, relative)
       if (!file) return route.fulfill({ status: 404, body: 'not found' })
-      return route.fulfill({ status: 200, contentType: mimeOf(file), body: readFileSync(file) })
+      return route.fulfill({
+        status: 200,
+        contentType: mimeOf(file),
+        headers: { 'Content-Security-Policy': appPolicy(new URL(harness.baseUrl).protocol) },
+        body: readFileSync(file),
+      })
     },
   )
   await page.addInitScript(
