@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { createServerApp } from './app'
 import { readObject } from './lib/body'
 import { ok } from './lib/envelope'
-import { MAX_BODY_BYTES } from './lib/limits'
+import { MAX_BODY_BYTES, MAX_TOKENS } from './lib/limits'
 import type { RouteModule } from './routes'
 import type { Seed } from './store/state'
 
@@ -132,6 +132,16 @@ describe('token and tenant check', () => {
     expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(200)
     await call(server, '/__test/clock', { method: 'POST', body: { advanceMs: 24 * 3600 * 1000 } })
     expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(3000)
+  })
+
+  it('holds at most MAX_TOKENS logins: past the cap the oldest token stops working', async () => {
+    const server = makeServer()
+    const first = server.ctx.tokens.issueToken(1, 1)
+    let last = first
+    for (let i = 0; i < MAX_TOKENS; i += 1) last = server.ctx.tokens.issueToken(1, 1)
+    expect(server.ctx.tokens.size).toBe(MAX_TOKENS)
+    expect((await call(server, '/api/probe', { token: first })).json?.code).toBe(3000)
+    expect((await call(server, '/api/probe', { token: last })).json?.code).toBe(200)
   })
 
   it.each(['/bizEmployee/wecheat/login', '/bizEmployee/userSendSms/13800000000', '/bizEmployee/updatePassword'])(
