@@ -47,6 +47,25 @@ function preloadEntryScreen(): Plugin {
   }
 }
 
+/**
+ * The kit's icon font is inlined (woff2, a data: address) in its style sheet, with a fallback on
+ * a third-party host after it. Under the content-security policy (fonts from data: and the app's
+ * own origin) Chromium still asks for that fallback and reports a violation, so it is dropped:
+ * every browser the app runs in reads woff2.
+ */
+export function kitFontInlineOnly(): Plugin {
+  const remoteSource = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g
+  return {
+    name: 'kit-font-inline-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]node_modules[\\/]vant[\\/].*\.css$/.test(id.split('?')[0] ?? '')) return undefined
+      const kept = code.replace(remoteSource, '')
+      return kept === code ? undefined : { code: kept, map: null }
+    },
+  }
+}
+
 // Each route package becomes one lazy chunk; everything else stays in the entry chunk or in
 // the vendor chunks that Vite splits off by use.
 export default defineConfig({
@@ -54,6 +73,7 @@ export default defineConfig({
     vue(),
     // Vant components are imported per use, so a screen's chunk carries only what it draws.
     Components({ resolvers: [VantResolver()], dts: false }),
+    kitFontInlineOnly(),
     preloadEntryScreen(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -3,10 +3,12 @@ import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { serve } from '@hono/node-server'
-import { get as httpGet, type Server as HttpServer } from 'node:http'
+import { get as httpGet, request as httpRequest, type Server as HttpServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createServerApp } from './app'
+import { readObject } from './lib/body'
 import { ok } from './lib/envelope'
+import { MAX_BODY_BYTES, MAX_TOKENS } from './lib/limits'
 import type { RouteModule } from './routes'
 import type { Seed } from './store/state'
 
@@ -24,6 +26,7 @@ function tempDir(): string {
 // A route registered the way a domain module registers one: it answers with the user and tenant.
 const probe: RouteModule = (api) => {
   api.get('/probe', (c) => c.json(ok({ employeeId: c.get('user').employeeId, tenancyId: c.get('tenancyId') })))
+  api.post('/probe', async (c) => c.json(ok(Object.keys(await readObject(c)).length)))
   // A handler that reads a body the careless way, to show what an error leaves in the log.
   api.post('/explode', async (c) => c.json(ok(await c.req.json())))
 }
@@ -89,12 +92,33 @@ describe('token and tenant check', () => {
     ['a tenant of another user', '3', 403],
     ['a tenant that does not exist', '99', 403],
     ['a tenant id that is not a number', '1 or 1=1', 403],
+    ['a tenant id with a leading zero', '02', 403],
+    ['a tenant id with a sign', '+2', 403],
+    ['a tenant id with a fraction', '2.0', 403],
+    ['a tenant id in exponent form', '2e0', 403],
+    ['a tenant id in hex', '0x2', 403],
+    ['a tenant id in full-width digits', '２', 403],
+    ['a tenant id past the safe integers', '90071992547409930', 403],
   ])('with %s answers %s', async (_, tenancyId, code) => {
     const server = makeServer()
     const token = server.ctx.tokens.issueToken(1, 1)
     const reply = await call(server, '/api/probe', { token, tenancyId })
     expect(reply.json?.code).toBe(code)
     if (code === 200) expect(reply.json?.data).toEqual({ employeeId: 1, tenancyId: Number(tenancyId ?? 1) })
+  })
+
+  it.each([
+    ['no header', undefined, 403, null],
+    ['an empty header', '', 403, null],
+    ['a tenant of the user', '2', 200, 2],
+    ['a tenant of another user', '3', 403, null],
+  ])('before a tenant is bound to the login, answers %s with %s', async (_, tenancyId, code, tenant) => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1)
+    const reply = await call(server, '/api/probe', { token, tenancyId })
+    expect(reply.json?.code).toBe(code)
+    if (tenancyId === undefined || tenancyId === '') expect(reply.json?.msg).toBe('租户ID不能为空')
+    if (tenant !== null) expect(reply.json?.data).toEqual({ employeeId: 1, tenancyId: tenant })
   })
 
   it('expires every token on request and after a day on the server clock', async () => {
@@ -108,6 +132,16 @@ describe('token and tenant check', () => {
     expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(200)
     await call(server, '/__test/clock', { method: 'POST', body: { advanceMs: 24 * 3600 * 1000 } })
     expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(3000)
+  })
+
+  it('holds at most MAX_TOKENS logins: past the cap the oldest token stops working', async () => {
+    const server = makeServer()
+    const first = server.ctx.tokens.issueToken(1, 1)
+    let last = first
+    for (let i = 0; i < MAX_TOKENS; i += 1) last = server.ctx.tokens.issueToken(1, 1)
+    expect(server.ctx.tokens.size).toBe(MAX_TOKENS)
+    expect((await call(server, '/api/probe', { token: first })).json?.code).toBe(3000)
+    expect((await call(server, '/api/probe', { token: last })).json?.code).toBe(200)
   })
 
   it.each(['/bizEmployee/wecheat/login', '/bizEmployee/userSendSms/13800000000', '/bizEmployee/updatePassword'])(
@@ -171,6 +205,85 @@ describe('fault injection', () => {
   ])('refuses a malformed fault %o', async (body) => {
     const server = makeServer()
     expect((await call(server, '/__test/fault', { method: 'POST', body })).status).toBe(400)
+  })
+})
+
+describe('body limits', () => {
+  /** A JSON object body of exactly `bytes` bytes. */
+  const jsonOf = (bytes: number) => `{"a":"${'x'.repeat(bytes - 8)}"}`
+  const MB = 1024 * 1024
+
+  it.each([
+    ['1 kB', 1024, false],
+    ['the limit', MAX_BODY_BYTES, false],
+    ['the limit + 1', MAX_BODY_BYTES + 1, true],
+    ['20 MB', 20 * MB, true],
+  ])('%s: signed out and signed in, refused with 413 past the limit: %s', async (_label, bytes, refused) => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1, 1)
+    const body = jsonOf(bytes)
+    expect(body.length).toBe(bytes)
+    for (const [path, headers] of [
+      ['/api/bizEmployee/wecheat/login', {}],
+      ['/api/probe', { token }],
+    ] as const) {
+      const res = await server.app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body })
+      expect(res.status).toBe(refused ? 413 : 200)
+      const reply = (await res.json()) as { code: number; msg: string; data: unknown }
+      if (refused) expect(reply).toEqual({ code: 413, msg: '请求内容过大', data: null })
+      else expect(reply.code).toBe(path === '/api/probe' ? 200 : 400)
+    }
+  })
+
+  it('stops reading a body without a declared length soon after the limit', async () => {
+    const server = makeServer()
+    let pulled = 0
+    const chunk = new Uint8Array(64 * 1024).fill(0x20)
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled >= 20 * MB) return controller.close()
+        pulled += chunk.length
+        controller.enqueue(chunk)
+      },
+    })
+    const res = await server.app.request('/api/bizEmployee/wecheat/login', { method: 'POST', body: stream, duplex: 'half' } as RequestInit)
+    expect(res.status).toBe(413)
+    expect(pulled).toBeLessThan(2 * MAX_BODY_BYTES)
+  })
+
+  it('answers a declared 20 MB body with 413 before the client has sent it', async () => {
+    const server = makeServer()
+    const listener = serve({ fetch: server.app.fetch, port: 0, hostname: '127.0.0.1' }) as HttpServer
+    await new Promise((r) => listener.once('listening', r))
+    const { port } = listener.address() as AddressInfo
+    try {
+      const status = await new Promise<number | undefined>((resolve, reject) => {
+        const req = httpRequest({ host: '127.0.0.1', port, method: 'POST', path: '/api/bizEmployee/wecheat/login', headers: { 'Content-Type': 'application/json', 'Content-Length': 20 * MB } }, (res) => {
+          res.resume()
+          resolve(res.statusCode)
+          req.destroy()
+        })
+        req.on('error', reject)
+        // Only the first kilobyte goes out; the reply must not wait for the rest.
+        req.write('{"a":"' + 'x'.repeat(1024))
+      })
+      expect(status).toBe(413)
+    } finally {
+      listener.closeAllConnections()
+      listener.close()
+    }
+  })
+
+  it('leaves the upload its own limit: a picture past the JSON limit is taken', async () => {
+    const server = makeServer()
+    const token = server.ctx.tokens.issueToken(1, 1)
+    const picture = new Uint8Array(MAX_BODY_BYTES * 2)
+    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    const form = new FormData()
+    form.append('file', new Blob([picture]), 'a.png')
+    const res = await server.app.request('/api/file/import', { method: 'POST', body: form, headers: { token, tenancyId: '1' } })
+    expect(res.status).toBe(200)
+    expect(((await res.json()) as { code: number }).code).toBe(200)
   })
 })
 
@@ -246,12 +359,13 @@ describe('the built app and files', () => {
 
   it('serves an upload back under the base path without a token, and nothing outside its folder', async () => {
     const server = makeServer()
-    const path = server.ctx.uploads.save(new Uint8Array([137, 80, 78, 71]), '.png')
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+    const path = server.ctx.uploads.save(png, '.png')
     expect(path).toMatch(/^\/uploads\/[0-9a-f-]+\.png$/)
     const res = await server.app.request(`/api${path}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(png)
     expect((await server.app.request('/api/uploads/..%2f..%2fetc%2fpasswd')).status).toBe(404)
     expect(() => server.ctx.uploads.save(new Uint8Array([1]), '.html')).toThrow()
   })
@@ -283,5 +397,56 @@ describe('the built app and files', () => {
     expect(all).not.toContain(token)
     expect(all).not.toContain('p4ss')
     expect(all).not.toContain('q1')
+  })
+
+  it('writes a CR/LF in a path as escapes, so it cannot forge a line, and cuts a long path', async () => {
+    const server = makeServer()
+    await server.app.request('/api/x%0D%0APOST%20/api/bizEmployee/wecheat/login%20200%201ms')
+    await server.app.request(`/api/${'y'.repeat(5000)}`)
+    const lines = server.ctx.log.lines()
+    const forged = lines.find((l) => l.startsWith('GET /api/x'))!
+    expect(forged).toBe(`GET /api/x\\u000d\\u000aPOST /api/bizEmployee/wecheat/login 200 1ms 200 ${forged.split(' ').at(-1)}`)
+    expect(lines.filter((l) => l.startsWith('POST'))).toEqual([])
+    const long = lines.find((l) => l.startsWith('GET /api/yyy'))!
+    expect(long).toMatch(/^GET \/api\/y+… 200 \d+ms$/)
+    expect(long.length).toBeLessThan(220)
+  })
+})
+
+describe('security headers', () => {
+  it.each(['/', '/pages/login/index', '/assets/main.js', '/assets/missing.js', '/api/probe', '/api/nothing', '/__test/log'])(
+    '%s says nosniff; only the app addresses carry the policy',
+    async (path) => {
+      const server = makeServer()
+      const res = await server.app.request(path)
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+      const app = !path.startsWith('/api') && !path.startsWith('/__test')
+      expect(res.headers.has('content-security-policy')).toBe(app)
+    },
+  )
+
+  it.each([
+    ['http', 'frame-src https: http:'],
+    ['https', 'frame-src https:;'],
+  ])('the policy over %s: own scripts, styles and connections, no inline script, %s', async (scheme, frames) => {
+    const server = makeServer()
+    const policy = (await server.app.request(`${scheme}://127.0.0.1:5170/pages/login/index`)).headers.get('content-security-policy')!
+    expect(policy).toContain(frames)
+    for (const part of ["default-src 'self'", "script-src 'self';", "style-src 'self';", "connect-src 'self';", "img-src 'self' data: blob: https:;", "frame-ancestors 'self'"]) {
+      expect(policy).toContain(part)
+    }
+    expect(policy).not.toContain('unsafe')
+  })
+
+  it('serves an upload inline with the type its content is checked as; a stored file that is no picture is not served', async () => {
+    const server = makeServer()
+    writeFileSync(join(server.ctx.uploads.dir, 'a.png'), Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'))
+    writeFileSync(join(server.ctx.uploads.dir, 'b.png'), '<script>alert(1)</script>')
+    const gif = await server.app.request('/api/uploads/a.png')
+    expect(gif.status).toBe(200)
+    expect(gif.headers.get('content-type')).toBe('image/gif')
+    expect(gif.headers.get('content-disposition')).toBe('inline')
+    expect(gif.headers.get('x-content-type-options')).toBe('nosniff')
+    expect((await server.app.request('/api/uploads/b.png')).status).toBe(404)
   })
 })

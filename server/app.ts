@@ -4,16 +4,21 @@ import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { authMiddleware } from './lib/auth'
+import { bodySizeLimit } from './lib/body'
 import { API_BASE, apiPathOf, projectRoot } from './lib/config'
 import { controlRoutes } from './lib/control'
 import { codes, fail, messages } from './lib/envelope'
 import type { Env, ServerContext } from './lib/env'
 import { FaultTable } from './lib/faults'
-import { fileInside, fileResponse, Uploads } from './lib/files'
-import { Log } from './lib/log'
+import { fileInside, fileResponse, uploadResponse, Uploads } from './lib/files'
+import { MAX_BODY_BYTES, MAX_LOG_PATH_CHARS } from './lib/limits'
+import { cut, Log } from './lib/log'
+import { LoginGuard } from './lib/loginGuard'
+import { securityHeaders } from './lib/securityHeaders'
 import { TokenStore } from './lib/tokens'
 import { seeds as fixtureSeeds } from './fixtures'
 import { registerRoutes, type RouteModule } from './routes'
+import { UPLOAD_PATH } from './routes/upload'
 import { Clock } from './store/clock'
 import { createState, type Seed, type State } from './store/state'
 
@@ -39,43 +44,55 @@ export interface ServerApp {
   state: State
   clock: Clock
   ctx: ServerContext
-  /** Reseeds the state and drops every token and fault. */
+  /** Reseeds the state and drops every token, fault, failure count, lock, captcha and rate. */
   reset: () => void
 }
 
 export { apiPathOf }
+
+/** Addresses of the built app: neither the API nor the control surface. */
+const isAppPath = (path: string) => apiPathOf(path) === path && path !== '/__test' && !path.startsWith('/__test/')
 
 /** Builds the stand-in server: API under /api, the built app and pictures beside it. */
 export function createServerApp(options: ServerOptions): ServerApp {
   const clock = new Clock()
   const log = new Log(options.echoLog ?? !options.testMode)
   const tokens = new TokenStore(clock)
+  const guard = new LoginGuard(clock)
   const { state, seed } = createState(options.seeds ?? fixtureSeeds, clock)
   const uploadDir =
     options.uploadDir ??
     (options.testMode ? mkdtempSync(join(tmpdir(), 'orvanta-uploads-')) : join(projectRoot, '.server-data', 'uploads'))
   const uploads = new Uploads(uploadDir)
   const staticDir = options.staticDir ?? join(projectRoot, 'server', 'public')
-  const ctx: ServerContext = { state, clock, tokens, uploads, log, testMode: options.testMode }
+  const ctx: ServerContext = { state, clock, tokens, guard, uploads, log, testMode: options.testMode }
   const faults = new FaultTable()
 
   const reset = () => {
     faults.clear()
     tokens.expireAll()
+    guard.clear()
     seed()
   }
 
   const app = new Hono()
 
-  // One line per request: method, path without its query, status, time. Never bodies or headers.
+  // One line per request: method, path without its query (cut short), status, time. Never bodies
+  // or headers; the log escapes control characters.
   app.use(async (c, next) => {
     const started = Date.now()
     await next()
-    log.line(`${c.req.method} ${c.req.path} ${c.res.status} ${Date.now() - started}ms`)
+    log.line(`${cut(c.req.method, 16)} ${cut(c.req.path, MAX_LOG_PATH_CHARS)} ${c.res.status} ${Date.now() - started}ms`)
   })
+
+  // nosniff on every reply; the app's own addresses carry its content-security policy.
+  app.use(securityHeaders(isAppPath))
 
   // gzip for clients that accept it (the built app's scripts and styles above all).
   app.use(compress())
+
+  // Every body but the upload's is refused past the limit before it is read whole.
+  app.use(bodySizeLimit(MAX_BODY_BYTES, (path) => apiPathOf(path) === UPLOAD_PATH))
 
   app.onError((error, c) => {
     // The error's kind and where it was raised, not its message: a parse error quotes the body.
@@ -91,7 +108,7 @@ export function createServerApp(options: ServerOptions): ServerApp {
   // Pictures are shown by <img>, which sends no token: they are served without the login check.
   api.get(`${Uploads.urlPrefix}/*`, (c) => {
     const file = uploads.find(c.req.path.slice(`${API_BASE}${Uploads.urlPrefix}`.length))
-    return file ? fileResponse(file, 'private, max-age=3600') : c.json(fail(codes.notFound, messages.notFound), 404)
+    return (file && uploadResponse(file)) || c.json(fail(codes.notFound, messages.notFound), 404)
   })
   api.get('/static/*', (c) => {
     const file = fileInside(staticDir, c.req.path.slice(`${API_BASE}/static`.length))

@@ -1,4 +1,18 @@
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { fail } from './envelope'
+
+export const TOO_LARGE = { code: 413, msg: '请求内容过大' } as const
+
+/**
+ * Refuses a request body over `maxBytes` with HTTP 413 and an envelope, from its declared length
+ * or, when it has none, as soon as the bytes read pass the limit, so an oversized body is never
+ * read whole. Paths for which `ownLimit` is true (the upload) keep the limit of their route.
+ */
+export function bodySizeLimit(maxBytes: number, ownLimit: (path: string) => boolean): MiddlewareHandler {
+  const limit = bodyLimit({ maxSize: maxBytes, onError: (c) => c.json(fail(TOO_LARGE.code, TOO_LARGE.msg), 413) })
+  return (c, next) => (ownLimit(c.req.path) ? next() : limit(c, next))
+}
 
 /** The request's JSON body, or undefined when it is missing or not JSON. */
 export async function readJson(c: Context): Promise<unknown> {

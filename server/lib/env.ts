@@ -1,6 +1,7 @@
 import type { Clock } from '../store/clock'
 import type { EmployeeRecord, State } from '../store/state'
 import type { Log } from './log'
+import type { LoginGuard } from './loginGuard'
 import type { TokenStore } from './tokens'
 import type { Uploads } from './files'
 
@@ -9,6 +10,8 @@ export interface ServerContext {
   state: State
   clock: Clock
   tokens: TokenStore
+  /** Refused logins, locks, captchas and request rates of the login endpoint. */
+  guard: LoginGuard
   uploads: Uploads
   log: Log
   testMode: boolean
@@ -16,14 +19,15 @@ export interface ServerContext {
 
 /**
  * Hono typing of the API app. On every path outside the public list the auth check has set
- * `user` (the employee behind the token), `token` and `tenancyId` (the request's tenant, checked
- * against the employee's tenants; null when neither the header nor the login names one).
+ * `user` (the employee behind the token), `token` and `tenancyId` (the request's tenant: the
+ * header's, else the one bound to the login; checked against the employee's tenants; a request
+ * with neither is refused before any handler).
  * On public paths none of them is set.
  */
 export interface Env {
   Variables: {
     user: EmployeeRecord
     token: string
-    tenancyId: number | null
+    tenancyId: number
   }
 }

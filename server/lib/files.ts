@@ -65,6 +65,30 @@ export const uploadTypes: Record<string, string> = {
   '.webp': 'image/webp',
 }
 
+const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0) =>
+  signature.every((byte, i) => bytes[at + i] === byte)
+const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0))
+
+/** The picture type of some bytes, by their content alone (".png" ...), or undefined. */
+export function imageTypeOf(bytes: Uint8Array): '.png' | '.jpg' | '.gif' | '.webp' | undefined {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return '.png'
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return '.jpg'
+  if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return '.gif'
+  if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return '.webp'
+  return undefined
+}
+
+/**
+ * An uploaded file served back: with the picture type its content is checked as, to be shown
+ * inline; undefined for a file that is no such picture.
+ */
+export function uploadResponse(path: string, cache = 'private, max-age=3600'): Response | undefined {
+  const bytes = readFileSync(path)
+  const type = imageTypeOf(bytes)
+  if (!type) return undefined
+  return new Response(bytes, { headers: { 'Content-Type': uploadTypes[type]!, 'Content-Disposition': 'inline', 'Cache-Control': cache } })
+}
+
 /**
  * The folder of uploaded files, served back under `${API_BASE}${Uploads.urlPrefix}/`.
  * `save` stores bytes under a generated name and returns the server-relative path the app prefixes

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Clock } from '../store/clock'
+import { ExpiringMap } from './expiringMap'
+import { MAX_TOKENS, TOKEN_TTL_MS } from './limits'
 
 export interface TokenRecord {
   token: string
@@ -9,17 +11,19 @@ export interface TokenRecord {
   issuedAt: number
 }
 
-/** A login lasts this long on the server's clock. */
-export const TOKEN_TTL_MS = 24 * 60 * 60 * 1000
+export { TOKEN_TTL_MS }
 
-/** Login tokens: random, held in memory, expiring on the server's clock. */
+/** Login tokens: random, held in memory, expiring on the server's clock; the oldest go past the cap. */
 export class TokenStore {
-  private readonly byToken = new Map<string, TokenRecord>()
+  private readonly byToken: ExpiringMap<string, TokenRecord>
 
   constructor(
     private readonly clock: Clock,
-    private readonly ttlMs = TOKEN_TTL_MS,
-  ) {}
+    ttlMs = TOKEN_TTL_MS,
+    cap = MAX_TOKENS,
+  ) {
+    this.byToken = new ExpiringMap(clock, ttlMs, cap)
+  }
 
   /** Issues a fresh random token for an employee. */
   issueToken(employeeId: number, tenancyId: number | null = null): string {
@@ -30,14 +34,7 @@ export class TokenStore {
 
   /** The token's record; undefined when unknown or expired. */
   lookup(token: string | undefined | null): TokenRecord | undefined {
-    if (!token) return undefined
-    const record = this.byToken.get(token)
-    if (!record) return undefined
-    if (this.clock.now() - record.issuedAt >= this.ttlMs) {
-      this.byToken.delete(token)
-      return undefined
-    }
-    return record
+    return token ? this.byToken.get(token) : undefined
   }
 
   /** Records the tenant chosen after the login step. */
@@ -53,5 +50,10 @@ export class TokenStore {
   /** Every token issued so far stops working (the next request answers 3000). */
   expireAll(): void {
     this.byToken.clear()
+  }
+
+  /** Tokens held (for the memory bound). */
+  get size(): number {
+    return this.byToken.size
   }
 }

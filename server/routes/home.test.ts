@@ -9,7 +9,10 @@ import { seedHome } from '../fixtures/home'
 // One employee, one tenant, and a fault report on device 2 made five minutes before "now".
 const NOW = new Date(2026, 5, 1, 10, 0, 0).getTime()
 const seedUser: Seed = (state) => {
-  state.employees = [{ employeeId: 1, tenancyIds: [1] }] as State['employees']
+  state.employees = [
+    { employeeId: 1, tenancyIds: [1] },
+    { employeeId: 2, tenancyIds: [1, 2] },
+  ] as State['employees']
   state.devices = [1, 2, 3, 9].map((deviceId) => ({ tenancyId: 1, deviceId }) as DeviceRecord)
   state.devices.push({ tenancyId: 2, deviceId: 21 } as DeviceRecord)
   state.repairOrders = [
@@ -68,5 +71,29 @@ describe('scan check', () => {
     const { server } = setup()
     const res = await server.app.request('http://127.0.0.1:4100/api/bizDeviceMend/scanningRepair?deviceId=1&type=1')
     expect(((await res.json()) as { code: number }).code).toBe(3000)
+  })
+})
+
+describe('scan check and the tenant', () => {
+  // Employee 2 works in tenants 1 and 2; device 1 is tenant 1's, device 21 tenant 2's.
+  it.each([
+    ['not bound', undefined, 1, 403, '租户ID不能为空'],
+    ['not bound', undefined, 21, 403, '租户ID不能为空'],
+    ['not bound', '1', 1, 200, 'success'],
+    ['not bound', '1', 21, 500, '设备不存在，请扫描正确的设备二维码'],
+    ['not bound', '2', 21, 200, 'success'],
+    ['not bound', '3', 1, 403, '无权访问该工厂'],
+    ['not bound', '01', 1, 403, '无权访问该工厂'],
+    ['bound to 1', undefined, 1, 200, 'success'],
+    ['bound to 1', undefined, 21, 500, '设备不存在，请扫描正确的设备二维码'],
+    ['bound to 1', '2', 21, 200, 'success'],
+    ['bound to 1', '02', 21, 403, '无权访问该工厂'],
+  ] as const)('tenant %s, header %s, device %s: code %s', async (binding, tenancyId, deviceId, code, msg) => {
+    const { server } = setup()
+    const token = server.ctx.tokens.issueToken(2)
+    if (binding === 'bound to 1') server.ctx.tokens.setTenant(token, 1)
+    const headers: Record<string, string> = tenancyId === undefined ? { token } : { token, tenancyId }
+    const res = await server.app.request(`http://127.0.0.1:4100/api/bizDeviceMend/scanningRepair?deviceId=${deviceId}&type=2`, { headers })
+    expect(await res.json()).toEqual({ code, msg, data: null })
   })
 })

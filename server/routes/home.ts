@@ -11,9 +11,9 @@ import { LOCAL_NOTICE_PAGE } from '../fixtures/home'
 export const RECENT_REPORT_CODE = 20050
 const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
 
-/** Whether the device is one of the tenant's (any tenant's when the request names none). */
-function deviceKnown(state: State, deviceId: number, tenancyId: number | null): boolean {
-  return state.devices.some((device) => device.deviceId === deviceId && (tenancyId === null || device.tenancyId === tenancyId))
+/** Whether the device is one of the tenant's. */
+function deviceKnown(state: State, deviceId: number, tenancyId: number): boolean {
+  return state.devices.some((device) => device.deviceId === deviceId && device.tenancyId === tenancyId)
 }
 
 /** True when a fault on the device was reported within the last `minutes` before `now`. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import type { Seed } from '../store/state'
-import { MAX_UPLOAD_BYTES, imageTypeOf, uploadMessages } from './upload'
+import { imageTypeOf } from '../lib/files'
+import { MAX_UPLOAD_BYTES } from '../lib/limits'
+import { uploadMessages } from './upload'
 
 const seedUser: Seed = (state) => {
   state.employees = [{ employeeId: 1, tenancyIds: [1] }]

@@ -68,6 +68,8 @@ export interface Harness {
   control: Control
   /** Every console line and page error of every page, in order ("log: …", "error: …", "pageerror: …"). */
   consoleLines: string[]
+  /** The console lines that report a content-security-policy violation (see `takePolicyViolations`). */
+  policyViolations: string[]
   /** A fresh phone context (its own empty storage), its console captured like the shared one's. */
   newContext(): Promise<BrowserContext>
   /** A fresh page (in `context`, default the shared one) on about:blank, so a back off the app lands there. */
@@ -91,6 +93,29 @@ export async function shot(page: Page, name: string): Promise<string> {
   const path = join(screensDir, `${name}.png`)
   await page.screenshot({ path })
   return path
+}
+
+/** A console line that reports a content-security-policy violation (the browser's own, or ours below). */
+const POLICY_VIOLATION = /Refused to|Content Security Policy|securitypolicyviolation/
+
+/** Runs in every frame before its scripts: each violation event goes to the console too. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(`securitypolicyviolation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`)
+  })
+}
+
+/** The violation lists of the live harnesses of this file. */
+const harnesses = new Set<string[]>()
+
+/**
+ * The policy violations reported since the last call, by every live harness of this file.
+ * tests/e2e/policy.ts asserts after every road that there are none.
+ */
+export function takePolicyViolations(): string[] {
+  const taken: string[] = []
+  for (const list of harnesses) taken.push(...list.splice(0))
+  return taken
 }
 
 async function controlCall(server: ServerApp, method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
@@ -132,10 +157,17 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     throw error
   }
   const consoleLines: string[] = []
+  const policyViolations: string[] = []
+  harnesses.add(policyViolations)
   const newContext = async () => {
     const created = await browser.newContext({ ...phone })
+    await created.addInitScript(reportPolicyViolations)
     created.on('page', (page) => {
-      page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`))
+      page.on('console', (message) => {
+        const line = `${message.type()}: ${message.text()}`
+        consoleLines.push(line)
+        if (POLICY_VIOLATION.test(line)) policyViolations.push(line)
+      })
       page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`))
     })
     return created
@@ -163,6 +195,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     context,
     control,
     consoleLines,
+    policyViolations,
     newContext,
     newPage,
     async open(route = '', into?: BrowserContext) {
@@ -173,6 +206,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     },
     serverLog: async () => (await controlCall(server, 'GET', '/log')).lines as string[],
     async close() {
+      harnesses.delete(policyViolations)
       await context.close().catch(() => undefined)
       await browser.close().catch(() => undefined)
       await stopServer()
@@ -220,16 +254,18 @@ export function useHarness(options: HarnessOptions = {}): Roads {
 
 /**
  * Serves a test-only build (the widget gallery, the list bench) under `/<prefix>/` on the
- * stand-in's origin through request interception, so its requests reach the stand-in's /api.
+ * stand-in's origin through request interception, so its requests reach the stand-in's /api;
+ * with `policy`, under that content-security policy (the app's, so the build is tried under it).
  */
-export async function serveBuild(page: Page, prefix: string, outDir: string): Promise<void> {
+export async function serveBuild(page: Page, prefix: string, outDir: string, policy?: string): Promise<void> {
   await page.route(
     (url) => url.pathname.startsWith(`/${prefix}/`),
     async (route) => {
       const relative = new URL(route.request().url()).pathname.slice(prefix.length + 2) || 'index.html'
       const file = fileInside(outDir, relative)
       if (!file) return route.fulfill({ status: 404, body: 'not found' })
-      return route.fulfill({ status: 200, contentType: mimeOf(file), body: readFileSync(file) })
+      const headers: Record<string, string> = policy ? { 'Content-Security-Policy': policy } : {}
+      return route.fulfill({ status: 200, contentType: mimeOf(file), headers, body: readFileSync(file) })
     },
   )
 }

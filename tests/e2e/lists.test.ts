@@ -4,6 +4,7 @@ import { build } from 'vite'
 import type { Locator, Page } from 'playwright-core'
 import { appReady, projectRoot, serveBuild, shot, useHarness } from './harness'
 import { listsOutDir } from './lists/vite.config'
+import { appPolicy } from '../../server/lib/securityHeaders'
 
 // Roads over the shared order lists on the list bench (tests/e2e/lists/): the real screen stack
 // with small hosts at the list routes and stand-ins for the screens the actions open.
@@ -45,7 +46,7 @@ async function phoneAt(employeeId: number, route: string): Promise<Phone> {
     const url = new URL(request.url())
     if (url.pathname.startsWith('/api/')) requests.push(url.pathname.slice('/api'.length))
   })
-  await serveBuild(page, '__lists', listsOutDir)
+  await serveBuild(page, '__lists', listsOutDir, appPolicy(new URL(h.baseUrl).protocol))
   await page.addInitScript(
     ([t, id, u]) => {
       if (localStorage.getItem('token')) return

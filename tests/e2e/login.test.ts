@@ -1,9 +1,11 @@
-import { createDecipheriv } from 'node:crypto'
+import { createCipheriv, createDecipheriv, createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { serverConfig } from '../../server/lib/config'
+import { LOCK_AFTER_FAILURES, LOCK_MS } from '../../server/lib/limits'
+import { chainDigest } from '../../server/fixtures/users'
 import { projectRoot, shot, useHarness } from './harness'
 
 // Sign-in roads: the login exchange, the tenant choice, the silent re-login and its failure.
@@ -20,6 +22,11 @@ const secrets = new Set<string>([PASSWORD])
 function decrypt(cipherText: string): Record<string, string> {
   const d = createDecipheriv('aes-128-ecb', Buffer.from(serverConfig.loginKey), null)
   return JSON.parse(Buffer.concat([d.update(Buffer.from(cipherText, 'base64')), d.final()]).toString('utf8'))
+}
+
+function encrypt(plain: string): string {
+  const c = createCipheriv('aes-128-ecb', Buffer.from(serverConfig.loginKey), null)
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('base64')
 }
 
 function watchSecrets(page: Page): void {
@@ -138,10 +145,8 @@ describe('sign-in', () => {
     const picture = topScreen(page).locator('img.login-vcode')
     await picture.waitFor()
     await shot(page, 'login-captcha')
-    const src = (await picture.getAttribute('src'))!
-    const answer = [...Buffer.from(src.split(',')[1]!, 'base64').toString('utf8').matchAll(/<text[^>]*>(.)<\/text>/g)]
-      .map((m) => m[1])
-      .join('')
+    // The picture holds strokes only; the test reads what it shows from the stand-in.
+    const answer = roads.h.server.ctx.guard.captchaShown('13800000001')!
     // The fields keep what was typed; leaving the user-name field would fetch another picture.
     await topScreen(page).getByPlaceholder('请输入密码').fill(PASSWORD)
     await topScreen(page).getByPlaceholder('验证码').fill(answer)
@@ -162,6 +167,53 @@ describe('sign-in', () => {
     await page.waitForTimeout(400)
     await shot(page, 'login-refused')
     expect(Object.keys(await stored(page))).toEqual(['serIp'])
+    await expectNothingSecretLogged()
+    await page.close()
+  })
+
+  it('a user locked out after 10 refused passwords sees the message, right password or not, and logs in once the clock has moved', async () => {
+    const user = '13800000001'
+    const { guard } = roads.h.server.ctx
+    // All but the last refusal come from elsewhere (another phone guessing), each with its captcha answer.
+    for (let i = 0; i < LOCK_AFTER_FAILURES - 1; i += 1) {
+      const randomCode = String(1000 + i)
+      const pwd = createHash('md5').update(chainDigest(user, `guess${i}`) + randomCode).digest('hex')
+      const vcode = guard.captchaShown(user)
+      const params = { clientid: '', user, pwd, randomCode, ...(vcode ? { vcode } : {}), lang: 'zh-CN', mode: '9' }
+      const res = await fetch(new URL('api/bizEmployee/wecheat/login', roads.h.baseUrl), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ reuestParas: encrypt(JSON.stringify(params)), clientServer: serverConfig.clientServer, tenancyId: '-1' }),
+      })
+      expect(((await res.json()) as { data: { msg: string } }).data.msg).toBe('l0100100004')
+    }
+    const page = await openLogin()
+    const screen = topScreen(page)
+    await screen.getByPlaceholder('请输入用户名').fill(user)
+    await screen.getByPlaceholder('请输入密码').fill('guess-last')
+    // Leaving the user-name field fetched a captcha for this user.
+    await screen.locator('img.login-vcode').waitFor()
+    await screen.getByPlaceholder('验证码').fill(guard.captchaShown(user)!)
+    await screen.getByRole('button', { name: '登录' }).click()
+    const lockText = '登录失败超过限制次数，请联系管理员；或在锁定时间过了后通过找回密码功能重置密码后再登录'
+    await page.locator('.van-dialog__message', { hasText: lockText }).waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'login-locked-out')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-dialog__message').waitFor({ state: 'hidden' })
+    // The right password gets the same answer while the lock lasts; the captcha row is gone.
+    expect(await screen.locator('img.login-vcode').count()).toBe(0)
+    await screen.getByPlaceholder('请输入密码').fill(PASSWORD)
+    await screen.getByRole('button', { name: '登录' }).click()
+    await page.locator('.van-dialog__message', { hasText: lockText }).waitFor()
+    await page.waitForTimeout(400)
+    await shot(page, 'login-locked-right-password')
+    await page.getByRole('button', { name: '确定' }).click()
+    await page.locator('.van-dialog__message').waitFor({ state: 'hidden' })
+    expect(Object.keys(await stored(page))).toEqual(['serIp'])
+    await roads.h.control.clock({ advanceMs: LOCK_MS })
+    await screen.getByRole('button', { name: '登录' }).click()
+    await expectHome(page)
     await expectNothingSecretLogged()
     await page.close()
   })

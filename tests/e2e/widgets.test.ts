@@ -5,9 +5,11 @@ import { build } from 'vite'
 import type { Page } from 'playwright-core'
 import { projectRoot, serveBuild, shot, startHarness, type Harness } from './harness'
 import { widgetsOutDir } from './widgets/vite.config'
+import { appPolicy } from '../../server/lib/securityHeaders'
 
 // The widget gallery (tests/e2e/widgets/) is built on its own and served under /__widgets/ on the
-// stand-in's origin through request interception, so its uploads reach the stand-in's /api.
+// stand-in's origin through request interception, so its uploads reach the stand-in's /api. It is
+// served under the app's content-security policy, so the widgets are tried under it too.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n
@@ -55,7 +57,7 @@ beforeAll(async () => {
   const tenancyId = user.tenancyIds[0]!
   const token = harness.server.ctx.tokens.issueToken(user.employeeId, tenancyId)
   page = await harness.newPage()
-  await serveBuild(page, '__widgets', widgetsOutDir)
+  await serveBuild(page, '__widgets', widgetsOutDir, appPolicy(new URL(harness.baseUrl).protocol))
   await page.addInitScript(
     ([t, id]) => {
       localStorage.setItem('token', JSON.stringify(t))

@@ -346,7 +346,8 @@ describe('login screen', () => {
     await fill(wrapper, '13800000001', 'demo123')
     await tapLogin(wrapper)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(toast).toHaveBeenCalledWith('获取用户失败', { duration: 2500 })
+    // The steps before getInfo wait on real asynchronous work (the protected store), not on timers.
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('获取用户失败', { duration: 2500 }))
     expect(writes).toEqual(['serIp', 'token', 'tenancyId'])
     expect(reLaunch).not.toHaveBeenCalled()
     wrapper.unmount()

@@ -1,0 +1,59 @@
+// Every limit the stand-in keeps, in one place: body sizes, field lengths, rates, lock times,
+// lifetimes and the caps of its in-memory maps. Times run on the stand-in's clock.
+
+const KB = 1024
+const MB = 1024 * KB
+const MINUTE = 60_000
+
+/** The largest request body of every route except the upload (HTTP 413 beyond it). */
+export const MAX_BODY_BYTES = 256 * KB
+
+/** The largest picture the upload takes, and room for the multipart framing around it. */
+export const MAX_UPLOAD_BYTES = 10 * MB
+export const UPLOAD_FRAMING_BYTES = 64 * KB
+
+/** The login endpoint's ciphered parameters, as Base64 text (a few hundred characters in use). */
+export const MAX_LOGIN_PARAMS_CHARS = 2048
+
+/**
+ * The longest value of each login parameter. The user name and the captcha answer are the
+ * login screen's fields (at most 11 characters each); the digest is 32 hex digits; the random
+ * code is the digits of a fraction; the client id is one the stand-in handed out.
+ */
+export const LOGIN_FIELD_MAX_CHARS: Readonly<Record<string, number>> = {
+  user: 11,
+  pwd: 32,
+  randomCode: 32,
+  vcode: 11,
+  clientid: 64,
+  lang: 16,
+  mode: 4,
+}
+
+/** Refused passwords of one user name after which every login must answer a captcha. */
+export const CAPTCHA_AFTER_FAILURES = 3
+/** Refused passwords of one user name within the window that lock its login. */
+export const LOCK_AFTER_FAILURES = 10
+export const FAILURE_WINDOW_MS = 15 * MINUTE
+/** How long a locked user name is refused, right password or not. */
+export const LOCK_MS = 15 * MINUTE
+/** A captcha answer is good for this long (and once). */
+export const CAPTCHA_TTL_MS = 5 * MINUTE
+
+/** Login and captcha requests one address may send per window. */
+export const LOGIN_RATE_REQUESTS = 30
+export const LOGIN_RATE_WINDOW_MS = MINUTE
+
+/** A login lasts this long. */
+export const TOKEN_TTL_MS = 24 * 60 * MINUTE
+
+/** Caps of the in-memory maps; past a cap the oldest entry goes. */
+export const MAX_TOKENS = 10_000
+export const MAX_FAILURE_ENTRIES = 10_000
+export const MAX_CAPTCHAS = 10_000
+export const MAX_RATE_ADDRESSES = 10_000
+
+/** The log keeps this many lines, each cut to this length; a request path is cut shorter. */
+export const MAX_LOG_LINES = 5000
+export const MAX_LOG_LINE_CHARS = 400
+export const MAX_LOG_PATH_CHARS = 200
