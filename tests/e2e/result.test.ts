@@ -1,0 +1,104 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { join } from 'node:path'
+import { build } from 'vite'
+import type { BrowserContext, Page } from 'playwright-core'
+import { projectRoot, serveBuild, shot, useHarness } from './harness'
+import { reportOutDir } from './result-report/vite.config'
+
+// The result screen opened by its address, as after a reload: nothing below it, so "确定"
+// relaunches a screen, and each kind of result drawn at the phone's size.
+
+const roads = useHarness()
+let context: BrowserContext
+
+beforeAll(async () => {
+  await build({ configFile: join(projectRoot, 'tests/e2e/result-report/vite.config.ts'), logLevel: 'warn' })
+}, 120_000)
+beforeEach(async () => {
+  context = await roads.freshContext()
+})
+
+/** Signs the manager 1002 in to 苏州一号工厂 without the login screen. */
+async function signIn(): Promise<void> {
+  const record = roads.h.server.state.employees.find((e) => e.employeeId === 1002)!
+  const token = roads.h.server.ctx.tokens.issueToken(record.employeeId, 2)
+  const { employeeId, employeeName, employeePhone, roleName, orgName, headImgUrl } = record
+  const user = { employee: { employeeId, employeeName, employeePhone, roleName, orgName, headImgUrl }, factoryInfo: { factoryName: '苏州一号工厂' }, wechat: record.wechat }
+  await context.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('token', JSON.stringify(t))
+      localStorage.setItem('tenancyId', JSON.stringify(2))
+      localStorage.setItem('user', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
+}
+
+const result = (query: Record<string, string>) => `/pages/result?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`
+const pathOf = (page: Page) => new URL(page.url()).pathname
+const openRoutes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+const buttons = (page: Page) => page.locator('.app-page--active .result__buttons button').allInnerTexts()
+const lines = (page: Page) => page.locator('.app-page--active [data-test=result-line]').allInnerTexts()
+
+describe('result screen by its address', () => {
+  it('the sign-up result shows its notice and one "确定" that relaunches the entry screen', async () => {
+    const page = await roads.h.open(result({ title: '工厂注册' }), context)
+    await expect.poll(() => page.locator('.app-nav__title').innerText()).toBe('工厂注册')
+    expect(await lines(page)).toEqual(['注册信息已提交，平台运营人员将尽快与您联系，为您开通账号功能'])
+    expect(await buttons(page)).toEqual(['确定'])
+    await shot(page, 'result-sign-up')
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => pathOf(page)).toBe('/pages/login/index')
+    expect(await openRoutes(page)).toEqual(['/pages/login/index'])
+    await page.getByText('用户名/密码登录').waitFor()
+  })
+
+  it('an order result: the link whose screen is missing keeps it; "确定" relaunches home', async () => {
+    await signIn()
+    const page = await roads.h.open(result({ title: '完成维保', orderId: '3', type: 'mine' }), context)
+    await expect.poll(() => buttons(page)).toEqual(['查看工单详情', '确定'])
+    expect(await page.locator('.app-nav__title').innerText()).toBe('完成维保')
+    await shot(page, 'result-order')
+    await page.getByRole('button', { name: '查看工单详情' }).tap()
+    await page.locator('.van-toast').getByText('页面不存在').waitFor()
+    expect(await openRoutes(page)).toEqual(['/pages/result'])
+    await page.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => pathOf(page)).toBe('/pages/tab-bar/home')
+    expect(await openRoutes(page)).toEqual(['/pages/tab-bar/home'])
+  })
+
+  it.each([
+    ['result-demand-order', { title: '工单需求单', id: '41', mold: '2' }, ['等待管理员工审核'], ['查看需求单详情', '确定']],
+    ['result-report-reloaded', { from: 'scan-report', title: '故障报修' }, [], ['确定']],
+    ['result-spotcheck-detail', { from: 'spotcheck-detail', title: '点检工单详情', orderId: '5' }, [], ['确定']],
+    ['result-no-rule', { title: '操作' }, [], []],
+  ])('%s', async (name, query, wantLines, wantButtons) => {
+    await signIn()
+    const page = await roads.h.open(result(query), context)
+    await expect.poll(() => page.locator('.app-nav__title').innerText()).toBe(query.title)
+    await page.getByText('操作成功').waitFor()
+    expect(await lines(page)).toEqual(wantLines)
+    expect(await buttons(page)).toEqual(wantButtons)
+    await shot(page, name)
+  })
+
+  it('a new fault report: the dispatch line with its minutes in red, the managers, a number to call or copy', async () => {
+    await signIn()
+    const page = await roads.h.newPage(context)
+    await serveBuild(page, '__report', reportOutDir)
+    await page.goto(new URL('__report/', roads.h.baseUrl).toString())
+    await page.locator('[data-test=report-manager]').first().waitFor()
+    expect(await lines(page)).toEqual(['等待保全员工自主抢单，如超过15分钟无人抢单，将推送下列管理员分派'])
+    expect(await page.locator('.result__minutes').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(241, 44, 32)')
+    expect(await page.locator('[data-test=report-manager]').allInnerTexts()).toEqual([
+      '李娜\n设备保全部-保全主管\n13800000002',
+      '赵敏\n设备保全部-车间主任\n13800000004',
+      '孙浩\n生产部\n13800000007',
+    ])
+    await shot(page, 'result-fault-report')
+    await page.getByText('13800000004').tap()
+    await page.locator('.van-action-sheet').getByText('复制号码').waitFor()
+    await page.waitForTimeout(350)
+    await shot(page, 'result-fault-report-phone')
+  })
+})
