@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { distDir, projectRoot } from './harness'
+import { listsOutDir } from './lists/vite.config'
 
 /** The newest modification time under a path (a file or a folder tree). */
 function newest(path: string): number {
@@ -13,12 +14,19 @@ function newest(path: string): number {
   return latest
 }
 
-/** Builds the app once when dist/ is missing or older than its sources. */
-export default function setup(): void {
-  const built = join(distDir, 'index.html')
-  const sources = ['src', 'index.html', 'vite.config.ts', '.env.development', '.env.production', 'package.json']
+const appSources = ['src', 'index.html', 'vite.config.ts', '.env.development', '.env.production', 'package.json']
+
+/** Runs `vite build` (with a config file, or the app's) when the output is missing or older than its sources. */
+function buildWhenStale(name: string, built: string, sources: string[], config?: string): void {
   const sourceTime = Math.max(...sources.map((p) => newest(join(projectRoot, p))))
   if (existsSync(built) && statSync(built).mtimeMs >= sourceTime) return
-  process.stdout.write('e2e: building the app (dist/ is missing or older than src/)\n')
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: projectRoot, stdio: 'inherit' })
+  process.stdout.write(`e2e: building ${name} (missing or older than its sources)\n`)
+  const args = ['vite', 'build', '--logLevel', 'warn', ...(config ? ['--config', config] : [])]
+  execFileSync('npx', args, { cwd: projectRoot, stdio: 'inherit' })
+}
+
+/** Builds the app and the list bench once, before the road files run in parallel. */
+export default function setup(): void {
+  buildWhenStale('the app', join(distDir, 'index.html'), appSources)
+  buildWhenStale('the list bench', join(listsOutDir, 'index.html'), [...appSources, 'tests/e2e/lists'], 'tests/e2e/lists/vite.config.ts')
 }

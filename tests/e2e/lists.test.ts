@@ -1,65 +1,18 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { build } from 'vite'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { appReady, projectRoot, serveBuild, shot, useHarness } from './harness'
-import { listsOutDir } from './lists/vite.config'
-import { appPolicy } from '../../server/lib/securityHeaders'
+import { shot, useHarness } from './harness'
+import { openBench, type BenchPhone } from './listBench'
 
 // Roads over the shared order lists on the list bench (tests/e2e/lists/): the real screen stack
 // with small hosts at the list routes and stand-ins for the screens the actions open.
 
 const roads = useHarness()
 
-beforeAll(async () => {
-  await build({ configFile: join(projectRoot, 'tests/e2e/lists/vite.config.ts'), logLevel: 'warn' })
-}, 120_000)
-
-interface Phone {
-  page: Page
-  /** Paths of every API request the page sent, in order. */
-  requests: string[]
-}
-
-/** A fresh phone signed in as the employee in tenant 2, on the bench screen `route`. */
-async function phoneAt(employeeId: number, route: string): Promise<Phone> {
-  const h = roads.h
-  const context = await roads.freshContext()
-  const employee = h.server.state.employees.find((e) => e.employeeId === employeeId)
-  if (!employee) throw new Error(`no employee ${employeeId}`)
-  const tenancyId = 2
-  const token = h.server.ctx.tokens.issueToken(employeeId, tenancyId)
-  const user = {
-    employee: {
-      employeeId,
-      employeeCode: employee.employeeCode,
-      employeeName: employee.employeeName,
-      employeePhone: employee.employeePhone,
-      roleName: employee.roleName,
-      orgName: employee.orgName,
-    },
-    wechat: employee.wechat ?? [],
-  }
-  const page = await h.newPage(context)
-  const requests: string[] = []
-  page.on('request', (request) => {
-    const url = new URL(request.url())
-    if (url.pathname.startsWith('/api/')) requests.push(url.pathname.slice('/api'.length))
-  })
-  await serveBuild(page, '__lists', listsOutDir, appPolicy(new URL(h.baseUrl).protocol))
-  await page.addInitScript(
-    ([t, id, u]) => {
-      if (localStorage.getItem('token')) return
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('tenancyId', JSON.stringify(id))
-      localStorage.setItem('user', JSON.stringify(u))
-    },
-    [token, tenancyId, user] as const,
-  )
-  await page.goto(new URL(`__lists/?start=${encodeURIComponent(route)}`, h.baseUrl).toString())
-  await appReady(page)
-  await listLoaded(page)
-  return { page, requests }
+/** A fresh phone signed in as the employee in tenant 2, on the bench's list screen `route`. */
+async function phoneAt(employeeId: number, route: string): Promise<BenchPhone> {
+  const phone = await openBench(roads, employeeId, route)
+  await listLoaded(phone.page)
+  return phone
 }
 
 /** Waits until the list shows its rows (or its empty state) and no indicator is up. */
@@ -149,8 +102,13 @@ describe('order actions on the shared lists', () => {
     await dialogDrawn(page)
     await shot(page, 'lists-repair-confirm')
     await dialog(page).getByRole('button', { name: '确定' }).tap()
-    const opened = await landing(page)
-    expect(opened).toEqual({ route: '/pages/result', query: { title: '维修完成', mendId: '304', source: '' } })
+    await expect.poll(() => page.locator('.app-page--active .app-nav__title').innerText()).toBe('维修完成')
+    const at = new URL(page.url())
+    expect([at.pathname, Object.fromEntries(at.searchParams)]).toEqual(['/pages/result', { title: '维修完成', mendId: '304', source: '' }])
+    await page.getByText('操作成功').waitFor()
+    await dialog(page).waitFor({ state: 'hidden' })
+    await dialogDrawn(page)
+    await shot(page, 'lists-repair-confirmed')
     expect(roads.h.server.state.repairOrders.find((o) => o.id === 304)?.mendStatus).toBe(5)
   })
 

@@ -1,9 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { join } from 'node:path'
-import { build } from 'vite'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { projectRoot, serveBuild, shot, useHarness } from './harness'
-import { reportOutDir } from './result-report/vite.config'
+import { shot, useHarness } from './harness'
+import { openBench } from './listBench'
 
 // The result screen opened by its address, as after a reload: nothing below it, so "确定"
 // relaunches a screen, and each kind of result drawn at the phone's size.
@@ -11,9 +9,6 @@ import { reportOutDir } from './result-report/vite.config'
 const roads = useHarness()
 let context: BrowserContext
 
-beforeAll(async () => {
-  await build({ configFile: join(projectRoot, 'tests/e2e/result-report/vite.config.ts'), logLevel: 'warn' })
-}, 120_000)
 beforeEach(async () => {
   context = await roads.freshContext()
 })
@@ -83,10 +78,8 @@ describe('result screen by its address', () => {
   })
 
   it('a new fault report: the dispatch line with its minutes in red, the managers, a number to call or copy', async () => {
-    await signIn()
-    const page = await roads.h.newPage(context)
-    await serveBuild(page, '__report', reportOutDir)
-    await page.goto(new URL('__report/', roads.h.baseUrl).toString())
+    // The bench's stand-in of the report form leaves a reply in the store and opens the result.
+    const { page } = await openBench(roads, 1005, '/pages/spotcheck/scan/report')
     await page.locator('[data-test=report-manager]').first().waitFor()
     expect(await lines(page)).toEqual(['等待保全员工自主抢单，如超过15分钟无人抢单，将推送下列管理员分派'])
     expect(await page.locator('.result__minutes').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(241, 44, 32)')

@@ -5,6 +5,7 @@ import ReportList from '@/components/report/ReportList.vue'
 import { ListScopeParam } from '@/util/codes'
 import ListHost from './ListHost.vue'
 import Landing from './Landing.vue'
+import ReportFormStandIn from './ReportFormStandIn.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -14,8 +15,9 @@ const host = (list: Component, listProps: Record<string, unknown>, params: Recor
 }
 const landing: Loader = () => Promise.resolve({ default: Landing })
 
-/** The bench's screens by route: list hosts, and stand-ins for what the actions open. */
+/** The bench's screens by route: list hosts, and stand-ins for what the actions open or hand on. */
 export const benchScreens: Record<string, Loader> = {
+  '/pages/spotcheck/scan/report': () => Promise.resolve({ default: ReportFormStandIn }),
   '/pages/maintena/my/index': host(WorkList, { type: 'mine', showTag: true }, { param: ListScopeParam.maintenance.mine }),
   '/pages/maintena/manage/index': host(WorkList, { type: 'manage', showTag: true }, { param: ListScopeParam.maintenance.manage }),
   '/pages/repair/my/index': host(RepairList, { showTag: true }, { param: ListScopeParam.repair.mine }),
@@ -23,7 +25,6 @@ export const benchScreens: Record<string, Loader> = {
   '/pages/report/index': host(ReportList, { showTag: true }, { param: ListScopeParam.repair.myReports }),
   ...Object.fromEntries(
     [
-      '/pages/result',
       '/pages/maintena/my/detail',
       '/pages/maintena/my/select-person',
       '/pages/maintena/my/handover',
