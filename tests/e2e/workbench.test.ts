@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { shot, useHarness } from './harness'
+
+// Workbench roads: badges wide enough for their numbers, banners asked again after a silent
+// re-login.
+
+const roads = useHarness()
+let context: BrowserContext
+beforeEach(async () => {
+  context = await roads.freshContext()
+})
+
+const pathOf = (page: Page) => new URL(page.url()).pathname
+
+async function logIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '用户名/密码登录' }).tap()
+  await page.getByPlaceholder('请输入用户名').fill('13800000001')
+  await page.getByPlaceholder('请输入密码').fill('demo123')
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/pages/tab-bar/home')
+  await page.locator('.home-card').first().waitFor()
+}
+
+/** Waits until no toast is on screen, so that a picture shows the screen itself. */
+async function toastsGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 5000 })
+}
+
+describe('Workbench', () => {
+  it('a badge is as wide as its number: 9, 42 and 120 (shown as 99+) are whole', async () => {
+    const page = await roads.h.open('/', context)
+    await logIn(page)
+    // The management counts of this road; every other count is 0.
+    await page.route('**/api/bizXmsg/count', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 200, msg: 'success', data: { saveOrderCheckCount: 9, saveOrderMaintenanceCount: 42, saveOrderRepairCount: 120 } }),
+      }),
+    )
+    await page.locator('[data-test=tab-3]').click()
+    const badge = (name: string) => page.locator(`[data-test="entry-${name}"] [data-test=entry-badge]`)
+    await badge('维修工单').waitFor()
+    for (const [name, text] of [
+      ['点检工单', '9'],
+      ['维保工单', '42'],
+      ['维修工单', '99+'],
+    ] as const) {
+      await expect(badge(name).textContent()).resolves.toBe(text)
+      // Whole: the text fits inside the badge on one line, and the badge is at least as wide as tall.
+      const fit = await badge(name).evaluate((el) => ({
+        overflow: el.scrollWidth - el.clientWidth,
+        width: el.getBoundingClientRect().width,
+        height: el.getBoundingClientRect().height,
+      }))
+      expect(fit.overflow, name).toBeLessThanOrEqual(0)
+      expect(fit.width, name).toBeGreaterThanOrEqual(fit.height - 0.5)
+      expect(fit.height, name).toBeLessThan(20)
+    }
+    await toastsGone(page)
+    await shot(page, 'workbench-badges')
+  })
+})
