@@ -60,4 +60,22 @@ describe('Workbench', () => {
     await toastsGone(page)
     await shot(page, 'workbench-badges')
   })
+
+  it('banners that met an expired login are shown once the silent re-login has renewed it', async () => {
+    const page = await roads.h.open('/', context)
+    await logIn(page)
+    await toastsGone(page)
+    await roads.h.control.expireTokens()
+    const bannerReplies: number[] = []
+    page.on('response', (res) => {
+      if (res.url().includes('/api/adminNotice/weChat')) void res.json().then((body: { code: number }) => bannerReplies.push(body.code))
+    })
+    await page.locator('[data-test=tab-3]').click()
+    await page.locator('[data-test=banner-0] img').waitFor({ timeout: 15_000 })
+    await page.locator('[data-test="entry-抢单"]').waitFor()
+    await expect.poll(() => bannerReplies).toEqual([3000, 200])
+    expect(pathOf(page)).toBe('/pages/tab-bar/home')
+    await toastsGone(page)
+    await shot(page, 'workbench-after-relogin')
+  })
 })
