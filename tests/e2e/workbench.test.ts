@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { appReady, shot, useHarness } from './harness'
 
 // Workbench roads: badges wide enough for their numbers, banners asked again after a silent
-// re-login.
+// re-login, and a banner page that a reload cannot rebuild offering the way home.
 
 const roads = useHarness()
 let context: BrowserContext
@@ -77,5 +77,32 @@ describe('Workbench', () => {
     expect(pathOf(page)).toBe('/pages/tab-bar/home')
     await toastsGone(page)
     await shot(page, 'workbench-after-relogin')
+  })
+
+  it('a banner page reloaded says it is gone, under a title, and its button relaunches home', async () => {
+    const page = await roads.h.open('/', context)
+    await logIn(page)
+    await toastsGone(page)
+    await page.locator('[data-test=tab-3]').click()
+    await page.locator('[data-test=banner-0] img').waitFor()
+    // The carousel turns by itself: tap the first slide while it is the one in view.
+    await page.waitForFunction(() => Math.abs((document.querySelector('[data-test=banner-0]')?.getBoundingClientRect().left ?? -1) - 16) < 2)
+    await page.locator('[data-test=banner-0]').click()
+    await page.frameLocator('[data-test=webview-frame]').getByRole('heading', { name: '设备保全月活动' }).waitFor()
+
+    await page.reload()
+    await appReady(page)
+    const lost = page.locator('[data-test=webview-lost]')
+    await lost.waitFor()
+    expect(pathOf(page)).toBe('/pages/webview')
+    await expect(lost.textContent()).resolves.toContain('网页内容已失效，请返回首页重新打开')
+    await expect(page.title()).resolves.toBe('网页')
+    await expect(page.getByText('网页', { exact: true }).first().isVisible()).resolves.toBe(true)
+    await shot(page, 'webview-reloaded')
+
+    await lost.getByRole('button', { name: '返回首页' }).tap()
+    await page.locator('.home-card').first().waitFor()
+    expect(pathOf(page)).toBe('/pages/tab-bar/home')
+    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['/pages/tab-bar/home'])
   })
 })
