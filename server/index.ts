@@ -4,23 +4,33 @@ import { createServerApp } from './app'
 import { projectRoot } from './lib/config'
 import { demoAccounts } from './fixtures'
 
-// Starts the stand-in server on 127.0.0.1: PORT (default 5170, 0 picks a free one), TEST_MODE=1
-// mounts the control surface, DIST_DIR points at another build.
+// Starts the stand-in server: PORT (default 5170, 0 picks a free one), HOST (default 127.0.0.1,
+// this computer only; 0.0.0.0 or one of its network addresses lets a phone on the network in),
+// TEST_MODE=1 mounts the control surface, DIST_DIR points at another build.
 const testMode = process.env.TEST_MODE === '1'
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 5170 : Number(process.env.PORT)
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}"`)
   process.exit(1)
 }
+const host = process.env.HOST === undefined || process.env.HOST === '' ? '127.0.0.1' : process.env.HOST
+// An IPv6 address is written in brackets inside an address.
+const urlHost = host.includes(':') ? `[${host}]` : host
 const distDir = process.env.DIST_DIR ?? join(projectRoot, 'dist')
 const { app, ctx } = createServerApp({ testMode, distDir })
 
-const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
+const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
   // The log echoes to stdout outside test mode; in test mode print the address anyway.
   const say = (text: string) => (testMode ? (ctx.log.line(text), process.stdout.write(`${text}\n`)) : ctx.log.line(text))
-  say(`App: http://127.0.0.1:${info.port}/`)
+  say(`App: http://${urlHost}:${info.port}/`)
   if (testMode) say('Test mode: control surface at /__test')
   for (const account of demoAccounts) say(`Demo account: ${account.userName} / ${account.password}  (${account.note})`)
+})
+
+// A host this computer does not have, or a port in use, ends the start with one clear line.
+server.on('error', (error: Error) => {
+  console.error(`Cannot listen on ${urlHost}:${port}: ${error.message}`)
+  process.exit(1)
 })
 
 const stop = () => {

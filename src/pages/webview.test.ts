@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const { setNavigationBarTitle, showModal } = vi.hoisted(() => ({
+const { setNavigationBarTitle, reLaunch, showModal } = vi.hoisted(() => ({
   setNavigationBarTitle: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
-vi.mock('@/platform/navigation', () => ({ navigation: { setNavigationBarTitle } }))
+vi.mock('@/platform/navigation', () => ({ navigation: { setNavigationBarTitle, reLaunch } }))
 vi.mock('@/platform/feedback', () => ({ feedback: { showModal } }))
 
 import { pageKey, runHooks, type PageEntry } from '@/platform/navigation/stack'
@@ -24,6 +25,7 @@ async function open(title: string, src: string) {
 
 beforeEach(() => {
   setNavigationBarTitle.mockClear()
+  reLaunch.mockClear()
   showModal.mockClear()
 })
 afterEach(() => wrapper?.unmount())
@@ -38,7 +40,8 @@ describe('web page screen', () => {
     ['/pages/login/index', null],
   ])('%s', async (src, shown) => {
     const screen = await open('活动', src)
-    expect(setNavigationBarTitle).toHaveBeenCalledWith('活动')
+    expect(setNavigationBarTitle).toHaveBeenCalledExactlyOnceWith('活动')
+    expect(screen.find('[data-test=webview-lost]').exists()).toBe(false)
     const frame = screen.find('iframe')
     if (shown === null) {
       expect(frame.exists()).toBe(false)
@@ -49,11 +52,17 @@ describe('web page screen', () => {
     }
   })
 
-  it('an empty record shows nothing at all', async () => {
+  it('an empty record (the app was reloaded here) says so under a title and offers the way home', async () => {
     const screen = await open('', '')
     expect(screen.find('iframe').exists()).toBe(false)
-    expect(screen.text()).toBe('')
+    expect(setNavigationBarTitle).toHaveBeenCalledWith('网页')
+    expect(screen.get('[data-test=webview-lost]').text()).toContain('网页内容已失效，请返回首页重新打开')
+    expect(screen.text()).not.toContain('无法打开')
+    expect(reLaunch).not.toHaveBeenCalled()
+    await screen.get('[data-test=webview-lost] button').trigger('click')
+    expect(reLaunch).toHaveBeenCalledExactlyOnceWith('/pages/tab-bar/home')
   })
+
 
   it('shows a message only when the frame itself posted it from its origin, as plain text', async () => {
     const screen = await open('活动', 'https://news.test/a')
