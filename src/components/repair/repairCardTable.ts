@@ -6,7 +6,8 @@ import { codeOf, type CardButton, type CardTag } from '../order-card/cardText'
 /** What a button of the repair card does; the two `call…` open the phone sheet. */
 export type RepairAction = 'onSelect' | 'onHandover' | 'onStart' | 'onAssign' | 'onSure' | 'callReporter' | 'callMajor'
 
-const tagColors: Readonly<Record<number, string>> = {
+/** Tag colours by status, the same for the repair order and its reporter's fault report. */
+export const repairTagColors: Readonly<Record<number, string>> = {
   [S.waitGrab]: '#0F91F3',
   [S.waitAssign]: '#0F91F3',
   [S.waitRepair]: '#8935A8',
@@ -18,7 +19,7 @@ const tagColors: Readonly<Record<number, string>> = {
 /** The tag, the same in both views; a confirmed order reads 待补录 or 已补录. */
 export function repairTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
   const code = codeOf(status)
-  const color = tagColors[code]
+  const color = repairTagColors[code]
   return color ? { text: repairStatusText(code, whetherRecord), color } : undefined
 }
 

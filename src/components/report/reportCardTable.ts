@@ -2,6 +2,7 @@ import { RepairOrderStatus as S, repairStatusText, reportStatusText } from '@/ut
 import { diffTime } from '@/util/customutil'
 import type { RepairOrder } from '@/requests/types/orders'
 import { ORDER_FLAGS, codeOf, type CardButton, type CardTag } from '../order-card/cardText'
+import { repairTagColors } from '../repair/repairCardTable'
 
 // The fault report card as its reporter sees it: tag, status line with its count-down, buttons.
 
@@ -9,18 +10,9 @@ export type ReportAction = 'onDelete' | 'doUpdate' | 'onSure'
 
 const GRAB_MODE_ON = 1
 
-const tagColors: Readonly<Record<number, string>> = {
-  [S.waitGrab]: '#0F91F3',
-  [S.waitAssign]: '#0F91F3',
-  [S.waitRepair]: '#8935A8',
-  [S.repairing]: '#2F37E8',
-  [S.waitConfirm]: '#FAAF73',
-  [S.confirmed]: '#59B156',
-}
-
 export function reportTag(status: unknown): CardTag | undefined {
   const code = codeOf(status)
-  const color = tagColors[code]
+  const color = repairTagColors[code]
   return color ? { text: reportStatusText(code), color } : undefined
 }
 
