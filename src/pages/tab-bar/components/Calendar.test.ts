@@ -224,6 +224,23 @@ describe('calendar tab', () => {
     })
   })
 
+  it('takes a month from the year-month picker, moving the selected day into it', async () => {
+    await mountCalendar()
+    await wrapper!.get('[data-test=fold]').trigger('click')
+    await cell('2027-01-31').trigger('click')
+    await wrapper!.get('[data-test=shown-month]').trigger('click')
+    await flushPromises()
+    const picker = wrapper!.findComponent({ name: 'van-date-picker' })
+    expect(picker.props('modelValue')).toEqual(['2027', '01'])
+    picker.vm.$emit('confirm', { selectedValues: ['2027', '02'], selectedOptions: [], selectedIndexes: [] })
+    await flushPromises()
+    expect(wrapper!.get('[data-test=shown-month]').text()).toBe('2027-02')
+    expect(wrapper!.find('.is-selected').attributes('data-date')).toBe('2027-02-28')
+    expect(lastQuery(mocks.getOrderCountByDay)).toEqual({ oneSelf: 1, timeDay: '2027-02-28', workshopId: '' })
+    expect(lastQuery(mocks.getOrderCountByMonth)).toEqual({ oneSelf: 1, monthOrYear: '2027-02', workshopId: '' })
+    expect(wrapper!.findAll('.calendar-grid__cell')).toHaveLength(35)
+  })
+
   it('moves the selected day with the month, and "今天" brings both back', async () => {
     await mountCalendar()
     await wrapper!.get('[data-test=previous-month]').trigger('click')
