@@ -146,6 +146,9 @@ describe('filters', () => {
     ['a param that is no number', REPAIR, { param: 'x' }],
     ['a status that is no number', MAINTENANCE, { param: 2, orderStatus: 'a' }],
     ['a record state that is no number', REPAIR, { param: 3, mendStatus: 5, whetherRecord: 'yes' }],
+    ['a calendar day that does not exist', MAINTENANCE, { param: 2, timeQuery: '2027-02-30' }],
+    ['a calendar day that is no date', REPAIR, { param: 4, timeQuery: 'today' }],
+    ['a workshop that is no id', REPAIR, { param: 4, workshopId: '2a' }],
   ])('refuses %s as a bad request', async (_label, path, query) => {
     const { call } = seededStandIn()
     expect(await call(1001, 2, path, { query })).toEqual({ code: 400, msg: '请求参数错误', data: null })

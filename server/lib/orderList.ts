@@ -3,12 +3,13 @@ import { matchesTab, queryRule, type TabRule } from '../store/badges'
 import type { EmployeeRecord, State } from '../store/state'
 import { codes, fail, messages, ok } from './envelope'
 import { pageOf, readPage } from './paging'
-import { optionalCode, positiveInt } from './query'
+import { dayText, optionalCode, positiveInt } from './query'
 import { isRefused } from './rights'
 
 // The paged order lists: whose orders (`param`), which tab (status and record state), a search over
-// the device's name and code, newest first. Rows are filtered with the badge rules, so every tab
-// holds exactly as many rows as its badge counts.
+// the device's name and code, a calendar day and a workshop, newest first. Rows are filtered with
+// the badge rules, so every tab holds exactly as many rows as its badge counts, and the calendar
+// counts go through the same filter (`scopedOrders`), so each count is its list's total.
 
 export const LIST_REFUSED = '无权查看该列表'
 
@@ -33,6 +34,9 @@ export interface OrderListKind<R, T> {
   status: (order: R) => number
   whetherRecord: (order: R) => number | null | undefined
   deviceId: (order: R) => number
+  workshopId: (order: R) => number
+  /** The date-time text that puts the order on a calendar day ("yyyy-mm-dd hh:MM:ss"). */
+  dayOf: (order: R) => string | undefined
   /** The order's id: larger is newer, and the list shows the newest first. */
   id: (order: R) => number
   reply: (state: State, order: R) => T
@@ -45,6 +49,42 @@ function deviceMatches(state: State, tenancyId: number | null, deviceId: number,
   const device = state.devices.find((d) => d.tenancyId === tenancyId && d.deviceId === deviceId)
   const needle = text.toLowerCase()
   return device !== undefined && (device.deviceName.toLowerCase().includes(needle) || device.deviceCode.toLowerCase().includes(needle))
+}
+
+/** What narrows a scope's orders; an absent field narrows nothing. */
+export interface OrderFilter {
+  rule?: TabRule
+  /** Part of the device's name or code. */
+  search?: string
+  /** A day "yyyy-mm-dd" or a month "yyyy-mm" (checked by the caller) that the order's calendar date begins with. */
+  date?: string
+  workshopId?: number
+}
+
+/** The orders of one scope (of the employee) that pass the filter, newest first. */
+export function scopedOrders<R, T>(
+  state: State,
+  tenancyId: number | null,
+  kind: OrderListKind<R, T>,
+  scope: ListScope<R>,
+  employeeId: number,
+  filter: OrderFilter,
+): R[] {
+  const { rule, search = '', date, workshopId } = filter
+  return kind
+    .orders(state, tenancyId)
+    .filter((order) => scope.holds(order, employeeId))
+    .filter((order) => rule === undefined || matchesTab(rule, kind.status(order), kind.whetherRecord(order)))
+    .filter((order) => search === '' || deviceMatches(state, tenancyId, kind.deviceId(order), search))
+    .filter((order) => date === undefined || (kind.dayOf(order) ?? '').slice(0, date.length) === date)
+    .filter((order) => workshopId === undefined || kind.workshopId(order) === workshopId)
+    .sort((a, b) => kind.id(b) - kind.id(a))
+}
+
+/** An optional query value: undefined when absent or empty, null when unfit, else the value read. */
+function optional<V>(value: string | undefined, read: (text: string) => V | undefined): V | undefined | null {
+  if (value === undefined || value === '') return undefined
+  return read(value) ?? null
 }
 
 /** The answer of a list query: a page of the caller's scope, or a refusal (bad query, refused right). */
@@ -62,17 +102,15 @@ export function listOrders<R, T>(
   const status = optionalCode(query[kind.statusKey])
   const whetherRecord = optionalCode(query.whetherRecord)
   const userId = scope.byUserId ? positiveInt(query.userId) : user.employeeId
-  if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined) return badRequest()
+  const date = optional(query.timeQuery, dayText)
+  const workshopId = optional(query.workshopId, positiveInt)
+  if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined || date === null || workshopId === null) {
+    return badRequest()
+  }
   if (scope.right !== undefined && isRefused(user, scope.right)) return fail(codes.forbidden, LIST_REFUSED)
 
   // The record state only narrows a status (the finished one splits by it).
   const rule = status === undefined ? undefined : queryRule(scope.tabs, status, whetherRecord)
-  const search = query.deviceNameCode ?? ''
-  const rows = kind
-    .orders(state, tenancyId)
-    .filter((order) => scope.holds(order, userId))
-    .filter((order) => rule === undefined || matchesTab(rule, kind.status(order), kind.whetherRecord(order)))
-    .filter((order) => search === '' || deviceMatches(state, tenancyId, kind.deviceId(order), search))
-    .sort((a, b) => kind.id(b) - kind.id(a))
+  const rows = scopedOrders(state, tenancyId, kind, scope, userId, { rule, search: query.deviceNameCode, date, workshopId })
   return ok(pageOf(rows, page, (order) => kind.reply(state, order)))
 }

@@ -14,3 +14,22 @@ export function optionalCode(value: string | undefined): number | undefined {
   if (value === undefined || value === '') return undefined
   return WHOLE.test(value) ? Number(value) : Number.NaN
 }
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/
+const MONTH = /^(\d{4})-(\d{2})$/
+
+/** A calendar day "yyyy-mm-dd" that exists ("2027-02-30" does not), or undefined. */
+export function dayText(value: unknown): string | undefined {
+  const match = typeof value === 'string' ? DAY.exec(value) : null
+  if (!match) return undefined
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
+  const date = new Date(year, month - 1, day)
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? (value as string) : undefined
+}
+
+/** A month "yyyy-mm" (01 to 12), or undefined. */
+export function monthText(value: unknown): string | undefined {
+  const match = typeof value === 'string' ? MONTH.exec(value) : null
+  const month = match ? Number(match[2]) : 0
+  return month >= 1 && month <= 12 ? (value as string) : undefined
+}

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
+import { registerCalendar } from './calendar'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
@@ -16,7 +17,7 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport]
+const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport, registerCalendar]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)

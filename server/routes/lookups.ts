@@ -11,7 +11,7 @@ import { badgeCounts, isOnShift } from '../store/badges'
 
 export const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
 
-const workshopReply = (w: WorkshopRecord): Workshop => ({ workshopId: w.workshopId, workshopName: w.workshopName })
+export const workshopReply = (w: WorkshopRecord): Workshop => ({ workshopId: w.workshopId, workshopName: w.workshopName })
 const productLineReply = (l: ProductLineRecord): ProductLine => ({ productLineId: l.productLineId, productLineName: l.productLineName })
 const explainReply = (r: ExplainRecord): UnfinishedExplanation => ({ explainName: r.explainName })
 /** A kind without a switch of its own is off. */

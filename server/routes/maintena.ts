@@ -21,6 +21,9 @@ export const maintenanceList: OrderListKind<MaintenanceOrderRecord, MaintenanceO
   status: (order) => order.orderStatus,
   whetherRecord: (order) => order.whetherRecord,
   deviceId: (order) => order.deviceId,
+  workshopId: (order) => order.workshopId,
+  // A maintenance order stands on the calendar day of its planned start.
+  dayOf: (order) => order.orderStartTime,
   id: (order) => order.orderId,
   reply: maintenanceOrderReply,
 }

@@ -39,6 +39,9 @@ export const repairList: OrderListKind<RepairOrderRecord, RepairOrder> = {
   status: (order) => order.mendStatus,
   whetherRecord: (order) => order.whetherRecord,
   deviceId: (order) => order.deviceId,
+  workshopId: (order) => order.workshopId,
+  // A repair order stands on the calendar day it was reported.
+  dayOf: (order) => order.mendTime,
   id: (order) => order.id,
   reply: repairOrderReply,
 }

@@ -1,0 +1,24 @@
+// Layout queries: where an element of the screen is drawn, for panels placed against it.
+
+/** A box on screen in CSS pixels, from the top left corner of the window. */
+export interface ElementBox {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+/** A template ref: an element, or a component whose root element is meant. */
+export type BoxTarget = Element | { $el?: unknown } | null | undefined
+
+/** The element's box on screen now; undefined when there is none or it is not in the document. */
+function elementBox(target: BoxTarget): ElementBox | undefined {
+  const el = target instanceof Element ? target : target?.$el
+  if (!(el instanceof Element) || !el.isConnected) return undefined
+  const { top, bottom, left, right, width, height } = el.getBoundingClientRect()
+  return { top, bottom, left, right, width, height }
+}
+
+export const layout = { elementBox }

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest'
+import { digitsOrEmpty, oneOf, routeValues } from './routeValue'
+
+const RULES = {
+  active: { check: oneOf(0, 1) },
+  workshopId: { check: digitsOrEmpty, optional: true },
+}
+
+describe('routeValues', () => {
+  it.each([
+    ['every key fit', { active: '1', workshopId: '12' }, { active: '1', workshopId: '12' }],
+    ['an optional key absent', { active: '0' }, { active: '0' }],
+    ['an optional key empty', { active: '0', workshopId: '' }, { active: '0', workshopId: '' }],
+    ['keys the rules do not name are left out', { active: '0', pageSize: '1000', 'x-y': 'z' }, { active: '0' }],
+    ['a required key absent', { workshopId: '1' }, undefined],
+    ['a required key empty', { active: '' }, undefined],
+    ['a value with a space', { active: ' 1' }, undefined],
+    ['a value with a leading zero', { active: '01' }, undefined],
+    ['a value of another set', { active: '2' }, undefined],
+    ['an optional key unfit', { active: '1', workshopId: '1 OR 1=1' }, undefined],
+    ['an optional key that is a number in words', { active: '1', workshopId: '1e3' }, undefined],
+  ])('%s', (_label, query, expected) => {
+    expect(routeValues(query, RULES)).toEqual(expected)
+  })
+
+  it('never reads a key from the prototype', () => {
+    expect(routeValues(Object.create({ active: '1' }) as Record<string, string>, RULES)).toBeUndefined()
+  })
+})

@@ -1,0 +1,43 @@
+// A screen's route query is outside input: anybody can type an address. A screen reads only the
+// keys it names, each checked, and shows ROUTE_VALUE_ERROR (sending nothing) when one is unfit.
+
+/** Shown in place of a screen's content when its route query is unfit. */
+export const ROUTE_VALUE_ERROR = '页面参数有误，请返回重试'
+
+/** A check of one query value. */
+export type RouteValueCheck = (value: string) => boolean
+
+export interface RouteValueRule {
+  check: RouteValueCheck
+  /** May be absent (it is then left out); present, it is checked like any other. */
+  optional?: boolean
+}
+
+export type RouteValueRules = Readonly<Record<string, RouteValueRule>>
+
+/**
+ * The values of the keys that the rules name, each passing its check; undefined when one fails or
+ * a required key is absent. Keys the rules do not name are left out.
+ */
+export function routeValues(query: Readonly<Record<string, string | undefined>>, rules: RouteValueRules): Record<string, string> | undefined {
+  const values: Record<string, string> = {}
+  for (const [key, rule] of Object.entries(rules)) {
+    const value = Object.hasOwn(query, key) ? query[key] : undefined
+    if (value === undefined) {
+      if (rule.optional) continue
+      return undefined
+    }
+    if (typeof value !== 'string' || !rule.check(value)) return undefined
+    values[key] = value
+  }
+  return values
+}
+
+/** One of the given values, compared as texts ("1" for 1; " 1", "01" and "1.0" are not). */
+export const oneOf =
+  (...allowed: ReadonlyArray<string | number>): RouteValueCheck =>
+  (value) =>
+    allowed.some((entry) => String(entry) === value)
+
+/** Plain digits (an id), or empty text. */
+export const digitsOrEmpty: RouteValueCheck = (value) => /^\d{0,19}$/.test(value)
