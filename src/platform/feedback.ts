@@ -1,8 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showConfirmDialog, showDialog, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 // Toasts, the loading indicator, modal dialogs and action sheets, with the app's defaults.
 
@@ -50,6 +47,14 @@ function hideLoading(): void {
   loadingToast = undefined
 }
 
+/** The kit's defaults for modal dialogs; colours, width and text size also stand in appSetup.css. */
+export const dialogDefaults = {
+  cancelButtonColor: '#666666',
+  confirmButtonColor: '#0F91F3',
+  confirmButtonText: '确定',
+  width: 'calc(100vw * 560 / 750)',
+} as const
+
 export interface ModalOptions {
   title?: string
   content?: string
@@ -60,67 +65,23 @@ export interface ModalOptions {
   cancelColor?: string
 }
 
-/** A modal dialog; resolves with which button closed it. */
-async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title, content, showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor, cancelColor } = options
-  const settings = {
-    title,
-    message: content,
-    confirmButtonText: confirmText,
-    cancelButtonText: cancelText,
-    confirmButtonColor: confirmColor,
-    cancelButtonColor: cancelColor,
-    className: 'app-modal',
-  }
-  try {
-    await (showCancel ? showConfirmDialog(settings) : showDialog(settings))
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
   cancelText?: string
 }
 
+// Dialogs and action sheets load with their first use: the entry screen shows neither.
+const modals = () => import('./feedbackModals')
+
+/** A modal dialog; resolves with which button closed it. */
+async function showModal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  return (await modals()).showModal(options)
+}
+
 /** An action sheet of plain items; resolves with the tapped index, rejects when cancelled. */
-function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number | undefined) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      if (index === undefined) reject(new Error('cancel'))
-      else resolve({ tapIndex: index })
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          onSelect: (_action: unknown, index: number) => finish(index),
-          onCancel: () => finish(undefined),
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish(undefined)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+async function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return (await modals()).showActionSheet(options)
 }
 
 export const feedback = { toast, showLoading, hideLoading, showModal, showActionSheet }

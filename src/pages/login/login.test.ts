@@ -205,6 +205,8 @@ describe('login screen', () => {
     await vi.waitFor(() => expect(writes).toContain('mp-loginInfo'))
     expect(writes).toEqual(['serIp', 'token', 'tenancyId', 'user', 'mp-loginInfo'])
     expect(storage.get('tenancyId')).toBe(2)
+    // The relaunch runs 500 ms later on the real clock: waited for here, it cannot land in a later test.
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/tab-bar/home?id=1'), { timeout: 3000 })
     wrapper.unmount()
     rec.restore()
   })
@@ -220,6 +222,7 @@ describe('login screen', () => {
     await flushPromises()
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await vi.waitFor(() => expect(storage.get('tenancyId')).toBe(3))
+    await vi.waitFor(() => expect(reLaunch).toHaveBeenCalledWith('/pages/tab-bar/home?id=1'), { timeout: 3000 })
     wrapper.unmount()
     rec.restore()
   })
