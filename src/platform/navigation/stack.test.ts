@@ -98,6 +98,23 @@ describe('hook order', () => {
     expect(log).toEqual(['B.show'])
   })
 
+  it('the app going to the background and back runs the top screen\'s hide and show hooks', async () => {
+    await navigation.navigateTo(B)
+    log.length = 0
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    try {
+      setVisibility('hidden')
+      setVisibility('hidden')
+      setVisibility('visible')
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState
+    }
+    expect(log).toEqual(['B.hide', 'B.show'])
+  })
+
   it('navigateBack never closes the bottom screen and clamps a large delta', async () => {
     await navigation.navigateBack()
     expect(routes()).toEqual([A])
