@@ -27,6 +27,7 @@ export interface BannerNotice {
 /** 1 未排班, 2 空闲中, 3 作业中. */
 export type StaffWorkState = 1 | 2 | 3
 
+/** One row of the staff status list; an `employeeStatus` other than a `StaffWorkState` shows no state. */
 export interface StaffStatusEntry {
   employeeId: number
   employeeName: string
@@ -35,11 +36,12 @@ export interface StaffStatusEntry {
   orgName?: string
   employeeStatus: number
   employeePhone?: string
-  [field: string]: unknown
 }
 
 export interface StaffStatusReply {
+  /** The head count of each state, keyed by its value ("1", "2", "3"); a state may be missing. */
   count: Partial<Record<string, number>>
+  /** Every matching employee, not paged. */
   list: StaffStatusEntry[]
 }
 
