@@ -7,6 +7,7 @@ import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
+import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
 import { registerUpload } from './upload'
 
@@ -18,7 +19,18 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport, registerCalendar, registerStaffStatus]
+const modules: RouteModule[] = [
+  registerHome,
+  registerUpload,
+  registerLogin,
+  registerLookups,
+  registerMaintena,
+  registerRepair,
+  registerReport,
+  registerCalendar,
+  registerStaffStatus,
+  registerSpareParts,
+]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)
