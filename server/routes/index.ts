@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { registerCalendar } from './calendar'
+import { registerDevice } from './device'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
@@ -17,7 +18,7 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport, registerCalendar]
+const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport, registerCalendar, registerDevice]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)
