@@ -32,7 +32,7 @@ describe('device list', () => {
       productLineName: '冲压一线',
     })
     expect(second!.deviceId).toBe(2)
-    expect(pages[0]!.data.records.find((d) => d.deviceId === 34)!.deviceImgUrl).toBe('/static/devices/compressor-1.svg,/static/devices/conveyor-1.svg,/static/devices/cabinet-1.svg')
+    expect(pages[0]!.data.records.find((d) => d.deviceId === 34)!.deviceImgUrl).toBe('/static/devices/press-1.svg,/static/devices/press-2.svg,/static/devices/conveyor-1.svg')
   })
 
   it.each([
