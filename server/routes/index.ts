@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { registerCalendar } from './calendar'
+import { registerDevice } from './device'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
@@ -30,6 +31,7 @@ const modules: RouteModule[] = [
   registerCalendar,
   registerStaffStatus,
   registerSpareParts,
+  registerDevice,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {

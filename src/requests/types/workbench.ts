@@ -1,7 +1,26 @@
 // Records of the device archive, knowledge base, calendar, help pages, banners and staff status.
 
+/** One row of a device's history: a finished piece of maintenance or repair work. */
 export interface DeviceHistoryEntry {
-  [field: string]: unknown
+  /** The order it came from: a maintenance order (`mold` 2) or a repair order. */
+  id: number
+  /** `OrderMold`: 2 maintenance, 1 repair. */
+  mold: number
+  /** The fault part, or the spot-check place. */
+  part?: string | null
+  /** The work content. */
+  faultDesc?: string | null
+  /** The work type. */
+  faultName?: string | null
+  /** The maintenance class. */
+  repairTypeName?: string | null
+  temporaryMeasures?: string | null
+  /** The spare parts used. */
+  sparePartName?: string | null
+  /** `NormalFlag` of the result: 1 normal, 0 abnormal. */
+  itemsIsNormal?: number | null
+  /** When the work was finished, "yyyy-mm-dd hh:MM:ss". */
+  mendFinishTime?: string | null
 }
 
 export interface CalendarDayCounts {

@@ -43,6 +43,7 @@ export const benchScreens: Record<string, Loader> = {
       '/pages/repair/my/recording-info',
       '/pages/report/detail',
       '/pages/report/update',
+      '/pages/workbench/device-archives/info',
     ].map((route) => [route, landing]),
   ),
 }
