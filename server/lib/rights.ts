@@ -4,11 +4,12 @@ import type { EmployeeRecord } from '../store/state'
 // when its code is listed with status 0; a code the list lacks leaves the feature open. The
 // calendar's rights are the other kind: granted only when listed with status 1.
 
-/** The Workbench rights behind the lists of other people's orders. */
+/** The Workbench rights behind the lists of other people's orders and the device archive. */
 export const RIGHTS = Object.freeze({
   maintenanceManage: 'maintenanceWorkApplet',
   repairManage: 'repairOrderApplet',
   employeeStatus: 'employeeStatus',
+  deviceArchive: 'equipmentFiles',
 } as const)
 
 /** The calendar's rights: the plant calendar, and the workshop choice beside it. */

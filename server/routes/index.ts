@@ -1,12 +1,15 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { registerCalendar } from './calendar'
+import { registerDevice } from './device'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
+import { registerSpareParts } from './spareParts'
+import { registerStaffStatus } from './staffStatus'
 import { registerUpload } from './upload'
 
 /**
@@ -17,7 +20,19 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport, registerCalendar]
+const modules: RouteModule[] = [
+  registerHome,
+  registerUpload,
+  registerLogin,
+  registerLookups,
+  registerMaintena,
+  registerRepair,
+  registerReport,
+  registerCalendar,
+  registerStaffStatus,
+  registerSpareParts,
+  registerDevice,
+]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { nextPage, refreshList, usePaging, type PagedList } from './usePaging'
+import { nextPage, refreshList, usePaging, type PagedList, type RenamedRowsList } from './usePaging'
 
 const { showLoading, hideLoading } = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ feedback: { showLoading, hideLoading } }))
@@ -139,5 +139,31 @@ describe('paging engine, host side included', () => {
     await refreshList(list, {}, true)
     expect(list.result).toHaveLength(10)
     expect(list.pageNum).toBe(1)
+  })
+
+  it('drives a list whose rows have another name: it empties them itself and tells when all are held', async () => {
+    const { request, asked } = server(25)
+    const engine = usePaging<number>({ request })
+    const list: RenamedRowsList = {
+      get total() { return engine.total.value },
+      set total(v) { engine.total.value = v },
+      get pageNum() { return engine.pageNum.value },
+      set pageNum(v) { engine.pageNum.value = v },
+      get status() { return engine.status.value },
+      set status(v) { engine.status.value = v },
+      onLoadData: engine.onLoadData,
+      isEnd: engine.isEnd,
+      clearRows: () => void (engine.result.value = []),
+    }
+    await refreshList(list)
+    for (let i = 0; i < 3; i++) await nextPage(list)
+    expect(asked.map((q) => q.pageNum)).toEqual([1, 2, 3])
+    expect([engine.result.value.length, list.status]).toEqual([25, 'nomore'])
+    const refreshed = refreshList(list, {}, true)
+    // Emptied before the reply arrives, and no `result` of its own is made up.
+    expect([engine.result.value, list.total, list.pageNum]).toEqual([[], 0, 1])
+    expect('result' in list).toBe(false)
+    await refreshed
+    expect(engine.result.value).toHaveLength(10)
   })
 })

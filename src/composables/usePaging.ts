@@ -47,6 +47,18 @@ export interface PagedList<T = unknown> {
   isEnd?: () => boolean
 }
 
+/**
+ * The contract of a list that keeps its rows under another name (the device list's `deviceList`):
+ * it empties them itself and says itself when every row is held.
+ */
+export interface RenamedRowsList extends Omit<PagedList, 'result' | 'isEnd'> {
+  clearRows(): void
+  isEnd(): boolean
+}
+
+/** What the host's helpers drive: a list of either contract. */
+export type HostedList = PagedList | RenamedRowsList
+
 export interface Paging<T> {
   result: Ref<T[]>
   total: Ref<number>
@@ -146,10 +158,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 }
 
 /** The host's refresh of a list component: page 1, emptied first on a change of tab. */
-export function refreshList(list: PagedList | undefined | null, params: object = {}, clear = false): Promise<void> {
+export function refreshList(list: HostedList | undefined | null, params: object = {}, clear = false): Promise<void> {
   if (!list) return Promise.resolve()
   if (clear) {
-    list.result = []
+    if ('result' in list) list.result = []
+    else list.clearRows()
     list.total = 0
   }
   list.pageNum = 1
@@ -157,9 +170,9 @@ export function refreshList(list: PagedList | undefined | null, params: object =
 }
 
 /** The host's next page: nothing when every row is held, else the following page. */
-export function nextPage(list: PagedList | undefined | null, params: object = {}): Promise<void> {
+export function nextPage(list: HostedList | undefined | null, params: object = {}): Promise<void> {
   if (!list) return Promise.resolve()
-  const ended = list.isEnd ? list.isEnd() : list.result.length >= list.total
+  const ended = 'result' in list ? (list.isEnd?.() ?? list.result.length >= list.total) : list.isEnd()
   if (ended) {
     list.status = 'nomore'
     return Promise.resolve()

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { maintenanceStatusText, repairDetailStatusText, repairStatusText, reportStatusText, spotCheckStatusText, yesNoFilterValue } from './codes'
+import {
+  deviceKeyText,
+  deviceTypeLine,
+  maintenanceStatusText,
+  normalFlagOf,
+  repairDetailStatusText,
+  repairStatusText,
+  reportStatusText,
+  spotCheckStatusText,
+  yesNoFilterValue,
+} from './codes'
 import { filterOptions, maintenaManageStateOptions, whetherRecordOf } from './filterOptions'
 
 describe('status texts', () => {
@@ -59,5 +69,37 @@ describe('filterOptions', () => {
     ['0', 0],
   ])('yes/no filter %p is sent as %p', (choice, sent) => {
     expect(yesNoFilterValue(choice)).toBe(sent)
+  })
+})
+
+describe('device flags', () => {
+  it.each([
+    [1, '非重点设备'],
+    ['1', '非重点设备'],
+    [2, '重点设备'],
+    [null, '重点设备'],
+    ['', '重点设备'],
+    [undefined, '重点设备'],
+    [0, '重点设备'],
+  ])('whetherStress %p reads %s', (whetherStress, text) => {
+    expect(deviceKeyText(whetherStress)).toBe(text)
+  })
+
+  it('joins the type line from the parts present', () => {
+    expect(deviceTypeLine({ deviceTypeName: '冲压机', whetherStress: 1 })).toBe('冲压机 / 非重点设备')
+    expect(deviceTypeLine({ deviceTypeName: null, whetherStress: null })).toBe('重点设备')
+  })
+
+  it.each([
+    [0, 0],
+    ['0', 0],
+    [1, 1],
+    ['1', 1],
+    ['-', undefined],
+    [null, undefined],
+    [2, undefined],
+    [false, undefined],
+  ])('itemsIsNormal %p is the flag %p', (value, flag) => {
+    expect(normalFlagOf(value)).toBe(flag)
   })
 })

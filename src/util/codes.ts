@@ -133,3 +133,31 @@ export function repairDetailStatusText(status: unknown, whetherRecord?: unknown)
 export function reportStatusText(status: unknown): string {
   return lookup(reportTexts, status)
 }
+
+/** `whetherStress` of a device: 1 a non-key device, 2 a key device. */
+export const DeviceKeyFlag = Object.freeze({ nonKey: 1, key: 2 } as const)
+export type DeviceKeyFlag = ValueOf<typeof DeviceKeyFlag>
+
+/** The key-device text: only 1 reads "非重点设备"; 2, empty or any other value reads "重点设备". */
+export function deviceKeyText(whetherStress: unknown): string {
+  return whetherStress === DeviceKeyFlag.nonKey || whetherStress === String(DeviceKeyFlag.nonKey) ? '非重点设备' : '重点设备'
+}
+
+/** A device's type line on every card that shows it: "{deviceTypeName} / " and the key-device text (the text alone without a type). */
+export function deviceTypeLine(device: { deviceTypeName?: string | null; whetherStress?: unknown }): string {
+  const flag = deviceKeyText(device.whetherStress)
+  return device.deviceTypeName ? `${device.deviceTypeName} / ${flag}` : flag
+}
+
+/** `itemsIsNormal` of a work result: 1 normal, 0 abnormal. */
+export const NormalFlag = Object.freeze({ abnormal: 0, normal: 1 } as const)
+export type NormalFlag = ValueOf<typeof NormalFlag>
+
+export const normalFlagTexts: Readonly<Record<NormalFlag, string>> = Object.freeze({ 0: '异常', 1: '正常' })
+
+/** The flag of a value (the number or its digit), or undefined for anything else ("-", null, absent). */
+export function normalFlagOf(value: unknown): NormalFlag | undefined {
+  if (value === NormalFlag.normal || value === '1') return NormalFlag.normal
+  if (value === NormalFlag.abnormal || value === '0') return NormalFlag.abnormal
+  return undefined
+}

@@ -35,3 +35,14 @@ export const onUnload = (hook: () => unknown): void => register('unload', hook)
 export const onReachBottom = (hook: () => unknown): void => register('reachBottom', hook)
 /** On every scroll of the screen's page. */
 export const onPageScroll = (hook: (event: { scrollTop: number }) => unknown): void => register('pageScroll', hook)
+
+/** Keeps the screen's page from scrolling while `locked` holds (a pop-up open over it). */
+export function lockPageScroll(locked: () => boolean): void {
+  const page = inject(pageKey, undefined)
+  if (!page) {
+    console.warn('lockPageScroll used outside a screen')
+    return
+  }
+  page.scrollLocks.add(locked)
+  if (getCurrentInstance()) onUnmounted(() => page.scrollLocks.delete(locked))
+}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, onUnmounted, ref, type Component } from 'vue'
+import { defineComponent, h, nextTick, onUnmounted, ref, type Component } from 'vue'
 import { navigation } from './index'
-import { onHide, onLoad, onPageScroll, onReachBottom, onReady, onShow, onUnload } from './hooks'
+import { lockPageScroll, onHide, onLoad, onPageScroll, onReachBottom, onReady, onShow, onUnload } from './hooks'
 import { LOAD_FAILED_TEXT, NOT_FOUND_TEXT, pages, setScreenSource } from './stack'
 import { mountStack, settle } from './testing'
 
@@ -36,6 +36,17 @@ function screen(name: string): Component {
   })
 }
 
+/** A screen whose pop-up (a child drawn while `popupDrawn`) stops the page while `popupOpen`. */
+const popupDrawn = ref(true)
+const popupOpen = ref(false)
+const Popup: Component = {
+  setup() {
+    lockPageScroll(() => popupOpen.value)
+    return () => h('div')
+  },
+}
+const PopupScreen: Component = { setup: () => () => h('div', [popupDrawn.value ? h(Popup) : null]) }
+
 // Real routes of the table, drawn by test screens. "/pages/mine/about" is in the table but has no screen.
 const A = '/pages/login/index' // meta.isQuit
 const B = '/pages/login/login'
@@ -44,6 +55,7 @@ const D = '/pages/result'
 const E = '/pages/webview'
 const HOME = '/pages/tab-bar/home' // custom navigation, no page scroll
 const MAINTENA = '/pages/maintena/my/index'
+const PARTS = '/pages/maintena/my/select-parts'
 const screens: Record<string, Component> = {
   [A]: screen('A'),
   [B]: screen('B'),
@@ -52,6 +64,7 @@ const screens: Record<string, Component> = {
   [E]: screen('E'),
   [HOME]: screen('Home'),
   [MAINTENA]: screen('Maintena'),
+  [PARTS]: PopupScreen,
 }
 
 let wrapper: VueWrapper
@@ -288,6 +301,20 @@ describe('title bar and page', () => {
     await scrollTo(100)
     await scrollTo(800)
     expect(log).toEqual(['A.scroll 300', 'A.scroll 760', 'A.bottom', 'A.scroll 790', 'A.scroll 100', 'A.scroll 800', 'A.bottom'])
+  })
+
+  it('a lock keeps the page still while it holds, and goes with the component that set it', async () => {
+    popupDrawn.value = true
+    popupOpen.value = false
+    await navigation.navigateTo(PARTS)
+    const still = () => activePage()[0]!.find('.app-page__body').classes('app-page__body--fixed')
+    const states: boolean[] = [still()]
+    for (const step of [() => (popupOpen.value = true), () => (popupOpen.value = false), () => (popupOpen.value = true), () => (popupDrawn.value = false)]) {
+      step()
+      await nextTick()
+      states.push(still())
+    }
+    expect(states).toEqual([false, true, false, true, false])
   })
 
   it('entering the maintenance list loads its package ahead', async () => {

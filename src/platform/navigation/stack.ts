@@ -41,6 +41,8 @@ export interface PageEntry extends Target {
   hooks: PageHooks
   vm: Record<string, unknown> | undefined
   scroller: HTMLElement | undefined
+  /** While any of these holds, the screen's page does not scroll (a pop-up is open on it). */
+  scrollLocks: Set<() => boolean>
   instance: PageInstance
 }
 
@@ -138,6 +140,7 @@ function createEntry(target: Target): PageEntry {
     hooks: { load: [], show: [], hide: [], ready: [], unload: [], reachBottom: [], pageScroll: [] },
     vm: undefined,
     scroller: undefined,
+    scrollLocks: shallowReactive(new Set<() => boolean>()),
     instance: undefined as unknown as PageInstance,
   }
   entry.instance = {

@@ -145,9 +145,16 @@ export interface SparePart {
   id: number
   spareCode: string
   spareName: string
-  spareAmount: number | string
+  spareType?: string
+  spareModel?: string
+  spareSpec?: string
+  spareBrand?: string
+  /** A path below the server address `api`. */
+  sparePicture?: string
+  /** The chosen amount, 0 to 9999; absent on a part never chosen. */
+  spareAmount?: number | string
+  /** On the parts of a stored demand order: 1 when the part has left the catalogue. */
   deleted?: number
-  [field: string]: unknown
 }
 
 /** The work order whose demand orders are shown. */
@@ -186,7 +193,7 @@ export interface DemandOrderBody {
   mold: number
   demandStatus: number
   orderCode: string
-  spareList: Array<Pick<SparePart, 'id' | 'spareCode' | 'spareName' | 'spareAmount'>>
+  spareList: Array<Required<Pick<SparePart, 'id' | 'spareCode' | 'spareName' | 'spareAmount'>>>
   orderDemo: string
 }
 

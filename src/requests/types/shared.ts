@@ -86,8 +86,8 @@ export interface Device {
   deviceCode: string
   deviceName: string
   deviceTypeName?: string
-  /** 1 non-key device, 2 key device. */
-  whetherStress?: number
+  /** 1 non-key device, 2 key device; empty reads as a key device. */
+  whetherStress?: number | null
   /** Comma-separated relative picture paths. */
   deviceImgUrl?: string
   workshopId?: number

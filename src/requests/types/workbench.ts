@@ -1,7 +1,26 @@
 // Records of the device archive, knowledge base, calendar, help pages, banners and staff status.
 
+/** One row of a device's history: a finished piece of maintenance or repair work. */
 export interface DeviceHistoryEntry {
-  [field: string]: unknown
+  /** The order it came from: a maintenance order (`mold` 2) or a repair order. */
+  id: number
+  /** `OrderMold`: 2 maintenance, 1 repair. */
+  mold: number
+  /** The fault part, or the spot-check place. */
+  part?: string | null
+  /** The work content. */
+  faultDesc?: string | null
+  /** The work type. */
+  faultName?: string | null
+  /** The maintenance class. */
+  repairTypeName?: string | null
+  temporaryMeasures?: string | null
+  /** The spare parts used. */
+  sparePartName?: string | null
+  /** `NormalFlag` of the result: 1 normal, 0 abnormal. */
+  itemsIsNormal?: number | null
+  /** When the work was finished, "yyyy-mm-dd hh:MM:ss". */
+  mendFinishTime?: string | null
 }
 
 export interface CalendarDayCounts {
@@ -27,6 +46,7 @@ export interface BannerNotice {
 /** 1 未排班, 2 空闲中, 3 作业中. */
 export type StaffWorkState = 1 | 2 | 3
 
+/** One row of the staff status list; an `employeeStatus` other than a `StaffWorkState` shows no state. */
 export interface StaffStatusEntry {
   employeeId: number
   employeeName: string
@@ -35,11 +55,12 @@ export interface StaffStatusEntry {
   orgName?: string
   employeeStatus: number
   employeePhone?: string
-  [field: string]: unknown
 }
 
 export interface StaffStatusReply {
+  /** The head count of each state, keyed by its value ("1", "2", "3"); a state may be missing. */
   count: Partial<Record<string, number>>
+  /** Every matching employee, not paged. */
   list: StaffStatusEntry[]
 }
 

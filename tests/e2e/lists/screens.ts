@@ -6,6 +6,8 @@ import { ListScopeParam } from '@/util/codes'
 import ListHost from './ListHost.vue'
 import Landing from './Landing.vue'
 import ReportFormStandIn from './ReportFormStandIn.vue'
+import PartChoiceHost from './PartChoiceHost.vue'
+import DemandFormStandIn from './DemandFormStandIn.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -23,6 +25,8 @@ export const benchScreens: Record<string, Loader> = {
   '/pages/repair/my/index': host(RepairList, { showTag: true }, { param: ListScopeParam.repair.mine }),
   '/pages/repair/manage/index': host(RepairList, { showTag: true, isManage: true }, { param: ListScopeParam.repair.manage }),
   '/pages/report/index': host(ReportList, { showTag: true }, { param: ListScopeParam.repair.myReports }),
+  '/pages/maintena/my/select-parts': () => Promise.resolve({ default: PartChoiceHost }),
+  '/pages/maintena/my/work-demand': () => Promise.resolve({ default: DemandFormStandIn }),
   ...Object.fromEntries(
     [
       '/pages/maintena/my/detail',
@@ -31,7 +35,6 @@ export const benchScreens: Record<string, Loader> = {
       '/pages/maintena/manage/assign-staff',
       '/pages/maintena/my/start',
       '/pages/maintena/my/recording-info',
-      '/pages/maintena/my/work-demand',
       '/pages/repair/my/detail',
       '/pages/repair/my/select-person',
       '/pages/repair/my/handover',
@@ -40,6 +43,7 @@ export const benchScreens: Record<string, Loader> = {
       '/pages/repair/my/recording-info',
       '/pages/report/detail',
       '/pages/report/update',
+      '/pages/workbench/device-archives/info',
     ].map((route) => [route, landing]),
   ),
 }

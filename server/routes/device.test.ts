@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import type { PageResult } from '../../src/requests/types/envelope'
+import type { Device } from '../../src/requests/types/shared'
+import type { DeviceHistoryEntry } from '../../src/requests/types/workbench'
+import { seededStandIn } from '../testing'
+import { DEVICE_ID_NEEDED, DEVICES_REFUSED } from './device'
+
+// The device archive list and a device's history against the seeds: factory A is tenant 2, B tenant 3.
+
+const LIST = '/bizDeviceInfo/list'
+const HISTORY = '/bizDeviceMaintenanceOrder/preservationrecord'
+const ids = (page: PageResult<Device> | null) => page?.records.map((d) => d.deviceId)
+
+describe('device list', () => {
+  it('pages the 25 devices of one product line 10, 10 and 5, in archive order, as the app\'s record', async () => {
+    const { call } = seededStandIn()
+    const pages = await Promise.all([1, 2, 3, 4].map((pageNum) => call<PageResult<Device>>(1001, 2, LIST, { query: { productLineId: 1, pageNum, pageSize: 10 } })))
+    expect(pages.map((p) => [p.data.records.length, p.data.total])).toEqual([[10, 25], [10, 25], [5, 25], [0, 25]])
+    const all = pages.flatMap((p) => ids(p.data)!)
+    expect(all).toEqual([1, 2, ...Array.from({ length: 23 }, (_, i) => 31 + i)])
+    const [first, second] = pages[0]!.data.records
+    expect(first).toEqual({
+      deviceId: 1,
+      deviceCode: 'CY-001',
+      deviceName: '800吨冲压机',
+      deviceTypeName: '冲压机',
+      whetherStress: 2,
+      deviceImgUrl: '',
+      workshopId: 1,
+      workshopName: '冲压车间',
+      productLineId: 1,
+      productLineName: '冲压一线',
+    })
+    expect(second!.deviceId).toBe(2)
+    expect(pages[0]!.data.records.find((d) => d.deviceId === 34)!.deviceImgUrl).toBe('/static/devices/press-1.svg,/static/devices/press-2.svg,/static/devices/conveyor-1.svg')
+  })
+
+  it.each([
+    ['a workshop', { workshopId: 2 }, [4, 5, 9]],
+    ['non-key devices of the line', { productLineId: 1, whetherStress: 1 }, [2, 31, 34, 37, 40, 43, 46, 49, 52]],
+    ['key devices of the line', { productLineId: 1, whetherStress: 2 }, [1, 32, 35, 38, 41, 44, 47, 50, 53]],
+    ['device types', { productLineId: 1, deviceTypeIds: '2,3' }, [37, 38, 39, 40, 44, 47, 50, 53]],
+    ['part of a code, any letter case', { deviceCodeName: 'ky-1' }, [37, 38, 44, 50]],
+    ['part of a name', { deviceCodeName: '机器人' }, [4, 5, 39, 40, 47, 53]],
+    ['empty values narrow nothing', { workshopId: '', productLineId: 3, whetherStress: '', deviceTypeIds: '', deviceCodeName: '' }, [4, 5]],
+  ])('%s', async (_name, query, expected) => {
+    const { call } = seededStandIn()
+    expect(ids((await call<PageResult<Device>>(1001, 2, LIST, { query: { ...query, pageSize: 50 } })).data)).toEqual(expected)
+  })
+
+  it('lists only the tenant\'s devices', async () => {
+    const { call } = seededStandIn()
+    expect(ids((await call<PageResult<Device>>(1002, 3, LIST, { query: { pageSize: 50 } })).data)).toEqual([21, 22])
+    expect((await call<PageResult<Device>>(1002, 2, LIST, { query: { deviceCodeName: 'ZS', pageSize: 50 } })).data.total).toBe(0)
+  })
+
+  it.each([
+    ['whetherStress 3', { whetherStress: 3 }],
+    ['a device type that is no id', { deviceTypeIds: '1,x' }],
+    ['an empty device type among ids', { deviceTypeIds: '1,,2' }],
+    ['workshop 0', { workshopId: 0 }],
+    ['page 0', { pageNum: 0 }],
+  ])('%s is a bad request', async (_name, query) => {
+    const { call } = seededStandIn()
+    expect((await call(1001, 2, LIST, { query })).code).toBe(400)
+  })
+
+  it.each([
+    ['refused', 0, { code: 403, msg: DEVICES_REFUSED, data: null }],
+    ['granted', 1, { code: 200 }],
+    ['not listed', undefined, { code: 200 }],
+  ])('the right "设备档案" %s', async (_name, status, expected) => {
+    const { server, call } = seededStandIn()
+    const user = server.state.employees.find((e) => e.employeeId === 1007)!
+    user.wechat = status === undefined ? [] : [{ authCode: 'equipmentFiles', status }]
+    expect(await call(1007, 2, LIST)).toMatchObject(expected)
+  })
+})
+
+describe('device history', () => {
+  // The manager works in both factories.
+  const history = (tenancyId: number, query: Record<string, string | number>) =>
+    seededStandIn().call<DeviceHistoryEntry[] | null>(1002, tenancyId, HISTORY, { query })
+
+  it('answers the whole history of the device, newest first, empty fields as sent', async () => {
+    const reply = await history(2, { deviceId: 1 })
+    expect(reply.data!.map((row) => [row.id, row.mold])).toEqual([[363, 1], [336, 1], [342, 1], [231, 2]])
+    expect(reply.data![1]).toEqual({
+      id: 336,
+      mold: 1,
+      part: '液压站',
+      faultDesc: '更换油缸密封圈，清理漏油',
+      faultName: '更换备件',
+      repairTypeName: '液压故障',
+      temporaryMeasures: null,
+      sparePartName: '',
+      itemsIsNormal: null,
+      mendFinishTime: '2026-12-30 12:00:00',
+    })
+    expect(reply.data!.map((row) => row.itemsIsNormal)).toEqual([1, null, 1, 0])
+  })
+
+  it.each([
+    ['the part or place', { part: '液压' }, [336]],
+    ['the work content', { part: '联轴器' }, [342]],
+    ['both', { part: '润滑' }, [363, 231]],
+    ['nothing found', { part: '焊枪' }, []],
+    ['keys of the history filter are not read', { mold1: 2, workTypeId: 1 }, [363, 336, 342, 231]],
+  ])('part searches %s', async (_name, query, expected) => {
+    expect((await history(2, { deviceId: 1, ...query })).data!.map((row) => row.id)).toEqual(expected)
+  })
+
+  it('answers only the tenant\'s rows', async () => {
+    expect((await history(3, { deviceId: 1 })).data).toEqual([])
+    expect((await history(2, { deviceId: 21 })).data).toEqual([])
+    expect((await history(3, { deviceId: 21 })).data!.map((row) => row.id)).toEqual([351])
+  })
+
+  it.each([[{}], [{ deviceId: '' }], [{ deviceId: 'abc' }], [{ deviceId: '1e3' }], [{ deviceId: 0 }], [{ deviceId: '1,2' }]])(
+    'without a device id in digits (%j) it refuses',
+    async (query) => {
+      expect(await history(2, query)).toEqual({ code: 400, msg: DEVICE_ID_NEEDED, data: null })
+    },
+  )
+})

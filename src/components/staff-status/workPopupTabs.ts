@@ -1,0 +1,90 @@
+import { staffStatusApi } from '@/requests/staffStatus'
+import type { ResponseEnvelope } from '@/requests/types/envelope'
+import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
+import { ListScopeParam, MaintenanceOrderStatus as M, RepairOrderStatus as R } from '@/util/codes'
+import { codeOf, shown, slashJoin, timeRange, type CardTag } from '../order-card/cardText'
+import { workTag } from '../maintena/workCardTable'
+import { repairTag } from '../repair/repairCardTable'
+
+// The two tabs of an employee's work pop-up: which request and scope each pages through, and
+// what the card of one of its orders shows.
+
+export interface WorkCardLine {
+  label: string
+  value: string
+  /** The value under its label. */
+  stacked?: boolean
+}
+
+/** One card as drawn: its key, title, corner tag and lines. */
+export interface WorkCardView {
+  /** Absent on a malformed row; the card then falls back to its position. */
+  key: number | string | undefined
+  title: string
+  tag?: CardTag
+  lines: WorkCardLine[]
+}
+
+export interface WorkPopupTab {
+  title: string
+  request: (query: object) => Promise<ResponseEnvelope<unknown>>
+  /** The list scope of one employee's orders. */
+  param: number
+  card: (row: unknown) => WorkCardView
+}
+
+const MAINTENANCE_TAGGED: readonly number[] = [M.waitMaintain, M.maintaining, M.finished]
+const REPAIR_TAGGED: readonly number[] = [R.waitRepair, R.repairing, R.waitConfirm, R.confirmed]
+
+/** Where the pop-up's tag colour differs from the repair card's: 待确认 is drawn darker here. */
+const REPAIR_COLORS: Readonly<Partial<Record<number, string>>> = { [R.waitConfirm]: '#E88B40' }
+
+/** The maintenance card's tag, for the states the pop-up tags. */
+export function maintenancePopupTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
+  return MAINTENANCE_TAGGED.includes(codeOf(status)) ? workTag('manage', status, whetherRecord) : undefined
+}
+
+/** The repair card's tag, for the states the pop-up tags, in the pop-up's colours. */
+export function repairPopupTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
+  const code = codeOf(status)
+  const tag = REPAIR_TAGGED.includes(code) ? repairTag(code, whetherRecord) : undefined
+  return tag && { ...tag, color: REPAIR_COLORS[code] ?? tag.color }
+}
+
+const place = (order: MaintenanceOrder | RepairOrder): WorkCardLine => ({
+  label: '车间 / 产线：',
+  value: slashJoin(order.deviceInfo?.workshopName, order.deviceInfo?.productLineName),
+})
+const title = (order: MaintenanceOrder | RepairOrder) => slashJoin(order.deviceInfo?.deviceCode, order.deviceInfo?.deviceName)
+
+function maintenanceCard(row: unknown): WorkCardView {
+  const order = row as MaintenanceOrder
+  return {
+    // Maintenance orders are keyed by `orderId`; they carry no `id`.
+    key: order.orderId,
+    title: title(order),
+    tag: maintenancePopupTag(order.orderStatus, order.whetherRecord),
+    lines: [
+      { label: '保全区分：', value: shown(order.maintenanceName) },
+      place(order),
+      { label: '作业类型：', value: shown(order.workTypeName) },
+      { label: '维保时间：', value: timeRange(order.orderStartTime, order.orderEndTime), stacked: true },
+    ],
+  }
+}
+
+function repairCard(row: unknown): WorkCardView {
+  const order = row as RepairOrder
+  return {
+    key: order.id,
+    title: title(order),
+    tag: repairPopupTag(order.mendStatus, order.whetherRecord),
+    lines: [{ label: '保全区分：', value: shown(order.repairTypeName) }, place(order), { label: '报修时间：', value: shown(order.repairTime) }],
+  }
+}
+
+/** Tab 0 the employee's maintenance orders, tab 1 their repair orders. */
+export const WORK_POPUP_TABS: readonly WorkPopupTab[] = Object.freeze([
+  { title: '维保工单', request: staffStatusApi.bizDeviceMaintenanceOrder, param: ListScopeParam.maintenance.employee, card: maintenanceCard },
+  { title: '维修工单', request: staffStatusApi.bizDeviceMend, param: ListScopeParam.repair.employee, card: repairCard },
+])
