@@ -17,7 +17,7 @@ describe('search kinds', () => {
     ['我的报修工单', 'filter', 'filter', ['待接单', '待维修', '维修中', '待确认', '已确认'], '设备编码 / 设备名称 / 故障现象描述', { showTag: true }],
     ['我的报修工单', 'history', 'history', ['待接单', '待维修', '维修中', '待确认', '已确认'], '设备编码 / 设备名称 / 故障现象描述', { showTag: true }],
     ['选择需求备件', 'history', 'history', undefined, '备件编码 / 名称 / 类型 / 型号 / 规格 / 品牌', {}],
-    ['员工状态', 'filter', 'history', undefined, '员工姓名 / 员工编码', {}],
+    ['员工状态', 'filter', 'history', undefined, '员工姓名 / 员工编码', { offsetTop: 52 }],
     ['设备档案', 'whatever', 'history', undefined, '设备编码 / 设备名称', { type: 'search' }],
     ['设备信息', undefined, 'history', undefined, '故障部分 / 点检地方 / 作业内容', { deviceId: '7' }],
   ])('%s with type %s opens in %s mode', (title, type, mode, tags, placeholder, listProps) => {

@@ -43,6 +43,9 @@ export interface SearchKind {
 
 export const UNKNOWN_KIND_TEXT = '搜索类型无效'
 
+/** The search bar's height in px; it stays at the top of the screen. */
+export const SEARCH_BAR_HEIGHT = 52
+
 /** The status key: absent until a tag was tapped, "" after it was unselected. */
 const statusParam = (key: string, filter: SearchFilter | undefined) => (filter ? { [key]: filter.value } : {})
 
@@ -105,7 +108,8 @@ const kindList: SearchKind[] = [
     historyKey: 'staff-status-search-history',
     placeholder: '员工姓名 / 员工编码',
     list: () => import('@/components/staff-status/StaffStatusList.vue'),
-    listProps: none,
+    // The head counts stick under the search bar.
+    listProps: () => ({ offsetTop: SEARCH_BAR_HEIGHT }),
     params: (keyword) => ({ employeeCodeName: keyword }),
     paged: false,
   },
