@@ -13,6 +13,7 @@ import SearchBox from '@/components/search-box/index.vue'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
+import { pagedRows } from '@/composables/testing'
 import { searchUrl } from '@/components/v-search/utils'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import Search from './search.vue'
@@ -23,12 +24,6 @@ const LIST = '/pages/maintena/my/index'
 const DETAIL = '/pages/maintena/my/detail'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
-/** A server of `count` rows, ten a page. */
-const rowsOf = (count: number, row: (i: number) => object) => async (query: { pageNum: number }) => ({
-  code: 200,
-  msg: 'success',
-  data: { records: Array.from({ length: count }, (_, i) => row(i + 1)).slice((query.pageNum - 1) * 10, query.pageNum * 10), total: count },
-})
 
 let wrapper: VueWrapper | undefined
 
@@ -63,8 +58,8 @@ beforeEach(() => {
   localStorage.clear()
   for (const mock of Object.values(mocks)) mock.mockReset()
   mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: true } })
-  mocks.bizDeviceMaintenanceOrder.mockImplementation(rowsOf(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 4, whetherRecord: 1, deviceInfo: device })))
-  mocks.bizDeviceMend.mockImplementation(rowsOf(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 2, deviceInfo: device })))
+  mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 4, whetherRecord: 1, deviceInfo: device })))
+  mocks.bizDeviceMend.mockImplementation(pagedRows(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 2, deviceInfo: device })))
 })
 afterEach(() => {
   wrapper?.unmount()

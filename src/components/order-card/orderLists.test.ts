@@ -6,6 +6,7 @@ import { nextPage, refreshList, type PagedList } from '@/composables/usePaging'
 import WorkList from '../maintena/WorkList.vue'
 import RepairList from '../repair/RepairList.vue'
 import ReportList from '../report/ReportList.vue'
+import { pagedRows } from '@/composables/testing'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
@@ -24,12 +25,6 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRe
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
 const maintenanceRow = (i: number) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 5, deviceInfo: device })
 const repairRow = (i: number) => ({ id: i, orderCode: `WX${i}`, mendStatus: 2, deviceInfo: device })
-/** A server of `count` rows, ten a page. */
-const pages = (count: number, row: (i: number) => object) => async (query: { pageNum: number }) => ({
-  code: 200,
-  msg: 'success',
-  data: { records: Array.from({ length: count }, (_, i) => row(i + 1)).slice((query.pageNum - 1) * 10, query.pageNum * 10), total: count },
-})
 
 const LISTS = [
   { name: 'WorkList', list: WorkList, props: { type: 'manage' }, request: mocks.bizDeviceMaintenanceOrder, row: maintenanceRow, indicator: ['加载中', true] },
@@ -55,7 +50,7 @@ afterEach(() => void (document.body.innerHTML = ''))
 
 describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
   it('0 rows: only the empty state', async () => {
-    request.mockImplementation(pages(0, row))
+    request.mockImplementation(pagedRows(0, row))
     const { wrapper, list: l } = host(list, props)
     await refreshList(l(), { param: 3 })
     expect(wrapper.find('.v-empty').exists()).toBe(true)
@@ -65,7 +60,7 @@ describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
   })
 
   it('11 rows: header with the total, the cards, and the footer through loadmore, loading and nomore', async () => {
-    request.mockImplementation(pages(11, row))
+    request.mockImplementation(pagedRows(11, row))
     const { wrapper, list: l } = host(list, props)
     await refreshList(l(), { param: 3 })
     await flushPromises()
@@ -96,7 +91,7 @@ describe('tab badges and the assign switch', () => {
     ['WorkList', WorkList, 'ok', 0],
   ])('%s, load %s: getTabBadge emitted %i times', async (_name, list, outcome, badges) => {
     const request = list === WorkList ? mocks.bizDeviceMaintenanceOrder : mocks.bizDeviceMend
-    if (outcome === 'ok') request.mockImplementation(pages(3, repairRow))
+    if (outcome === 'ok') request.mockImplementation(pagedRows(3, repairRow))
     else if (outcome === 'refused') request.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
     else request.mockResolvedValue({ code: 200, msg: 'success', data: { records: null, total: 3 } })
     const { wrapper, list: l, inner } = host(list)
@@ -118,7 +113,7 @@ describe('tab badges and the assign switch', () => {
   })
 
   it('a manager card at 待指派 shows "指派员工" once the switch answers', async () => {
-    mocks.bizDeviceMaintenanceOrder.mockImplementation(pages(1, maintenanceRow))
+    mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(1, maintenanceRow))
     const { wrapper, list: l } = host(WorkList, { type: 'manage' })
     await refreshList(l())
     await flushPromises()

@@ -4,6 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { tagOf } from '../order-card/testing'
 import StaffStatusWorkPopup from './StaffStatusWorkPopup.vue'
 import { maintenancePopupTag, repairPopupTag } from './workPopupTabs'
+import { pagedRows } from '@/composables/testing'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
@@ -27,12 +28,6 @@ const maintenanceRow = (i: number) => ({
   orderEndTime: '2027-01-05 12:00:00',
 })
 const repairRow = (i: number) => ({ id: 500 + i, mendStatus: 4, deviceInfo, repairTypeName: '电气故障', repairTime: '2026-12-30 09:00:00' })
-/** A server of `count` rows, ten a page. */
-const pages = (count: number, row: (i: number) => object) => async (query: { pageNum: number }) => ({
-  code: 200,
-  msg: 'success',
-  data: { records: Array.from({ length: count }, (_, i) => row(i + 1)).slice((query.pageNum - 1) * 10, query.pageNum * 10), total: count },
-})
 
 /** A host that opens the pop-up for an employee and closes it when asked, bound with v-model:value. */
 function host() {
@@ -68,8 +63,8 @@ async function scrollArea(toEnd: boolean) {
 
 beforeEach(() => {
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.bizDeviceMaintenanceOrder.mockImplementation(pages(12, maintenanceRow))
-  mocks.bizDeviceMend.mockImplementation(pages(3, repairRow))
+  mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(12, maintenanceRow))
+  mocks.bizDeviceMend.mockImplementation(pagedRows(3, repairRow))
 })
 afterEach(() => void (document.body.innerHTML = ''))
 
@@ -132,7 +127,7 @@ describe('StaffStatusWorkPopup', () => {
   })
 
   it('a tap on the dimmed background does not close it; without orders it shows the empty state', async () => {
-    mocks.bizDeviceMaintenanceOrder.mockImplementation(pages(0, maintenanceRow))
+    mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(0, maintenanceRow))
     const { wrapper, openFor, open } = host()
     await openFor(1012)
     $('.van-overlay')[0]!.click()
@@ -167,7 +162,7 @@ describe('work pop-up tags', () => {
   })
 
   it('a maintenance order at 4 with whetherRecord 1 carries "已补录" on its card', async () => {
-    mocks.bizDeviceMaintenanceOrder.mockImplementation(pages(1, () => ({ ...maintenanceRow(1), orderStatus: 4, whetherRecord: 1 })))
+    mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(1, () => ({ ...maintenanceRow(1), orderStatus: 4, whetherRecord: 1 })))
     const { wrapper, openFor } = host()
     await openFor(1011)
     expect(tagOf(wrapper.findComponent({ name: 'OrderCard' }))).toEqual(['已补录', '#59B156'])

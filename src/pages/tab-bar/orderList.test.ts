@@ -12,6 +12,7 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRe
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
+import { pagedRows } from '@/composables/testing'
 import { withQuery } from '@/requests/http'
 import OrderList from './orderList.vue'
 
@@ -23,12 +24,6 @@ const DETAIL = '/pages/repair/my/detail'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
-/** A server of `count` rows, ten a page. */
-const rowsOf = (count: number, row: (i: number) => object) => async (query: { pageNum: number }) => ({
-  code: 200,
-  msg: 'success',
-  data: { records: Array.from({ length: count }, (_, i) => row(i + 1)).slice((query.pageNum - 1) * 10, query.pageNum * 10), total: count },
-})
 
 const MAINTENANCE = { key: 'waitingOrdersNum', orderStatus: '1', timeQuery: '2027-01-03', param: '2', active: '0', workshopId: '', isSelf: '1' }
 const REPAIR = { key: 'waitingConfirmNum', mendStatus: '4', timeQuery: '2027-01-03', param: '4', active: '1', workshopId: '2', isSelf: '0' }
@@ -50,8 +45,8 @@ beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
   mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: true } })
-  mocks.bizDeviceMaintenanceOrder.mockImplementation(rowsOf(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 1, deviceInfo: device })))
-  mocks.bizDeviceMend.mockImplementation(rowsOf(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 4, deviceInfo: device })))
+  mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 1, deviceInfo: device })))
+  mocks.bizDeviceMend.mockImplementation(pagedRows(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 4, deviceInfo: device })))
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -78,7 +73,7 @@ describe('drill-down list', () => {
     expect(mocks.bizDeviceMend).toHaveBeenCalledExactlyOnceWith({ pageNum: 1, pageSize: 10, ...REPAIR })
     expect(screen().text()).toContain('确认完成')
     // The order's state changed on its detail screen: the list shows it on return.
-    mocks.bizDeviceMend.mockImplementation(rowsOf(2, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 4, deviceInfo: device })))
+    mocks.bizDeviceMend.mockImplementation(pagedRows(2, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 4, deviceInfo: device })))
     await navigation.navigateTo(DETAIL)
     await navigation.navigateBack()
     await settle()
