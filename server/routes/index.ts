@@ -7,6 +7,7 @@ import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
+import { registerSpotcheck } from './spotcheck'
 import { registerUpload } from './upload'
 
 /**
@@ -17,7 +18,7 @@ import { registerUpload } from './upload'
  */
 export type RouteModule = (api: Hono<Env>, ctx: ServerContext) => void
 
-const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport, registerCalendar]
+const modules: RouteModule[] = [registerHome, registerUpload, registerLogin, registerLookups, registerMaintena, registerRepair, registerReport, registerCalendar, registerSpotcheck]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   for (const register of modules) register(api, ctx)
