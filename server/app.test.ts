@@ -370,6 +370,19 @@ describe('the built app and files', () => {
     expect(() => server.ctx.uploads.save(new Uint8Array([1]), '.html')).toThrow()
   })
 
+  it.each([
+    ['/api/img/assets/deafult_user.png', 200, 'image/png'],
+    ['/api/img/assets/tabs/part.png', 200, 'image/png'],
+    ['/api/img/spotcheck/ref-1.svg', 200, 'image/svg+xml'],
+    ['/api/img/missing.png', 404, 'application/json'],
+    ['/api/img/..%2f..%2fpackage.json', 404, 'application/json'],
+    ['/api/img/..%2fbanner%2fnotice-1.svg', 404, 'application/json'],
+  ])('serves the record pictures under /api/img without a token: GET %s answers %s', async (path, status, type) => {
+    const res = await makeServer().app.request(path)
+    expect(res.status).toBe(status)
+    expect(res.headers.get('content-type')).toContain(type)
+  })
+
   it('has no control surface outside test mode', async () => {
     const server = createServerApp({ testMode: false, echoLog: false, distDir: tempDir(), uploadDir: tempDir(), seeds: [] })
     expect((await server.app.request('/__test/reset', { method: 'POST' })).status).toBe(404)

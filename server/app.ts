@@ -29,7 +29,7 @@ export interface ServerOptions {
   distDir: string
   /** Where uploads go; a fresh temporary folder in test mode, .server-data/uploads otherwise. */
   uploadDir?: string
-  /** The static pictures served under /api/static/ (default server/public). */
+  /** The static pictures served under /api/static/ (default server/public); its img/ folder also under /api/img/. */
   staticDir?: string
   /** Seed functions to use instead of the fixtures (unit tests). */
   seeds?: readonly Seed[]
@@ -65,6 +65,7 @@ export function createServerApp(options: ServerOptions): ServerApp {
     (options.testMode ? mkdtempSync(join(tmpdir(), 'orvanta-uploads-')) : join(projectRoot, '.server-data', 'uploads'))
   const uploads = new Uploads(uploadDir)
   const staticDir = options.staticDir ?? join(projectRoot, 'server', 'public')
+  const imgDir = join(staticDir, 'img')
   const ctx: ServerContext = { state, clock, tokens, guard, uploads, log, testMode: options.testMode }
   const faults = new FaultTable()
 
@@ -112,6 +113,11 @@ export function createServerApp(options: ServerOptions): ServerApp {
   })
   api.get('/static/*', (c) => {
     const file = fileInside(staticDir, c.req.path.slice(`${API_BASE}/static`.length))
+    return file ? fileResponse(file, 'public, max-age=3600') : c.json(fail(codes.notFound, messages.notFound), 404)
+  })
+  // Pictures the records name by server path ("/img/..."): reference pictures, default pictures.
+  api.get('/img/*', (c) => {
+    const file = fileInside(imgDir, c.req.path.slice(`${API_BASE}/img`.length))
     return file ? fileResponse(file, 'public, max-age=3600') : c.json(fail(codes.notFound, messages.notFound), 404)
   })
   api.use(authMiddleware(ctx, apiPathOf))

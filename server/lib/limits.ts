@@ -57,3 +57,9 @@ export const MAX_RATE_ADDRESSES = 10_000
 export const MAX_LOG_LINES = 5000
 export const MAX_LOG_LINE_CHARS = 400
 export const MAX_LOG_PATH_CHARS = 200
+
+/** Pictures of one start or completion of an order (the app's picture list holds nine). */
+export const MAX_ORDER_PICTURES = 9
+/** The answer of a measured-value check item, and of a description item (UTF-16 units, as the app cuts it). */
+export const MEASURED_VALUE_MAX_CHARS = 12
+export const DESCRIPTION_MAX_CHARS = 100

@@ -10,6 +10,7 @@ import { registerRepair } from './repair'
 import { registerReport } from './report'
 import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
+import { registerSpotcheck } from './spotcheck'
 import { registerUpload } from './upload'
 
 /**
@@ -32,6 +33,7 @@ const modules: RouteModule[] = [
   registerStaffStatus,
   registerSpareParts,
   registerDevice,
+  registerSpotcheck,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {

@@ -1,7 +1,8 @@
-import type { MaintenanceOrder, RepairOrder } from '../../src/requests/types/orders'
-import type { Device, Employee } from '../../src/requests/types/shared'
+import type { CheckItem, MaintenanceOrder, RepairOrder, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
+import type { Device, Employee, OrderHistoryStep } from '../../src/requests/types/shared'
 import type { DeviceRecord } from '../fixtures/lookups'
-import type { MaintenanceOrderRecord, RepairOrderRecord } from '../fixtures/orders'
+import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
+import type { SpotCheckItemRecord, SpotCheckStepRecord } from '../fixtures/spotcheck'
 import type { EmployeeRecord, State } from './state'
 
 // The app's records built from the state: each reply joins the device, the type names and the
@@ -114,5 +115,73 @@ export function repairOrderReply(state: State, order: RepairOrderRecord): Repair
     deviceId: order.deviceId,
     workshopId: order.workshopId,
     deviceInfo: deviceOf(state, order.tenancyId, order.deviceId),
+  }
+}
+
+/** A spot-check order as the detail's `baseInfo`; an order kept without a position shows its own name and no picture. */
+export function spotCheckBaseReply(state: State, order: SpotCheckOrderRecord): SpotCheckOrder {
+  return {
+    id: order.id,
+    orderCode: order.orderCode,
+    positionName: order.positionName,
+    orderStatus: order.orderStatus,
+    whetherTimeout: order.whetherTimeout,
+    orderTimeout: order.orderTimeout,
+    whetherOverdue: order.whetherOverdue,
+    overdueTime: order.overdueTime,
+    orderEndTime: order.orderEndTime,
+    maintenanceTypeName: order.maintenanceTypeName,
+    workTypeName: order.workTypeName,
+    workSourceName: order.workSourceName,
+    planWorkType: order.planWorkType,
+    planStartTime: order.planStartTime,
+    planEndTime: order.planEndTime,
+    planMode: order.planMode,
+    count: order.count,
+    workshopId: order.workshopId,
+    devicePosition: order.devicePosition ?? { positionName: order.positionName ?? '', positionImg: '' },
+    deviceInfo: deviceOf(state, order.tenancyId, order.deviceId),
+  }
+}
+
+/** A check item as it travels; its record stays JSON text. */
+export function checkItemReply(item: SpotCheckItemRecord): CheckItem {
+  return {
+    id: item.id,
+    itemName: item.itemName,
+    itemsMethod: item.itemsMethod,
+    benchmark: item.benchmark,
+    itemsHandle: item.itemsHandle,
+    imgUrl: item.imgUrl,
+    mode: item.mode,
+    recorded: item.recorded,
+  }
+}
+
+export function spotCheckStepReply(step: SpotCheckStepRecord): OrderHistoryStep {
+  return {
+    orderStatus: step.orderStatus,
+    createUserName: step.createUserName,
+    createTime: step.createTime,
+    orderImgUrl: step.orderImgUrl,
+    orderUserName: step.orderUserName,
+    explainName: step.explainName,
+  }
+}
+
+const ofOrder = (order: SpotCheckOrderRecord) => (record: { tenancyId: number; orderId: number }) =>
+  record.tenancyId === order.tenancyId && record.orderId === order.id
+
+/** The spot-check order detail: the order, its items, its steps newest first, its people in full. */
+export function spotCheckDetailReply(state: State, order: SpotCheckOrderRecord): SpotCheckOrderDetail {
+  return {
+    baseInfo: spotCheckBaseReply(state, order),
+    items: (state.spotCheckItems ?? []).filter(ofOrder(order)).map(checkItemReply),
+    orderHistory: (state.spotCheckSteps ?? []).filter(ofOrder(order)).map(spotCheckStepReply),
+    user: {
+      inspectionUser: personOf(state, order.inspectionUserId),
+      tutelageUser: personOf(state, order.tutelageUserId),
+      participateUser: peopleOf(state, order.participateUserIds),
+    },
   }
 }

@@ -7,6 +7,14 @@ type ValueOf<T> = T[keyof T]
 export const SpotCheckOrderStatus = Object.freeze({ waitGrab: 1, waitCheck: 2, checking: 3, finished: 4, waitAssign: 5 } as const)
 export type SpotCheckOrderStatus = ValueOf<typeof SpotCheckOrderStatus>
 
+/** `pagetype` of the spot-check lists and the order detail: whose view it is; a text or a number. */
+export const SpotCheckPageType = Object.freeze({ mine: 1, manage: 2, grab: 3 } as const)
+export type SpotCheckPageType = ValueOf<typeof SpotCheckPageType>
+
+/** `orderStatus` of a spot-check order's progress steps. */
+export const SpotCheckStepCode = Object.freeze({ created: 0, grabbed: 1, started: 2, finished: 3, assigned: 4, handedOver: 5 } as const)
+export type SpotCheckStepCode = ValueOf<typeof SpotCheckStepCode>
+
 /** `orderStatus` of maintenance orders; 4 splits by `whetherRecord`. */
 export const MaintenanceOrderStatus = Object.freeze({ waitGrab: 1, waitMaintain: 2, maintaining: 3, finished: 4, waitAssign: 5 } as const)
 export type MaintenanceOrderStatus = ValueOf<typeof MaintenanceOrderStatus>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOrEmpty, oneOf, routeValues } from './routeValue'
+import { digitsOrEmpty, jsonRouteValue, oneOf, positiveId, routeValues } from './routeValue'
 
 const RULES = {
   active: { check: oneOf(0, 1) },
@@ -25,5 +25,40 @@ describe('routeValues', () => {
 
   it('never reads a key from the prototype', () => {
     expect(routeValues(Object.create({ active: '1' }) as Record<string, string>, RULES)).toBeUndefined()
+  })
+})
+
+describe('positiveId', () => {
+  it.each([
+    ['1', true],
+    ['108', true],
+    ['9'.repeat(19), true],
+    ['0', false],
+    ['007', false],
+    ['-1', false],
+    ['1.0', false],
+    ['1e3', false],
+    [' 1', false],
+    ['', false],
+    ['9'.repeat(20), false],
+  ])('%j is an id: %s', (value, expected) => {
+    expect(positiveId(value)).toBe(expected)
+  })
+})
+
+describe('jsonRouteValue', () => {
+  const isNamed = (value: unknown): value is { name: string } =>
+    typeof value === 'object' && value !== null && typeof (value as { name?: unknown }).name === 'string'
+
+  it.each([
+    ['an object of the shape', '{"name":"a"}', { name: 'a' }],
+    ['JSON of another shape', '{"name":1}', undefined],
+    ['JSON that is no object', '"a"', undefined],
+    ['a text that is no JSON', '{name:a}', undefined],
+    ['a text still encoded', '%7B%22name%22%3A%22a%22%7D', undefined],
+    ['an empty text', '', undefined],
+    ['no value', undefined, undefined],
+  ])('%s', (_label, value, expected) => {
+    expect(jsonRouteValue(value, isNamed)).toEqual(expected)
   })
 })

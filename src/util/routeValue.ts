@@ -41,3 +41,21 @@ export const oneOf =
 
 /** Plain digits (an id), or empty text. */
 export const digitsOrEmpty: RouteValueCheck = (value) => /^\d{0,19}$/.test(value)
+
+/** An id: a positive whole number in plain digits, without leading zeros (at most 19 digits). */
+export const positiveId: RouteValueCheck = (value) => /^[1-9]\d{0,18}$/.test(value)
+
+/**
+ * A query value that holds JSON (the stack has already decoded the address once): the parsed value
+ * when it passes `shape`, else undefined. A text that is no JSON never throws.
+ */
+export function jsonRouteValue<T>(value: string | undefined, shape: (parsed: unknown) => parsed is T): T | undefined {
+  if (typeof value !== 'string') return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  } catch {
+    return undefined
+  }
+  return shape(parsed) ? parsed : undefined
+}

@@ -16,33 +16,80 @@ export interface SpotCheckDeviceGroup {
   open?: boolean
 }
 
-/** The spot-check order of one position of a device. */
+/** The spot-check order of one position of a device; the detail's `baseInfo` carries every field. */
 export interface SpotCheckOrder {
   id: number
+  orderCode?: string
   positionName?: string
   orderStatus: number
-  whetherTimeout?: number
-  whetherOverdue?: number
+  /** 1 (a number or a text): nobody grabbed it in time, at `orderTimeout`. */
+  whetherTimeout?: number | string
+  orderTimeout?: string
+  /** 1 (a number or a text): the work is overdue, at `overdueTime`. */
+  whetherOverdue?: number | string
+  overdueTime?: string
   orderEndTime?: string | null
   maintenanceTypeName?: string
+  workTypeName?: string
+  workSourceName?: string
+  /** 1 irregular check, anything else regular. */
+  planWorkType?: number | string
   planStartTime?: string
   planEndTime?: string
+  /** 1: offered for grabbing. */
+  planMode?: number | string
   count?: number
   workshopId?: number
+  devicePosition?: DevicePosition | null
   deviceInfo?: Device
 }
 
-/** One check item of a spot-check order; `recorded` holds its `CheckItemRecord` as JSON text. */
-export interface CheckItem {
-  id: number
-  mode?: number
-  recorded?: string
-  [field: string]: unknown
+/** The inspected position and the relative path of its picture (empty when it has none). */
+export interface DevicePosition {
+  positionName?: string
+  positionImg?: string
 }
 
-/** The options, limits and answer of one check item. */
+/** 1 single choice, 2 multiple choice, 3 measured value within limits, 4 description. */
+export type CheckItemMode = 1 | 2 | 3 | 4
+
+/** One check of a spot-check order; `recorded` holds its `CheckItemRecord` as JSON text. */
+export interface CheckItem {
+  id: number
+  itemName?: string
+  /** How to check ("点检方法"). */
+  itemsMethod?: string
+  /** The standard to check against ("基准"). */
+  benchmark?: string
+  /** What to do about an abnormal finding ("处置"); may be empty. */
+  itemsHandle?: string
+  /** Reference pictures: relative paths joined by ","; may be empty. */
+  imgUrl?: string
+  /** A `CheckItemMode`; a server may send other values too. */
+  mode?: number
+  recorded?: string
+}
+
+/** An option of a choice item: shown by `value`, stored by `label`. */
+export interface CheckOption {
+  value: string | number
+  label: string | number
+}
+
+/** The options, limits and answer of one check item; every other key travels back as received. */
 export interface CheckItemRecord {
-  [field: string]: unknown
+  normal?: CheckOption[]
+  abnormal?: CheckOption[]
+  /** The `label` keys of the chosen options; at most one entry in mode 1. */
+  normalCheck?: Array<string | number>
+  abnormalCheck?: Array<string | number>
+  down?: number | string
+  up?: number | string
+  /** The measured value (mode 3) or the description (mode 4); empty while unanswered. */
+  reality?: string
+  /** Mode 4: offered as the answer while `reality` is empty. */
+  default?: string
+  [key: string]: unknown
 }
 
 export interface SpotCheckOrderDetail {

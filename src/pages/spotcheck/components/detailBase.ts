@@ -1,0 +1,63 @@
+import type { SpotCheckOrder, SpotCheckOrderDetail } from '@/requests/types/orders'
+import type { Employee } from '@/requests/types/shared'
+import { spotCheckStatusText } from '@/util/codes'
+
+// What the base-information tab shows of a spot-check order: its label rows, and the people
+// rows in the order main inspector, guardian, participants.
+
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+/** 1 as a number or a text. */
+const isOne = (value: unknown) => value === 1 || value === '1'
+const yesAt = (flag: unknown, at: unknown) => (isOne(flag) ? `是（${text(at)}）` : '否')
+
+export interface BaseRow {
+  label: string
+  value: string
+}
+
+/** The label rows, `null` standing for the divider; every value is empty until the order has loaded. */
+export function baseRows(baseInfo: unknown): Array<BaseRow | null> {
+  const base: Partial<SpotCheckOrder> | undefined = isRecord(baseInfo) ? baseInfo : undefined
+  const value = (of: (b: Partial<SpotCheckOrder>) => string) => (base ? of(base) : '')
+  return [
+    { label: '工单编码', value: value((b) => text(b.orderCode)) },
+    { label: '工单状态', value: value((b) => spotCheckStatusText(b.orderStatus)) },
+    { label: '是否作业逾期', value: value((b) => yesAt(b.whetherOverdue, b.overdueTime)) },
+    { label: '是否抢单超时', value: value((b) => yesAt(b.whetherTimeout, b.orderTimeout)) },
+    null,
+    { label: '保全区分', value: value((b) => text(b.maintenanceTypeName)) },
+    { label: '点检类型', value: value((b) => (isOne(b.planWorkType) ? '不定期点检' : '定期点检')) },
+    { label: '作业类型', value: value((b) => text(b.workTypeName)) },
+    { label: '作业来源', value: value((b) => text(b.workSourceName)) },
+    { label: '计划点检时间', value: value((b) => (text(b.planStartTime) ? `${text(b.planStartTime)}~${text(b.planEndTime)}` : '')) },
+  ]
+}
+
+/** The position row: its name and picture path; undefined when the order has no position. */
+export function positionOf(baseInfo: unknown): { name: string; picture: string } | undefined {
+  const position = isRecord(baseInfo) ? baseInfo.devicePosition : undefined
+  return isRecord(position) ? { name: text(position.positionName), picture: text(position.positionImg) } : undefined
+}
+
+export interface PersonView {
+  person: Partial<Employee>
+  tag: '主检人' | '监护人' | '参与人'
+}
+
+/**
+ * The people rows; undefined (no section) unless there is a main inspector, a guardian or a list
+ * of participants, which may be empty.
+ */
+export function peopleOf(user: SpotCheckOrderDetail['user'] | undefined | null): PersonView[] | undefined {
+  if (!isRecord(user)) return undefined
+  const main = isRecord(user.inspectionUser) ? user.inspectionUser : undefined
+  const guardian = isRecord(user.tutelageUser) ? user.tutelageUser : undefined
+  const participants = Array.isArray(user.participateUser) ? user.participateUser : undefined
+  if (!main && !guardian && !participants) return undefined
+  return [
+    ...(main ? [{ person: main, tag: '主检人' as const }] : []),
+    ...(guardian ? [{ person: guardian, tag: '监护人' as const }] : []),
+    ...(participants ?? []).filter(isRecord).map((person) => ({ person, tag: '参与人' as const })),
+  ]
+}

@@ -1,0 +1,48 @@
+import type { Id } from '@/requests/types/shared'
+import { jsonRouteValue } from '@/util/routeValue'
+
+// The start screen's context `co`, a JSON text in the route: which order, its device and position,
+// and the flow the result screen is to close. Anything unfit gives no context, so nothing is sent.
+
+/** The result screen's flows of a start: from the detail, or from a list (the only other it knows). */
+export type StartFrom = 'spotcheck-detail' | 'spotcheck-startcheck'
+
+export interface StartContext {
+  id: Id
+  /** "{deviceCode} / {deviceName}", empty without a device. */
+  device: string
+  positionName: string
+  from: StartFrom
+}
+
+interface RawContext {
+  id: Id
+  deviceInfo?: Record<string, unknown> | null
+  positionName?: unknown
+  from?: unknown
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^[1-9]\d{0,18}$/.test(value))
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string' || typeof value === 'number'
+const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+function isRawContext(value: unknown): value is RawContext {
+  if (!isRecord(value) || !isId(value.id) || !isText(value.positionName)) return false
+  const device = value.deviceInfo
+  if (device === undefined || device === null) return true
+  return isRecord(device) && isText(device.deviceCode) && isText(device.deviceName)
+}
+
+/** The context of a `co` value as the stack decoded it; undefined when it is unfit. */
+export function startContextOf(co: string | undefined): StartContext | undefined {
+  const raw = jsonRouteValue(co, isRawContext)
+  if (!raw) return undefined
+  return {
+    id: raw.id,
+    device: raw.deviceInfo ? `${text(raw.deviceInfo.deviceCode)} / ${text(raw.deviceInfo.deviceName)}` : '',
+    positionName: text(raw.positionName),
+    from: raw.from === 'spotcheck-detail' ? 'spotcheck-detail' : 'spotcheck-startcheck',
+  }
+}
