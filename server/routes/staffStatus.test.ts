@@ -18,7 +18,7 @@ describe('staff status', () => {
     expect(reply.code).toBe(200)
     expect(stateRows(reply)).toEqual([
       [1001, 3], // main inspector of a maintenance order in progress
-      [1002, 2], // only the guardian of orders in progress
+      [1002, 3], // main inspector of spot-check orders in progress
       [1004, 1],
       [1005, 1],
       [1006, 3], // a participant of orders in progress
@@ -27,7 +27,7 @@ describe('staff status', () => {
       [1012, 2], // a participant of a planned job
       [1013, 1],
     ])
-    expect(reply.data.count).toEqual({ 1: 4, 2: 2, 3: 3 })
+    expect(reply.data.count).toEqual({ 1: 4, 2: 1, 3: 4 })
     expect(reply.data.list.find((e) => e.employeeId === 1012)).toEqual({
       employeeId: 1012,
       employeeName: '吴磊',
@@ -48,11 +48,20 @@ describe('staff status', () => {
     expect(stateRows(await call(1002, 2, STATUS, { query: { employeeCodeName: '吴磊' } }))).toEqual([[1012, 2]])
   })
 
+  it('leaves a guardian of an order in progress idle: a guardian only watches', async () => {
+    const { call, server } = seededStandIn()
+    const order = server.state.maintenanceOrders.find((o) => o.orderId === 268)!
+    order.participateUserIds = []
+    order.tutelageUserId = 1012
+    order.orderStatus = 3
+    expect(stateRows(await call(1002, 2, STATUS, { query: { employeeCodeName: '吴磊' } }))).toEqual([[1012, 2]])
+  })
+
   it.each([
-    ['state 1', { employeeStatus: 1 }, [1004, 1005, 1007, 1013], { 1: 4, 2: 2, 3: 3 }],
-    ['state 3', { employeeStatus: '3' }, [1001, 1006, 1011], { 1: 4, 2: 2, 3: 3 }],
-    ['an empty state: everyone', { employeeStatus: '' }, [1001, 1002, 1004, 1005, 1006, 1007, 1011, 1012, 1013], { 1: 4, 2: 2, 3: 3 }],
-    ['part of a name', { employeeCodeName: '李' }, [1002], { 1: 0, 2: 1, 3: 0 }],
+    ['state 1', { employeeStatus: 1 }, [1004, 1005, 1007, 1013], { 1: 4, 2: 1, 3: 4 }],
+    ['state 3', { employeeStatus: '3' }, [1001, 1002, 1006, 1011], { 1: 4, 2: 1, 3: 4 }],
+    ['an empty state: everyone', { employeeStatus: '' }, [1001, 1002, 1004, 1005, 1006, 1007, 1011, 1012, 1013], { 1: 4, 2: 1, 3: 4 }],
+    ['part of a name', { employeeCodeName: '李' }, [1002], { 1: 0, 2: 0, 3: 1 }],
     ['part of a code, in any letter case', { employeeCodeName: 'e101' }, [1011, 1012, 1013], { 1: 1, 2: 1, 3: 1 }],
     ['a keyword and a state: the counts cover whom the keyword finds', { employeeCodeName: 'E101', employeeStatus: 2 }, [1012], { 1: 1, 2: 1, 3: 1 }],
     ['a keyword that finds nobody', { employeeCodeName: '不存在' }, [], { 1: 0, 2: 0, 3: 0 }],
