@@ -127,12 +127,12 @@ describe('usePayorder', () => {
       events.$emit(PAYORDER, payload)
     }
     expect(answers.A).toEqual([])
-    const sent = answer('guardian', [person('12')])
-    events.$emit(PAYORDER, sent)
+    const sent = [person('12')]
+    events.$emit(PAYORDER, answer('guardian', sent))
     events.$emit(PAYORDER, answer('guardian', [person(13)]))
     expect(answers.A).toEqual([['guardian', [person('12')]]])
     answers.A![0]![1][0]!.employeeName = 'changed'
-    expect(sent.selectData[0]!.employeeName).toBe('P12')
+    expect(sent[0]!.employeeName).toBe('P12')
   })
 
   it("takes an empty choice; a screen's unload removes only its own listener", async () => {
