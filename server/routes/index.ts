@@ -10,6 +10,7 @@ import { registerRepair } from './repair'
 import { registerReport } from './report'
 import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
+import { registerStaffTree } from './staffTree'
 import { registerUpload } from './upload'
 
 /**
@@ -32,6 +33,7 @@ const modules: RouteModule[] = [
   registerStaffStatus,
   registerSpareParts,
   registerDevice,
+  registerStaffTree,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
