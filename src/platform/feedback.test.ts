@@ -53,3 +53,20 @@ describe('loading indicator and message toast', () => {
     expect(shown('.app-loading')).toEqual([])
   })
 })
+
+describe('action sheet', () => {
+  const sheetButton = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.van-action-sheet button')].find((el) => el.textContent?.trim() === text)
+
+  it.each([
+    ['an entry gives its index', '按角色选择', { tapIndex: 1 }],
+    ['"取消" rejects', '取消', 'cancel'],
+  ])('%s, and the sheet closes', async (_label, tapped, expected) => {
+    const answer = feedback.showActionSheet({ itemList: ['按组织架构选择', '按角色选择'] }).catch((error: Error) => error.message)
+    await flush(60)
+    sheetButton(tapped)!.click()
+    expect(await answer).toEqual(expected)
+    await flush(400)
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
+  })
+})
