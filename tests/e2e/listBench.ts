@@ -35,6 +35,8 @@ export async function openBench(roads: Roads, employeeId: number, route: string)
       localStorage.setItem('token', JSON.stringify(t))
       localStorage.setItem('tenancyId', JSON.stringify(id))
       localStorage.setItem('user', JSON.stringify(u))
+      // What the login stores beside them: the server address that pictures of people hang off.
+      localStorage.setItem('serIp', JSON.stringify('/api'))
     },
     [token, tenancyId, user] as const,
   )
