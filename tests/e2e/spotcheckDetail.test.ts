@@ -229,9 +229,9 @@ describe('other views and orders', () => {
     await top(page).locator('[data-test=assign]').waitFor()
     await quiet(page)
     await shot(page, 'spotcheck-detail-manage')
-    // The assignment screen comes later: its route answers "页面不存在" for now.
     await top(page).locator('[data-test=assign]').tap()
-    await page.locator('.van-toast').getByText('页面不存在').waitFor()
+    await expect.poll(() => pathOf(page)).toBe('/pages/spotcheck/manage/handover')
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ from: 'spotcheck-detail', id: '116', workshopId: '2' })
 
     context = await roads.freshContext()
     await context.route('**/api/bizRepairOrder/findRepairOrder**', (route) =>
