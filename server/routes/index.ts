@@ -11,6 +11,7 @@ import { registerReport } from './report'
 import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
 import { registerSpotcheck } from './spotcheck'
+import { registerSpotcheckStaff } from './spotcheckStaff'
 import { registerUpload } from './upload'
 
 /**
@@ -34,6 +35,7 @@ const modules: RouteModule[] = [
   registerSpareParts,
   registerDevice,
   registerSpotcheck,
+  registerSpotcheckStaff,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
