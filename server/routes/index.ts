@@ -12,6 +12,7 @@ import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
 import { registerSpotcheck } from './spotcheck'
 import { registerSpotcheckStaff } from './spotcheckStaff'
+import { registerStaffTree } from './staffTree'
 import { registerUpload } from './upload'
 
 /**
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   registerDevice,
   registerSpotcheck,
   registerSpotcheckStaff,
+  registerStaffTree,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {

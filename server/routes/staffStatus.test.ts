@@ -26,8 +26,12 @@ describe('staff status', () => {
       [1011, 3],
       [1012, 2], // a participant of a planned job
       [1013, 1],
+      // The staff trees' workers without login: on the day or the night shift and idle, or on none.
+      ...[1020, 1021, 1022, 1023, 1024, 1025, 1026, 1027, 1028, 1029, 1030].map((id) => [id, 2]),
+      [1031, 1],
+      [1032, 1],
     ])
-    expect(reply.data.count).toEqual({ 1: 4, 2: 1, 3: 4 })
+    expect(reply.data.count).toEqual({ 1: 6, 2: 12, 3: 4 })
     expect(reply.data.list.find((e) => e.employeeId === 1012)).toEqual({
       employeeId: 1012,
       employeeName: '吴磊',
@@ -58,9 +62,9 @@ describe('staff status', () => {
   })
 
   it.each([
-    ['state 1', { employeeStatus: 1 }, [1004, 1005, 1007, 1013], { 1: 4, 2: 1, 3: 4 }],
-    ['state 3', { employeeStatus: '3' }, [1001, 1002, 1006, 1011], { 1: 4, 2: 1, 3: 4 }],
-    ['an empty state: everyone', { employeeStatus: '' }, [1001, 1002, 1004, 1005, 1006, 1007, 1011, 1012, 1013], { 1: 4, 2: 1, 3: 4 }],
+    ['state 1', { employeeStatus: 1 }, [1004, 1005, 1007, 1013, 1031, 1032], { 1: 6, 2: 12, 3: 4 }],
+    ['state 3', { employeeStatus: '3' }, [1001, 1002, 1006, 1011], { 1: 6, 2: 12, 3: 4 }],
+    ['an empty state: everyone', { employeeStatus: '' }, [1001, 1002, 1004, 1005, 1006, 1007, 1011, 1012, 1013, 1020, 1021, 1022, 1023, 1024, 1025, 1026, 1027, 1028, 1029, 1030, 1031, 1032], { 1: 6, 2: 12, 3: 4 }],
     ['part of a name', { employeeCodeName: '李' }, [1002], { 1: 0, 2: 0, 3: 1 }],
     ['part of a code, in any letter case', { employeeCodeName: 'e101' }, [1011, 1012, 1013], { 1: 1, 2: 1, 3: 1 }],
     ['a keyword and a state: the counts cover whom the keyword finds', { employeeCodeName: 'E101', employeeStatus: 2 }, [1012], { 1: 1, 2: 1, 3: 1 }],

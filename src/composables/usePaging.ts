@@ -20,7 +20,7 @@ export type EndRule<T> =
   | ((state: { rows: T[]; total: number; page: PageResult<T> }) => boolean)
 
 /** How a load shows that it waits. */
-export type LoadIndicator = 'mask' | 'icon' | 'none'
+export type LoadIndicator = 'mask' | 'text' | 'icon' | 'none'
 
 export interface PagingOptions<T> {
   /** The list request; it gets the paging fields and the host's params (the host's win). */
@@ -30,7 +30,7 @@ export interface PagingOptions<T> {
   end?: EndRule<T>
   /** The footer between loads while more rows may come ("loading" in the spot-check package). */
   idleStatus?: 'loadmore' | 'loading'
-  /** "加载中" with a full-screen mask (default), the icon-only loading toast, or nothing. */
+  /** "加载中" with a full-screen mask (default), "加载中" without one, the icon-only loading toast, or nothing. */
   indicator?: LoadIndicator
   /** After a load whose page was applied (tab badges, say). */
   onApplied?: () => void
@@ -91,6 +91,7 @@ function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: PageRes
 
 const indicators: Record<LoadIndicator, { show(): void; hide(): void }> = {
   mask: { show: () => feedback.showLoading('加载中', true), hide: () => feedback.hideLoading() },
+  text: { show: () => feedback.showLoading('加载中', false), hide: () => feedback.hideLoading() },
   icon: { show: () => feedback.showLoading('', false), hide: () => feedback.hideLoading() },
   none: { show: () => undefined, hide: () => undefined },
 }

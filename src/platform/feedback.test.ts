@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { feedback } from './feedback'
 
@@ -51,5 +51,24 @@ describe('loading indicator and message toast', () => {
     feedback.hideLoading()
     await flush()
     expect(shown('.app-loading')).toEqual([])
+  })
+})
+
+describe('action sheet', () => {
+  const sheetButton = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.van-action-sheet button')].find((el) => el.textContent?.trim() === text)
+
+  it.each([
+    ['an entry gives its index', '按角色选择', { tapIndex: 1 }],
+    ['"取消" rejects', '取消', 'cancel'],
+  ])('%s, and the sheet closes', async (_label, tapped, expected) => {
+    const answer = feedback.showActionSheet({ itemList: ['按组织架构选择', '按角色选择'] }).catch((error: Error) => error.message)
+    // The sheet loads with its first use.
+    const button = await vi.waitFor(() => sheetButton(tapped) ?? Promise.reject(new Error('no sheet yet')), { timeout: 3000 })
+    await flush(60)
+    button.click()
+    expect(await answer).toEqual(expected)
+    await flush(400)
+    expect(document.querySelector('.van-action-sheet')).toBeNull()
   })
 })

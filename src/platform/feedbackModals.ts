@@ -52,7 +52,8 @@ export function showActionSheet(options: ActionSheetOptions): Promise<{ tapIndex
           show: show.value,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // Closed by `finish`: the kit closes before it reports the entry, which would read as a cancel.
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_action: unknown, index: number) => finish(index),
           onCancel: () => finish(undefined),

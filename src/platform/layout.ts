@@ -21,4 +21,10 @@ function elementBox(target: BoxTarget): ElementBox | undefined {
   return { top, bottom, left, right, width, height }
 }
 
-export const layout = { elementBox }
+/** Scrolls the element's scrolling strip, animated, until the element is in view (the page itself stays). */
+function scrollIntoView(target: BoxTarget): void {
+  const el = target instanceof Element ? target : target?.$el
+  if (el instanceof Element && el.isConnected) el.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
+}
+
+export const layout = { elementBox, scrollIntoView }

@@ -61,8 +61,8 @@ export const spotcheckApi = {
   updatePeople: (body: StaffChange) => http.post<null>('/bizSpotCheckOrder/updatePeople', body),
   getExpList: () => http.get<IncompleteDescription[]>('/bizIncompleteDescription/enble'),
 
-  getOrgList: (query: { workshopId: Id }) => http.get<OrgNode[]>('/bizFactoryOrg/weChatChoiceByWorkshopId', query),
-  getRoleList: (query: { workshopId: Id }) => http.get<RoleNode[]>('/bizRole/getEmpByWorkshopId', query),
+  getOrgList: (query: { workshopId?: Id } = {}) => http.get<OrgNode[]>('/bizFactoryOrg/weChatChoiceByWorkshopId', query),
+  getRoleList: (query: { workshopId?: Id } = {}) => http.get<RoleNode[]>('/bizRole/getEmpByWorkshopId', query),
   getSearchEmp: (query: Query) => http.get<PageResult<Employee>>('/bizEmployee/searchList', query),
   getBcOrgList: (query: Query = {}) => http.get<OrgNode[]>('/bizFactoryOrg/findOrgList', query),
   getBcRoleList: (query: Query = {}) => http.get<RoleNode[]>('/bizRole/roleAndEmp', query),

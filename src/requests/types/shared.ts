@@ -122,18 +122,48 @@ export interface StaffChange {
   explainName?: string
 }
 
+/** A person as a tree reply carries them: any field but the id may come as null (the selector drops those). */
+export type TreeEmployee = Pick<Employee, 'employeeId'> & { [K in Exclude<keyof Employee, 'employeeId'>]?: Employee[K] | null }
+
 export interface OrgNode {
   orgId: number
   orgName: string
-  employeeRespVos?: Employee[]
-  children?: OrgNode[]
+  employeeRespVos?: TreeEmployee[] | null
+  children?: OrgNode[] | null
 }
 
 export interface RoleNode {
   roleId: number
   roleName: string
-  employeeRespVos?: Employee[]
-  children?: RoleNode[]
+  employeeRespVos?: TreeEmployee[] | null
+  children?: RoleNode[] | null
+}
+
+/** The tree requests the staff selector may be told to use, by name. */
+export type StaffTreeRequest = 'getOrgList' | 'getRoleList' | 'getBcOrgList' | 'getBcRoleList'
+/** The search requests of the staff search, by name. */
+export type StaffSearchRequest = 'getSearchEmp' | 'getBcSearchEmp'
+
+/** What a screen hands to the staff selector (route key `query`, JSON) and gets back in `payorder`. */
+export interface StaffSelectorQuery {
+  api: {
+    url: StaffTreeRequest
+    searchUrl: StaffSearchRequest
+    /** Sent with the tree request and merged over the search's own keys; absent `workshopId`: none sent. */
+    params: { workshopId?: string }
+  }
+  /** The caller's tag for the answer ("guardian", "participants", a shift id). */
+  key: string | number
+  /** 1 organisation tree, 2 role tree. */
+  type: 1 | 2
+  /** 1 one person, 2 several. */
+  selectType: 1 | 2
+}
+
+/** The selector's answer, the global event `payorder`. */
+export interface PayorderAnswer {
+  selectData: Employee[]
+  params: StaffSelectorQuery
 }
 
 export interface Shift {
