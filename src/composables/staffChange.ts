@@ -8,6 +8,7 @@ import type { Employee, Id, OrderStaff, StaffChange } from '@/requests/types/sha
 import { sameId } from '@/store'
 import { deepCopy } from '@/store/copy'
 import { StaffChangeParam } from '@/util/codes'
+import { usePayorder } from './staffSelector'
 import { digitsOrEmpty, positiveId, routeValues, type RouteValueRules } from '@/util/routeValue'
 
 // Who works on an order, changed on one of three forms (choose staff, hand over, assign): one row
@@ -324,6 +325,16 @@ export function useStaffChange(row: StaffChangeRow) {
     if (touched.length > 0) validate(touched)
   }
 
+  // The selector answers through `payorder`, for the row last opened only.
+  const selector = usePayorder((key, people) => answer(key, people))
+
+  /** Opens the staff selector for a row, by organisation (1) or by role (2), the cart holding a copy of the row's people. */
+  function pick(field: StaffField, type: 1 | 2): Promise<void> {
+    const route = values.value
+    if (!route || !staffFields(row).includes(field)) return Promise.resolve()
+    return selector.open({ key: field, type, selectType: field === 'participants' ? 2 : 1, people: lists[field], workshopId: route.workshopId })
+  }
+
   /** A reason tapped in the sheet. */
   function chooseReason(index: number): void {
     const text = reasons.value[index]
@@ -360,5 +371,5 @@ export function useStaffChange(row: StaffChangeRow) {
     }
   }
 
-  return { values, unfit, lists, explainName, reasons, staff, errors, dialog, loading, texts, header, load, answer, chooseReason, submit }
+  return { values, unfit, lists, explainName, reasons, staff, errors, dialog, loading, texts, header, load, answer, pick, chooseReason, submit }
 }

@@ -19,18 +19,23 @@ vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: { getStaffByOrderId: mocks.getStaffByOrderId, SavePerson: mocks.SavePerson, updatePeople: mocks.updatePeople, getExpList: mocks.getExpList },
 }))
 
+import { events } from '@/platform/events'
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/requests/http'
 import SelectPerson from '@/pages/spotcheck/my/select-person.vue'
 import Handover from '@/pages/spotcheck/my/handover.vue'
 import Assign from '@/pages/spotcheck/manage/handover.vue'
+import type { Employee } from '@/requests/types/shared'
+import { useStore } from '@/store'
+import { deepCopy } from '@/store/copy'
 
 const LIST = '/pages/spotcheck/my/index'
 const CHOOSE = '/pages/spotcheck/my/select-person'
 const HANDOVER = '/pages/spotcheck/my/handover'
 const ASSIGN = '/pages/spotcheck/manage/handover'
 const RESULT = '/pages/result'
+const SELECTOR = '/pages/spotcheck/selectstaff/index'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const STAFF = {
@@ -44,7 +49,7 @@ const STAFF = {
 
 let wrapper: VueWrapper | undefined
 async function open(url: string) {
-  wrapper = await mountStack({ [LIST]: stub('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stub('result') }, LIST)
+  wrapper = await mountStack({ [LIST]: stub('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stub('result'), [SELECTOR]: stub('selector') }, LIST)
   await navigation.navigateTo(url)
   await settle()
   await flushPromises()
@@ -58,6 +63,24 @@ async function tapOk() {
   await okButton().trigger('click')
   await settle()
   await flushPromises()
+}
+
+const person = (employeeId: number | string, employeeName: string) => ({ employeeId, employeeName }) as Employee
+
+/** Taps a people row, picks the selection mode, and answers as the selector does: `payorder`, then back. */
+async function choose(field: string, people: Employee[], mode = 0) {
+  mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: mode })
+  await screen().find(`[data-test=field-${field}]`).trigger('click')
+  await settle()
+  await flushPromises()
+  const opened = navigation.getCurrentPages().at(-1)!
+  expect(`/${opened.route}`).toBe(SELECTOR)
+  const cart = deepCopy(useStore().peopleList)
+  events.$emit('payorder', { selectData: people, params: JSON.parse(opened.options.query!) })
+  await navigation.navigateBack()
+  await settle()
+  await flushPromises()
+  return { query: JSON.parse(opened.options.query!) as Record<string, unknown>, cart }
 }
 
 beforeEach(() => {
@@ -168,6 +191,92 @@ describe('the hand-over and the assignment', () => {
     expect(screen().findAll('[data-test^=field-]').map((f) => f.attributes('data-test'))).toEqual(['field-inspector', 'field-guardian', 'field-participants'])
     await tapOk()
     expect(messages()).toEqual(['请选择主检人', '请选择监护人'])
+  })
+})
+
+describe('picking people through the selector', () => {
+  it('opens the selector by the chosen tree for the row with a copy of its people in the cart, and takes the answer for that row', async () => {
+    await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
+    const byRole = await choose('participants', [person(1012, '吴磊'), person(1021, '冯涛'), person(1030, '秦岭')], 1)
+    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
+    expect(byRole.query).toEqual({ api: { url: 'getRoleList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'participants', type: 2, selectType: 2 })
+    expect(byRole.cart).toEqual(STAFF.participateUser)
+    expect(text('participants')).toBe('吴磊/冯涛/秦岭')
+
+    const byOrg = await choose('guardian', [])
+    expect(byOrg.query).toEqual({ api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'guardian', type: 1, selectType: 1 })
+    expect(byOrg.cart).toEqual([STAFF.tutelageUser])
+    // Nobody chosen for the guardian: the row empties and asks for one at once.
+    expect(text('guardian')).toBe('')
+    expect(messages()).toEqual(['请选择监护人'])
+  })
+
+  it('the hand-over: a main inspector fills the guardian too, a guardian equal to a participant opens "提示" and keeps every choice; fixed, it sends', async () => {
+    mocks.showActionSheet.mockResolvedValue({ tapIndex: 0 })
+    await open(withQuery(HANDOVER, { id: '118', workshopId: '1' }))
+    await tapOk()
+    await choose('inspector', [person(1020, '钱进')])
+    expect([text('inspector'), text('guardian')]).toEqual(['钱进', '钱进'])
+    expect(messages()).toEqual(['请选择未完说明'])
+    await choose('guardian', [person('1021', '冯涛')])
+    await choose('participants', [person(1021, '冯涛')])
+    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    await screen().find('[data-test=field-explain]').trigger('click')
+    await flushPromises()
+
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
+    await tapOk()
+    const dialog = document.body.querySelector('.van-dialog')!
+    expect(dialog.textContent).toContain('主检人/监护人和参与人不可为同一人，请重新选择')
+    expect(mocks.SavePerson).not.toHaveBeenCalled()
+    expect([text('inspector'), text('guardian'), text('participants'), text('explain')]).toEqual(['钱进', '冯涛', '冯涛', '交接班'])
+
+    await choose('participants', [person(1022, '陈刚')])
+    await tapOk()
+    expect(mocks.SavePerson).toHaveBeenCalledExactlyOnceWith({
+      param: 2,
+      id: '118',
+      inspectionUserId: 1020,
+      inspectionUserName: '钱进',
+      tutelageUserId: '1021',
+      tutelageUserName: '冯涛',
+      participateUserId: '1022',
+      participateUserName: '陈刚',
+      explainName: '交接班',
+    })
+    expect(routes()).toEqual([LIST, withQuery(RESULT, { from: 'spotcheck-handover', title: '未完移交', orderId: '118' })])
+  })
+
+  it('choose staff of an order without a main inspector sends nothing, even with a guardian chosen', async () => {
+    mocks.getStaffByOrderId.mockResolvedValueOnce(ok({ inspectionUser: null, tutelageUser: null, participateUser: [] }))
+    await open(withQuery(CHOOSE, { id: '117' }))
+    await choose('guardian', [person(1011, '孙浩')])
+    await tapOk()
+    expect(messages()).toEqual([])
+    expect(mocks.SavePerson).not.toHaveBeenCalled()
+  })
+
+  it('a form that unloads leaves the listener of the form below: that one still takes its answers', async () => {
+    await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
+    await navigation.navigateTo(withQuery(ASSIGN, { id: '119' }))
+    await settle()
+    await navigation.navigateBack()
+    await settle()
+    await choose('guardian', [person(1006, '陈静')])
+    expect(text('guardian')).toBe('陈静')
+  })
+
+  it('an answer for another row, or not from the selector, changes nothing', async () => {
+    await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
+    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    await screen().find('[data-test=field-guardian]').trigger('click')
+    await settle()
+    const query = JSON.parse(navigation.getCurrentPages().at(-1)!.options.query!)
+    events.$emit('payorder', { selectData: [person(1006, '陈静')], params: { ...query, key: 'participants' } })
+    events.$emit('payorder', { selectData: [{ employeeName: '无名' }], params: query })
+    await navigation.navigateBack()
+    await settle()
+    expect([text('guardian'), text('participants')]).toEqual(['孙浩', '吴磊/冯涛'])
   })
 })
 
