@@ -55,7 +55,7 @@ async function open(url: string) {
   await flushPromises()
 }
 const screen = () => wrapper!.find('.app-page--active')
-const text = (field: string) => (screen().find(`[data-test=field-${field}] input`).element as HTMLInputElement).value
+const text = (field: string) => (screen().find(`[data-test=field-${field}] .van-field__control`).element as HTMLInputElement | HTMLTextAreaElement).value
 const messages = () => screen().findAll('.van-field__error-message').map((m) => m.text())
 const okButton = () => screen().find('[data-test=staff-ok]')
 const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
