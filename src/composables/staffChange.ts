@@ -276,10 +276,9 @@ export function useStaffChange(row: StaffChangeRow) {
   const choice = (): StaffChoice => ({ lists, explainName: explainName.value, staff: staff.value })
 
   /** Applies the rules of the given rows: each shows its message, or none once filled. */
-  function validate(fields: readonly FormField[]): boolean {
+  function validate(fields: readonly FormField[]): void {
     const missing = missingChoices(row, choice(), fields)
     for (const field of fields) errors[field] = missing[field] ?? ''
-    return fields.every((field) => !missing[field])
   }
 
   async function loadStaff(id: string): Promise<void> {
