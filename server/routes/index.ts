@@ -11,6 +11,7 @@ import { registerReport } from './report'
 import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
 import { registerSpotcheck } from './spotcheck'
+import { registerSpotcheckStaff } from './spotcheckStaff'
 import { registerStaffTree } from './staffTree'
 import { registerUpload } from './upload'
 
@@ -35,6 +36,7 @@ const modules: RouteModule[] = [
   registerSpareParts,
   registerDevice,
   registerSpotcheck,
+  registerSpotcheckStaff,
   registerStaffTree,
 ]
 

@@ -5,6 +5,7 @@ import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
 import type { AssignSwitchRecord, ExplainRecord, ProductLineRecord, WorkshopRecord } from '../fixtures/lookups'
 import { badgeCounts, isOnShift } from '../store/badges'
+import type { State } from '../store/state'
 
 // Lookups that all order kinds share: badges, the server clock, the shift check, the assignment
 // switch, workshops and product lines, and hand-over reasons. Everything is scoped to the tenant.
@@ -16,6 +17,13 @@ const productLineReply = (l: ProductLineRecord): ProductLine => ({ productLineId
 const explainReply = (r: ExplainRecord): UnfinishedExplanation => ({ explainName: r.explainName })
 /** A kind without a switch of its own is off. */
 const assignSwitchReply = (s: AssignSwitchRecord | undefined): AssignSwitch => ({ switchButton: s?.switchButton ?? 0, assignShow: s?.assignShow ?? false })
+
+/** The app's rule of the switch: with `switchButton` 0 the assignment follows `assignShow`, else it is always allowed. */
+export function assignAllowed(state: State, tenancyId: number, kind: number): boolean {
+  const found = (state.assignSwitches ?? []).find((s) => s.tenancyId === tenancyId && s.kind === kind)
+  const reply = assignSwitchReply(found)
+  return Number(reply.switchButton) === 0 ? reply.assignShow === true : true
+}
 
 export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
   const own = <T extends { tenancyId: number }>(list: T[] | undefined, tenancyId: number | null) =>

@@ -1,7 +1,7 @@
 import type { CheckItem, MaintenanceOrder, RepairOrder, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
-import type { Device, Employee, OrderHistoryStep } from '../../src/requests/types/shared'
+import type { Device, Employee, OrderHistoryStep, OrderStaff } from '../../src/requests/types/shared'
 import type { DeviceRecord } from '../fixtures/lookups'
-import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
+import type { MaintenanceOrderRecord, OrderStaffIds, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
 import type { SpotCheckItemRecord, SpotCheckStepRecord } from '../fixtures/spotcheck'
 import type { EmployeeRecord, State } from './state'
 
@@ -178,10 +178,15 @@ export function spotCheckDetailReply(state: State, order: SpotCheckOrderRecord):
     baseInfo: spotCheckBaseReply(state, order),
     items: (state.spotCheckItems ?? []).filter(ofOrder(order)).map(checkItemReply),
     orderHistory: (state.spotCheckSteps ?? []).filter(ofOrder(order)).map(spotCheckStepReply),
-    user: {
-      inspectionUser: personOf(state, order.inspectionUserId),
-      tutelageUser: personOf(state, order.tutelageUserId),
-      participateUser: peopleOf(state, order.participateUserIds),
-    },
+    user: orderStaffReply(state, order),
+  }
+}
+
+/** An order's main person, guardian and participants in full; a role without a person is null. */
+export function orderStaffReply(state: State, order: OrderStaffIds): OrderStaff {
+  return {
+    inspectionUser: personOf(state, order.inspectionUserId),
+    tutelageUser: personOf(state, order.tutelageUserId),
+    participateUser: peopleOf(state, order.participateUserIds),
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { shot, useHarness } from './harness'
 import { png } from './pictures'
+import { signIn as signInAs } from './signIn'
 
 // Spot-check detail roads on Monday 4 January 2027 at 10:00, each opening the detail by its route
 // with a signed-in phone: the main inspector 1002 starts order 111, answers its four items and
@@ -17,23 +18,7 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-/** Signs the employee in to 苏州一号工厂 (tenant 2) without the login screen. */
-async function signIn(employeeId: number): Promise<void> {
-  const record = roads.h.server.state.employees.find((e) => e.employeeId === employeeId)!
-  const token = roads.h.server.ctx.tokens.issueToken(employeeId, 2)
-  const { employeeName, employeePhone, roleName, orgName, headImgUrl } = record
-  const user = { employee: { employeeId, employeeName, employeePhone, roleName, orgName, headImgUrl }, factoryInfo: { factoryName: '苏州一号工厂' }, wechat: record.wechat }
-  await context.addInitScript(
-    ([t, u]) => {
-      if (localStorage.getItem('token')) return
-      localStorage.setItem('token', JSON.stringify(t))
-      localStorage.setItem('tenancyId', JSON.stringify(2))
-      localStorage.setItem('serIp', JSON.stringify('/api'))
-      localStorage.setItem('user', JSON.stringify(u))
-    },
-    [token, user] as const,
-  )
-}
+const signIn = (employeeId: number) => signInAs(roads, context, employeeId)
 
 const detailRoute = (id: number | string, pagetype: number | string) => `/pages/spotcheck/my/detail?id=${id}&pagetype=${pagetype}`
 const top = (page: Page) => page.locator('.app-page--active')
@@ -229,9 +214,9 @@ describe('other views and orders', () => {
     await top(page).locator('[data-test=assign]').waitFor()
     await quiet(page)
     await shot(page, 'spotcheck-detail-manage')
-    // The assignment screen comes later: its route answers "页面不存在" for now.
     await top(page).locator('[data-test=assign]').tap()
-    await page.locator('.van-toast').getByText('页面不存在').waitFor()
+    await expect.poll(() => pathOf(page)).toBe('/pages/spotcheck/manage/handover')
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ from: 'spotcheck-detail', id: '116', workshopId: '2' })
 
     context = await roads.freshContext()
     await context.route('**/api/bizRepairOrder/findRepairOrder**', (route) =>

@@ -1,0 +1,296 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+
+const mocks = vi.hoisted(() => ({
+  getStaffByOrderId: vi.fn(),
+  SavePerson: vi.fn(),
+  updatePeople: vi.fn(),
+  getExpList: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showActionSheet: vi.fn(),
+}))
+vi.mock('@/platform/feedback', () => ({
+  feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, showActionSheet: mocks.showActionSheet },
+}))
+vi.mock('@/requests/spotcheck', () => ({
+  spotcheckApi: { getStaffByOrderId: mocks.getStaffByOrderId, SavePerson: mocks.SavePerson, updatePeople: mocks.updatePeople, getExpList: mocks.getExpList },
+}))
+
+import { events } from '@/platform/events'
+import { navigation } from '@/platform/navigation'
+import { mountStack, settle } from '@/platform/navigation/testing'
+import { withQuery } from '@/requests/http'
+import SelectPerson from '@/pages/spotcheck/my/select-person.vue'
+import Handover from '@/pages/spotcheck/my/handover.vue'
+import Assign from '@/pages/spotcheck/manage/handover.vue'
+import type { Employee } from '@/requests/types/shared'
+import { useStore } from '@/store'
+import { deepCopy } from '@/store/copy'
+
+const LIST = '/pages/spotcheck/my/index'
+const CHOOSE = '/pages/spotcheck/my/select-person'
+const HANDOVER = '/pages/spotcheck/my/handover'
+const ASSIGN = '/pages/spotcheck/manage/handover'
+const RESULT = '/pages/result'
+const SELECTOR = '/pages/spotcheck/selectstaff/index'
+const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
+const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
+const STAFF = {
+  inspectionUser: { employeeId: 1002, employeeCode: 'E1002', employeeName: '李娜' },
+  tutelageUser: { employeeId: 1011, employeeName: '孙浩' },
+  participateUser: [
+    { employeeId: 1012, employeeName: '吴磊' },
+    { employeeId: 1021, employeeName: '冯涛' },
+  ],
+}
+
+let wrapper: VueWrapper | undefined
+async function open(url: string) {
+  wrapper = await mountStack({ [LIST]: stub('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stub('result'), [SELECTOR]: stub('selector') }, LIST)
+  await navigation.navigateTo(url)
+  await settle()
+  await flushPromises()
+}
+const screen = () => wrapper!.find('.app-page--active')
+const text = (field: string) => (screen().find(`[data-test=field-${field}] .van-field__control`).element as HTMLInputElement | HTMLTextAreaElement).value
+const messages = () => screen().findAll('.van-field__error-message').map((m) => m.text())
+const okButton = () => screen().find('[data-test=staff-ok]')
+const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+async function tapOk() {
+  await okButton().trigger('click')
+  await settle()
+  await flushPromises()
+}
+
+const person = (employeeId: number | string, employeeName: string) => ({ employeeId, employeeName }) as Employee
+
+/** Taps a people row, picks the selection mode, and answers as the selector does: `payorder`, then back. */
+async function choose(field: string, people: Employee[], mode = 0) {
+  mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: mode })
+  await screen().find(`[data-test=field-${field}]`).trigger('click')
+  await settle()
+  await flushPromises()
+  const opened = navigation.getCurrentPages().at(-1)!
+  expect(`/${opened.route}`).toBe(SELECTOR)
+  const cart = deepCopy(useStore().peopleList)
+  events.$emit('payorder', { selectData: people, params: JSON.parse(opened.options.query!) })
+  await navigation.navigateBack()
+  await settle()
+  await flushPromises()
+  return { query: JSON.parse(opened.options.query!) as Record<string, unknown>, cart }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  for (const mock of Object.values(mocks)) mock.mockReset()
+  mocks.getStaffByOrderId.mockResolvedValue(ok(STAFF))
+  mocks.SavePerson.mockResolvedValue(ok(null))
+  mocks.updatePeople.mockResolvedValue(ok(null))
+  mocks.getExpList.mockResolvedValue(ok([{ descriptionName: '交接班' }, { descriptionName: '设备停机检修' }]))
+  mocks.showActionSheet.mockRejectedValue(new Error('cancel'))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  document.body.innerHTML = ''
+})
+
+describe('choose staff', () => {
+  it('loads the staff under "提交中", shows the main inspector and presets guardian and participants; "确定" sends them again and puts the result in its place', async () => {
+    await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
+    expect(mocks.getStaffByOrderId).toHaveBeenCalledExactlyOnceWith({ id: '117' })
+    expect(mocks.showLoading).toHaveBeenCalledWith('提交中', true)
+    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(screen().find('.app-nav__title').text()).toBe('选择人员')
+    expect(screen().find('[data-test=main-header]').text()).toBe('主检人E1002 / 李娜')
+    expect([text('guardian'), text('participants')]).toEqual(['孙浩', '吴磊/冯涛'])
+    expect(screen().findAll('[data-test=field-inspector], [data-test=field-explain]')).toHaveLength(0)
+
+    await tapOk()
+    expect(mocks.SavePerson).toHaveBeenCalledExactlyOnceWith({
+      param: 1,
+      id: '117',
+      inspectionUserId: 1002,
+      inspectionUserName: '李娜',
+      tutelageUserId: 1011,
+      tutelageUserName: '孙浩',
+      participateUserId: '1012,1021',
+      participateUserName: '吴磊,冯涛',
+    })
+    expect(routes()).toEqual([LIST, withQuery(RESULT, { from: 'spotcheck-select-person', title: '选择员工', orderId: '117' })])
+  })
+
+  it.each([
+    ['refused (toasted by the response handler)', () => mocks.SavePerson.mockRejectedValueOnce({ code: 403, msg: '仅主检人可以操作该工单', data: null })],
+    ['answered with an expired login', () => mocks.SavePerson.mockResolvedValueOnce({ code: 3000, msg: '登录已过期', data: null })],
+  ])('a save %s stays with every choice kept, and "确定" may be tapped again', async (_label, arrange) => {
+    arrange()
+    await open(withQuery(CHOOSE, { id: '117' }))
+    await tapOk()
+    expect(routes().at(-1)).toBe(withQuery(CHOOSE, { id: '117' }))
+    expect([text('guardian'), text('participants')]).toEqual(['孙浩', '吴磊/冯涛'])
+    expect(okButton().attributes('disabled')).toBeUndefined()
+    await tapOk()
+    expect(mocks.SavePerson).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a failed load', () => mocks.getStaffByOrderId.mockRejectedValueOnce({ code: 500, msg: '工单不存在', data: null })],
+    ['a reply without data', () => mocks.getStaffByOrderId.mockResolvedValueOnce(ok(null))],
+  ])('%s: "-- / --", empty rows, and "确定" asks for the guardian', async (_label, arrange) => {
+    arrange()
+    await open(withQuery(CHOOSE, { id: '117' }))
+    expect(screen().find('[data-test=main-header-value]').text()).toBe('-- / --')
+    expect([text('guardian'), text('participants')]).toEqual(['', ''])
+    expect(mocks.hideLoading).toHaveBeenCalled()
+    await tapOk()
+    expect(messages()).toEqual(['请选择监护人'])
+    expect(mocks.SavePerson).not.toHaveBeenCalled()
+  })
+})
+
+describe('the hand-over and the assignment', () => {
+  it('the hand-over starts empty, loads the reasons once without an indicator, and puts the tapped one into "未完说明"', async () => {
+    await open(withQuery(HANDOVER, { id: '118', workshopId: '1' }))
+    expect(mocks.getStaffByOrderId).not.toHaveBeenCalled()
+    expect(mocks.getExpList).toHaveBeenCalledOnce()
+    expect(mocks.showLoading).not.toHaveBeenCalled()
+    expect(screen().find('[data-test=main-header]').exists()).toBe(false)
+    await tapOk()
+    expect(messages()).toEqual(['请选择主检人', '请选择监护人', '请选择未完说明'])
+
+    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 1 })
+    await screen().find('[data-test=field-explain]').trigger('click')
+    await flushPromises()
+    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: ['交接班', '设备停机检修'] })
+    expect(text('explain')).toBe('设备停机检修')
+    expect(messages()).toEqual(['请选择主检人', '请选择监护人'])
+    expect(mocks.SavePerson).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed reason list', () => mocks.getExpList.mockRejectedValueOnce({ code: 500, msg: '系统异常', data: null })],
+    ['an empty reason list', () => mocks.getExpList.mockResolvedValueOnce(ok([]))],
+  ])('%s: the sheet offers only "取消" and "未完说明" stays empty', async (_label, arrange) => {
+    arrange()
+    await open(withQuery(HANDOVER, { id: '118' }))
+    await screen().find('[data-test=field-explain]').trigger('click')
+    await flushPromises()
+    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: [] })
+    expect(text('explain')).toBe('')
+  })
+
+  it('the assignment starts empty, loads nothing, and has no reason row', async () => {
+    await open(withQuery(ASSIGN, { id: '119', workshopId: '1', from: 'spotcheck-detail' }))
+    expect(screen().find('.app-nav__title').text()).toBe('指派员工')
+    expect(mocks.getStaffByOrderId).not.toHaveBeenCalled()
+    expect(mocks.getExpList).not.toHaveBeenCalled()
+    expect(screen().findAll('[data-test^=field-]').map((f) => f.attributes('data-test'))).toEqual(['field-inspector', 'field-guardian', 'field-participants'])
+    await tapOk()
+    expect(messages()).toEqual(['请选择主检人', '请选择监护人'])
+  })
+})
+
+describe('picking people through the selector', () => {
+  it('opens the selector by the chosen tree for the row with a copy of its people in the cart, and takes the answer for that row', async () => {
+    await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
+    const byRole = await choose('participants', [person(1012, '吴磊'), person(1021, '冯涛'), person(1030, '秦岭')], 1)
+    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
+    expect(byRole.query).toEqual({ api: { url: 'getRoleList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'participants', type: 2, selectType: 2 })
+    expect(byRole.cart).toEqual(STAFF.participateUser)
+    expect(text('participants')).toBe('吴磊/冯涛/秦岭')
+
+    const byOrg = await choose('guardian', [])
+    expect(byOrg.query).toEqual({ api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'guardian', type: 1, selectType: 1 })
+    expect(byOrg.cart).toEqual([STAFF.tutelageUser])
+    // Nobody chosen for the guardian: the row empties and asks for one at once.
+    expect(text('guardian')).toBe('')
+    expect(messages()).toEqual(['请选择监护人'])
+  })
+
+  it('the hand-over: a main inspector fills the guardian too, a guardian equal to a participant opens "提示" and keeps every choice; fixed, it sends', async () => {
+    mocks.showActionSheet.mockResolvedValue({ tapIndex: 0 })
+    await open(withQuery(HANDOVER, { id: '118', workshopId: '1' }))
+    await tapOk()
+    await choose('inspector', [person(1020, '钱进')])
+    expect([text('inspector'), text('guardian')]).toEqual(['钱进', '钱进'])
+    expect(messages()).toEqual(['请选择未完说明'])
+    await choose('guardian', [person('1021', '冯涛')])
+    await choose('participants', [person(1021, '冯涛')])
+    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    await screen().find('[data-test=field-explain]').trigger('click')
+    await flushPromises()
+
+    expect(document.body.querySelector('.van-dialog')).toBeNull()
+    await tapOk()
+    const dialog = document.body.querySelector('.van-dialog')!
+    expect(dialog.textContent).toContain('主检人/监护人和参与人不可为同一人，请重新选择')
+    expect(mocks.SavePerson).not.toHaveBeenCalled()
+    expect([text('inspector'), text('guardian'), text('participants'), text('explain')]).toEqual(['钱进', '冯涛', '冯涛', '交接班'])
+
+    await choose('participants', [person(1022, '陈刚')])
+    await tapOk()
+    expect(mocks.SavePerson).toHaveBeenCalledExactlyOnceWith({
+      param: 2,
+      id: '118',
+      inspectionUserId: 1020,
+      inspectionUserName: '钱进',
+      tutelageUserId: '1021',
+      tutelageUserName: '冯涛',
+      participateUserId: '1022',
+      participateUserName: '陈刚',
+      explainName: '交接班',
+    })
+    expect(routes()).toEqual([LIST, withQuery(RESULT, { from: 'spotcheck-handover', title: '未完移交', orderId: '118' })])
+  })
+
+  it('choose staff of an order without a main inspector sends nothing, even with a guardian chosen', async () => {
+    mocks.getStaffByOrderId.mockResolvedValueOnce(ok({ inspectionUser: null, tutelageUser: null, participateUser: [] }))
+    await open(withQuery(CHOOSE, { id: '117' }))
+    await choose('guardian', [person(1011, '孙浩')])
+    await tapOk()
+    expect(messages()).toEqual([])
+    expect(mocks.SavePerson).not.toHaveBeenCalled()
+  })
+
+  it('a form that unloads leaves the listener of the form below: that one still takes its answers', async () => {
+    await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
+    await navigation.navigateTo(withQuery(ASSIGN, { id: '119' }))
+    await settle()
+    await navigation.navigateBack()
+    await settle()
+    await choose('guardian', [person(1006, '陈静')])
+    expect(text('guardian')).toBe('陈静')
+  })
+
+  it('an answer for another row, or not from the selector, changes nothing', async () => {
+    await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
+    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    await screen().find('[data-test=field-guardian]').trigger('click')
+    await settle()
+    const query = JSON.parse(navigation.getCurrentPages().at(-1)!.options.query!)
+    events.$emit('payorder', { selectData: [person(1006, '陈静')], params: { ...query, key: 'participants' } })
+    events.$emit('payorder', { selectData: [{ employeeName: '无名' }], params: query })
+    await navigation.navigateBack()
+    await settle()
+    expect([text('guardian'), text('participants')]).toEqual(['孙浩', '吴磊/冯涛'])
+  })
+})
+
+describe('an unfit address', () => {
+  it.each([
+    ['without id', CHOOSE, {}],
+    ['with an id that is no id', CHOOSE, { id: '117;drop' }],
+    ['with id 0', HANDOVER, { id: '0' }],
+    ['with a workshop that is not digits', ASSIGN, { id: '119', workshopId: '1 or 1' }],
+  ])('%s shows the route-value message, sends nothing and keeps "确定" disabled', async (_label, route, query) => {
+    await open(withQuery(route, query))
+    expect(screen().find('[data-test=route-value-error]').text()).toBe('页面参数有误，请返回重试')
+    expect(okButton().attributes('disabled')).toBeDefined()
+    await tapOk()
+    for (const request of [mocks.getStaffByOrderId, mocks.getExpList, mocks.SavePerson, mocks.updatePeople]) expect(request).not.toHaveBeenCalled()
+  })
+})
