@@ -56,12 +56,13 @@ describe('staff trees', () => {
     expect(outline((await call<OrgNode[]>(1001, 2, ORG)).data).map((n) => (n as unknown[])[0])).toEqual(['设备保全部', '生产一车间', '焊装保全组'])
     expect(outline((await call<RoleNode[]>(1001, 2, ROLE, { query: { workshopId: 2 } })).data)).toEqual([['保全员', [1006, 1013, 1001]]])
     expect((await call<OrgNode[]>(1002, 3, ORG, { query: { workshopId: 1 } })).data).toEqual([])
+    // An empty workshop is no condition, as an absent one.
+    expect((await call<OrgNode[]>(1001, 2, ORG, { query: { workshopId: '' } })).data).toEqual((await call<OrgNode[]>(1001, 2, ORG)).data)
   })
 
   it.each([
     [ORG, { workshopId: 'abc' }],
     [ROLE, { workshopId: '1 OR 1=1' }],
-    [ORG, { workshopId: '' }],
     [SEARCH, { workshopId: '-1' }],
     [SEARCH, { pageNum: 0 }],
   ])('%s with %o answers 400', async (path, query) => {

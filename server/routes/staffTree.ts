@@ -17,7 +17,8 @@ const DIGITS = /^\d{1,15}$/
 /** The asked workshop: null for none (the whole tenant); undefined when the value is not digits. */
 function workshopOf(query: Query): number | null | undefined {
   const value = query.workshopId
-  if (value === undefined) return null
+  // An empty text is no condition, as an absent one.
+  if (value === undefined || value === '') return null
   return DIGITS.test(value) ? Number(value) : undefined
 }
 

@@ -70,6 +70,22 @@ describe('paging engine, host side included', () => {
     expect(list.result.value).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
+  it('a failed first page with no rows held: a search that had reached its end asks page 1 again at the bottom', async () => {
+    const { request, asked } = server(5, [])
+    // Ends on a short page, as the staff search does.
+    const list = usePaging<number>({ request, end: ({ page }) => page.records.length < 10 })
+    await list.refresh()
+    expect(list.status.value).toBe('nomore')
+    request.mockImplementationOnce(async (query) => {
+      asked.push(query)
+      throw { code: 500, msg: '服务器繁忙', data: null }
+    })
+    await list.refresh({ keyword: 'new' }, true)
+    await list.reachBottom({ keyword: 'new' })
+    expect(asked.map((q) => [q.pageNum, q.keyword])).toEqual([[1, undefined], [1, 'new'], [1, 'new']])
+    expect(list.result.value).toEqual([1, 2, 3, 4, 5])
+  })
+
   it('only the latest load is applied: a late page of the previous tab never joins the new one', async () => {
     hideLoading.mockClear()
     const { request, pending, page } = manualServer()

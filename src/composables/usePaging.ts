@@ -99,7 +99,8 @@ const indicators: Record<LoadIndicator, { show(): void; hide(): void }> = {
 /**
  * A paged list. Only the latest load's reply is applied: a late page of the previous tab or
  * filter never joins the new one. A failed next page steps `pageNum` back to the last page
- * loaded and leaves the footer ready, so the next arrival at the bottom asks for it again.
+ * loaded and leaves the footer ready, so the next arrival at the bottom asks for it again; so does
+ * a failed first page while no rows are held.
  */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const { request, pageAt = 'data', end = 'total', idleStatus = 'loadmore', indicator = 'mask', onApplied } = options
@@ -134,6 +135,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       if (!refresh && asked > 1) {
         state.pageNum = asked - 1
         state.status = idleStatus
+      } else if (refresh && state.result.length === 0) {
+        // Nothing held: the next arrival at the bottom asks for this first page again.
+        state.pageNum = asked - 1
+        state.status = idleStatus
+        endedByPage = false
       }
       return
     }

@@ -79,6 +79,7 @@ describe('choices', () => {
     ['single: the chosen person again changes nothing', 1, [3], 3, undefined],
     ['multiple: a newcomer joins at the end', 2, [3], 1, [3, 1]],
     ['multiple: a chosen person leaves', 2, [3, 1, 4], 1, [3, 4]],
+    ['multiple: a person held twice leaves by their first entry, as decPeople does', 2, [1, 3, 1], 1, [3, 1]],
     ['an off-shift person is never chosen', 2, [], 2, undefined],
   ] as const)('%s', (_label, selectType, chosen, tapped, expected) => {
     const person = level(1).people.find((x) => x.employeeId === tapped) ?? level(11).people.find((x) => x.employeeId === tapped)!

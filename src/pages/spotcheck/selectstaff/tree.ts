@@ -117,8 +117,15 @@ export function joinPeople(cart: readonly Employee[], newcomers: readonly Employ
   return joined
 }
 
-const without = (cart: readonly Employee[], leaving: readonly Employee[]): Employee[] =>
-  cart.filter((entry) => !leaving.some((person) => sameId(person.employeeId, entry.employeeId)))
+/** The cart after each leaving person's first entry is taken out, as the store's `decPeople` does. */
+function without(cart: readonly Employee[], leaving: readonly Employee[]): Employee[] {
+  const kept = [...cart]
+  for (const person of leaving) {
+    const at = kept.findIndex((entry) => sameId(entry.employeeId, person.employeeId))
+    if (at >= 0) kept.splice(at, 1)
+  }
+  return kept
+}
 
 /** A child entry's count in multiple choice: "k/n" of its own people in the cart, else "n人". */
 export function getCtext(entry: Pick<ChildEntry, 'employeeRespVos'>, cart: readonly Employee[]): string {

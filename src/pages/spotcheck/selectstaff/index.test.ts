@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { h, type Component } from 'vue'
+
+const mocks = vi.hoisted(() => ({ getOrgList: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getOrgList: mocks.getOrgList } }))
+
+import { SELECTOR_ROUTE, selectorQueryText } from '@/composables/staffSelector'
+import { navigation } from '@/platform/navigation'
+import { mountStack, settle } from '@/platform/navigation/testing'
+import type { StaffSelectorQuery } from '@/requests/types/shared'
+import Selector from './index.vue'
+
+// The selector's first load on the real stack: only a tree the server gave is shown.
+
+const HOME = '/pages/tab-bar/home'
+const QUERY: StaffSelectorQuery = { api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'participants', type: 1, selectType: 2 }
+const stub: Component = { setup: () => () => h('p', 'home') }
+let wrapper: VueWrapper | undefined
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => {
+  wrapper?.unmount()
+  document.body.innerHTML = ''
+})
+
+const tree = [{ orgId: 1, orgName: '设备保全部', employeeRespVos: [{ employeeId: 7, employeeName: '王强', isSelect: true }], children: [] }]
+
+describe('the selector\'s tree', () => {
+  it.each([
+    ['a tree', () => Promise.resolve({ code: 200, msg: 'success', data: tree }), ['选择员工', '组织架构'], 1],
+    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null }), ['选择员工'], 0],
+    ['a refusal', () => Promise.reject({ code: 500, msg: '服务器繁忙', data: null }), ['选择员工'], 0],
+  ])('%s', async (_label, reply, crumbs, entries) => {
+    mocks.getOrgList.mockImplementation(reply)
+    wrapper = await mountStack({ [HOME]: stub, [SELECTOR_ROUTE]: Selector }, HOME)
+    await navigation.navigateTo(`${SELECTOR_ROUTE}?query=${selectorQueryText(QUERY)}`)
+    await settle()
+    await flushPromises()
+    const screen = wrapper.find('.app-page--active')
+    expect(screen.findAll('[data-test="crumb"]').map((c) => c.text())).toEqual(crumbs)
+    expect(screen.findAll('[data-test="entry"]')).toHaveLength(entries)
+    // "全选" stands only over a level that was loaded.
+    expect(screen.find('[data-test="check-all"]').exists()).toBe(entries > 0)
+    expect(mocks.getOrgList).toHaveBeenCalledWith({ workshopId: '1' })
+  })
+})
