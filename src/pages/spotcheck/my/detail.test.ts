@@ -197,6 +197,23 @@ describe("the worker's view", () => {
     expect(mocks.getSpotCheckDetail).toHaveBeenCalledTimes(2)
   })
 
+  it('a measured value is filtered as it is typed, never as the record holds it', async () => {
+    mocks.getSpotCheckDetail.mockResolvedValue(ok(order(3, {}, [{ ...ITEMS[1], recorded: JSON.stringify({ down: 10, up: 20, reality: '12.3456789' }) }])))
+    await open({ id: '111', pagetype: '1' })
+    await tab(1)
+    const input = () => screen().find('[data-test=item-limit] input')
+    await flushPromises()
+    expect((input().element as HTMLInputElement).value).toBe('12.3456789')
+    // Counted as stored: within 10 to 20.
+    expect(tally()).toBe('已检1项；正常1项；异常0项')
+    await input().setValue('12.345678')
+    await flushPromises()
+    expect((input().element as HTMLInputElement).value).toBe('12.3456')
+    await input().setValue('1a2')
+    await flushPromises()
+    expect((input().element as HTMLInputElement).value).toBe('12')
+  })
+
   it('a failed reload keeps the detail as it was', async () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(2)))
     await open({ id: '111', pagetype: '1' })
