@@ -174,7 +174,7 @@ describe("the worker's view", () => {
     expect(top().route).toBe(RESULT.slice(1))
   })
 
-  it('shown again after an action, reloads: the stored answers replace those on screen, the pictures stay; a failed reload keeps the detail', async () => {
+  it('shown again after an action, reloads: the stored answers replace those on screen, the pictures stay', async () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(3, {}, [ITEMS[1]])))
     await open({ id: '111', pagetype: '1' })
     await tab(1)
@@ -284,6 +284,7 @@ describe("the manager's and the grabbing centre's views", () => {
     await open({ id: '111', pagetype: '2' })
     await button('assign').trigger('click')
     await settle()
+    expect(mocks.checkShifts).toHaveBeenCalledOnce()
     expect(withQuery(`/${top().route}`, top().options)).toBe(withQuery(ASSIGN, { from: 'spotcheck-detail', id: '111', workshopId: '1' }))
   })
 
@@ -303,6 +304,10 @@ describe("the manager's and the grabbing centre's views", () => {
     await confirm()
     expect(mocks.startCheck).toHaveBeenLastCalledWith({ param: 2, id: 111 })
     expect(top().route).toBe(ROUTE.slice(1))
+    // Shown again after the refusal: nothing to reload.
+    await navigation.navigateTo(RESULT)
+    await back()
+    expect(mocks.getSpotCheckDetail).toHaveBeenCalledTimes(1)
     await confirm()
     expect(withQuery(`/${top().route}`, top().options)).toBe(withQuery(RESULT, { from: 'spotcheck-detail', title: '点检工单详情-抢单', orderId: '111' }))
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(2)))
