@@ -38,7 +38,7 @@ describe('device list', () => {
   it.each([
     ['a workshop', { workshopId: 2 }, [4, 5, 9]],
     ['non-key devices of the line', { productLineId: 1, whetherStress: 1 }, [2, 31, 34, 37, 40, 43, 46, 49, 52]],
-    ['key devices of the line', { productLineId: 1, whetherStress: 2 }, [1, 32, 35, 38, 41, 44, 47, 50, 53]],
+    ['key devices of the line, those with an empty flag among them (read as key devices)', { productLineId: 1, whetherStress: 2 }, [1, 32, 33, 35, 36, 38, 39, 41, 42, 44, 45, 47, 48, 50, 51, 53]],
     ['device types', { productLineId: 1, deviceTypeIds: '2,3' }, [37, 38, 39, 40, 44, 47, 50, 53]],
     ['part of a code, any letter case', { deviceCodeName: 'ky-1' }, [37, 38, 44, 50]],
     ['part of a name', { deviceCodeName: '机器人' }, [4, 5, 39, 40, 47, 53]],

@@ -45,7 +45,8 @@ function deviceFilter(query: Record<string, string | undefined>): DeviceFilter |
 const matches = (device: DeviceRecord, filter: DeviceFilter): boolean =>
   (filter.workshopId === undefined || device.workshopId === filter.workshopId) &&
   (filter.productLineId === undefined || device.productLineId === filter.productLineId) &&
-  (filter.whetherStress === undefined || device.whetherStress === filter.whetherStress) &&
+  // The app reads every flag but 1 as a key device, so the key-device filter finds those too.
+  (filter.whetherStress === undefined || (filter.whetherStress === 1) === (device.whetherStress === 1)) &&
   (filter.deviceTypeIds === undefined || filter.deviceTypeIds.includes(device.deviceTypeId)) &&
   (filter.text === '' || device.deviceCode.toLowerCase().includes(filter.text) || device.deviceName.toLowerCase().includes(filter.text))
 

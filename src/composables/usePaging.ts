@@ -1,4 +1,4 @@
-import { shallowReactive, toRefs, type Ref } from 'vue'
+import { nextTick, shallowReactive, toRefs, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
 
@@ -130,8 +130,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       // The response handler has shown the server's message.
     }
     if (seq !== latest) return
-    show.hide()
     if (!page) {
+      show.hide()
       if (!refresh && asked > 1) {
         state.pageNum = asked - 1
         state.status = idleStatus
@@ -149,6 +149,9 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     state.total = page.total
     state.status = endedByPage ? 'nomore' : idleStatus
     onApplied?.()
+    // The indicator goes once the rows are drawn (a newer load closes its own).
+    await nextTick()
+    if (seq === latest) show.hide()
   }
 
   const { result, total, pageNum, status } = toRefs(state) as unknown as Pick<Paging<T>, 'result' | 'total' | 'pageNum' | 'status'>

@@ -42,9 +42,28 @@ describe('search kinds', () => {
     expect(searchSetup(query as Record<string, string>).error).toBe(error)
   })
 
+  it.each([
+    ['我的维保工单', 'my-maintena-search-history', 'WorkList'],
+    ['维保工单管理', 'maintena-manage-search-history', 'WorkList'],
+    ['选择需求备件', 'part-search-history', 'PartList'],
+    ['员工状态', 'staff-status-search-history', 'StaffStatusList'],
+    ['我的维修工单', 'my-repaire-search-history', 'RepairList'],
+    ['维修工单管理', 'repaire-manage-search-history', 'RepairList'],
+    ['设备档案', 'device-archives-search-history', 'DeviceList'],
+    ['设备信息', 'device-info-search-history', 'DeviceMaintenHistory'],
+    ['我的报修工单', 'my-report-search-history', 'ReportList'],
+  ])('%s keeps its history under %s and shows %s', async (title, historyKey, component) => {
+    expect(kind(title).historyKey).toBe(historyKey)
+    expect(((await kind(title).list()).default as { name?: string }).name).toBe(component)
+  })
+
   it('every kind has its own history key', () => {
     const keys = [...SEARCH_KINDS.values()].map((entry) => entry.historyKey)
     expect(new Set(keys).size).toBe(9)
+  })
+
+  it('only the device list is emptied before each search, as its hosts do', () => {
+    expect([...SEARCH_KINDS.values()].filter((entry) => entry.emptiesFirst).map((entry) => entry.title)).toEqual(['设备档案'])
   })
 
   it.each<[string, string, SearchFilter | undefined, Record<string, unknown>]>([

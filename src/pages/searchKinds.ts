@@ -37,6 +37,8 @@ export interface SearchKind {
   params: (keyword: string, filter: SearchFilter | undefined) => Record<string, unknown>
   /** Whether the list pages at the bottom of the screen (the others load everything at once). */
   paged: boolean
+  /** Whether the rows are emptied before each search (the device list's hosts do so). */
+  emptiesFirst?: boolean
   /** A further check of the query; gives the message shown instead of the screen. */
   queryError?: (query: PageQuery) => string | undefined
 }
@@ -141,6 +143,7 @@ const kindList: SearchKind[] = [
     listProps: () => ({ type: 'search' }),
     params: (keyword) => ({ deviceCodeName: keyword }),
     paged: true,
+    emptiesFirst: true,
   },
   {
     title: '设备信息',

@@ -13,6 +13,7 @@ describe('withKeyword', () => {
     ['at the limit a repeated keyword also drops the oldest: 19 remain', 'latest', full, 'k5', ['k5', ...full.slice(0, 19).filter((k) => k !== 'k5')]],
     ['at the limit a blank keyword drops the oldest: 19 remain', 'latest', full, '', full.slice(0, 19)],
     ['a held keyword keeps its place', 'first', ['a', 'b', 'c'], 'b', ['a', 'b', 'c']],
+    ['a blank keyword adds nothing', 'first', ['a'], '  ', ['a']],
     ['a new keyword goes first', 'first', ['a', 'b'], 'c', ['c', 'a', 'b']],
     ['at the limit a held keyword changes nothing', 'first', full, 'k20', full],
     ['the 21st distinct keyword drops the oldest', 'first', full, 'new', ['new', ...full.slice(0, -1)]],

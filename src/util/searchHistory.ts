@@ -12,7 +12,7 @@ export const HISTORY_LIMIT = 20
  *   oldest entry goes first, then every copy of the keyword, then a non-blank keyword goes first,
  *   so a repeated or blank keyword at the limit leaves one entry fewer.
  * - 'first': a keyword already held keeps its place; a new one goes first, the oldest going only
- *   when it would make one too many (the staff search).
+ *   when it would make one too many (the staff search). A blank keyword is never stored.
  */
 export type HistoryOrder = 'latest' | 'first'
 
@@ -21,7 +21,7 @@ const isTextList = (value: unknown): value is string[] => Array.isArray(value) &
 /** The history after a search for `keyword`. */
 export function withKeyword(history: readonly string[], keyword: string, order: HistoryOrder = 'latest'): string[] {
   if (order === 'first') {
-    if (history.includes(keyword)) return [...history]
+    if (!keyword.trim() || history.includes(keyword)) return [...history]
     return [keyword, ...history.slice(0, HISTORY_LIMIT - 1)]
   }
   const kept = history.length >= HISTORY_LIMIT ? history.slice(0, -1) : [...history]

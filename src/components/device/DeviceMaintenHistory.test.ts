@@ -51,7 +51,7 @@ describe('DeviceMaintenHistory', () => {
     expect(cells(w)).toEqual([['主电机', '更换轴承', '更换备件', '机械故障', '停机挂牌', '深沟球轴承', '', '2027-01-03 16:20:00']])
   })
 
-  it('dots 0 red and 1 green; null, empty and absent fields read "-"', async () => {
+  it('dots 0 red and 1 green, "-" for any other result; null and empty fields read "-"', async () => {
     mocks.queryDeviceMaintenHistory.mockResolvedValue(
       reply([
         entry(1, 2, { itemsIsNormal: 0 }),

@@ -39,15 +39,18 @@ const REPAIR_TAGGED: readonly number[] = [R.waitRepair, R.repairing, R.waitConfi
 /** Where the pop-up's tag colour differs from the repair card's: 待确认 is drawn darker here. */
 const REPAIR_COLORS: Readonly<Partial<Record<number, string>>> = { [R.waitConfirm]: '#E88B40' }
 
+/** The pop-up reads a finished order as 待补录 only with `whetherRecord` 0; any other value is 已补录. */
+const popupRecord = (whetherRecord: unknown) => (String(whetherRecord) === '0' ? 0 : 1)
+
 /** The maintenance card's tag, for the states the pop-up tags. */
 export function maintenancePopupTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
-  return MAINTENANCE_TAGGED.includes(codeOf(status)) ? workTag('manage', status, whetherRecord) : undefined
+  return MAINTENANCE_TAGGED.includes(codeOf(status)) ? workTag('manage', status, popupRecord(whetherRecord)) : undefined
 }
 
 /** The repair card's tag, for the states the pop-up tags, in the pop-up's colours. */
 export function repairPopupTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
   const code = codeOf(status)
-  const tag = REPAIR_TAGGED.includes(code) ? repairTag(code, whetherRecord) : undefined
+  const tag = REPAIR_TAGGED.includes(code) ? repairTag(code, popupRecord(whetherRecord)) : undefined
   return tag && { ...tag, color: REPAIR_COLORS[code] ?? tag.color }
 }
 
