@@ -42,6 +42,14 @@ export interface SpotCheckOrder {
   workshopId?: number
   devicePosition?: DevicePosition | null
   deviceInfo?: Device
+  /** The main inspector; only its id and name are read. */
+  inspectionUser?: OrderInspector | null
+}
+
+/** The main inspector of a spot-check order as the order lists carry it. */
+export interface OrderInspector {
+  inspectionUserId?: number | string
+  inspectionUserName?: string
 }
 
 /** The inspected position and the relative path of its picture (empty when it has none). */
