@@ -1,8 +1,8 @@
 import { RepairOrderStatus as S, repairStatusText, reportStatusText } from '@/util/codes'
-import { diffTime } from '@/util/customutil'
 import type { RepairOrder } from '@/requests/types/orders'
 import { ORDER_FLAGS, codeOf, type CardButton, type CardTag } from '../order-card/cardText'
 import { repairTagColors } from '../repair/repairCardTable'
+import { countdownTime } from '../count-down/countdownTime'
 
 // The fault report card as its reporter sees it: tag, status line with its count-down, buttons.
 
@@ -39,17 +39,11 @@ export interface ReportStatusLine {
 
 const badge = (code: number, color: string): CardTag => ({ text: repairStatusText(code), color })
 
-/** Milliseconds from the server's time to the deadline; NaN unless both are readable. */
-export function countTimeOf(severTime: unknown, endTime: unknown): number {
-  if (!severTime || !endTime) return NaN
-  return diffTime(severTime, endTime)
-}
-
 /** The status line: the first matching row wins; an expired deadline has no count-down. */
 export function reportStatusLine(report: Pick<RepairOrder, 'mendStatus' | 'mendMode' | 'endTime' | 'whetherTimeout'>, severTime: unknown): ReportStatusLine {
   const code = codeOf(report.mendStatus)
   const grabMode = codeOf(report.mendMode) === GRAB_MODE_ON
-  const countTime = countTimeOf(severTime, report.endTime)
+  const countTime = countdownTime(severTime, report.endTime)
   const running = countTime > 0
   const grabFlag = grabMode ? ORDER_FLAGS.grabTimeout : undefined
   if (code === S.waitAssign) return { badge: badge(code, '#4EBBF5'), flag: grabFlag }
