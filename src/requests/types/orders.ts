@@ -130,6 +130,16 @@ export interface MaintenanceOrder {
   inspectionUserName?: string
   workshopId?: number
   projectMode?: number
+  /** 1 an irregular check (its work content in `projectHomework`), anything else a regular one. */
+  workSourceType?: number | string
+  workSourceName?: string
+  /** How to check, the standard and what to do about a finding, of a regular check. */
+  projectCheckMethods?: string
+  projectBenchmark?: string
+  projectDisposal?: string
+  projectHomework?: string
+  /** Reference pictures: relative paths joined by ","; may be empty. */
+  imgUrl?: string
   deviceInfo?: Device
   inspectionEmployee?: Employee | null
   tutelageEmployee?: Employee | null
