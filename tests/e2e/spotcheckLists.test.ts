@@ -148,3 +148,73 @@ describe('the worker\'s spot-check orders', () => {
     await shot(page, 'spotcheck-search-results')
   })
 })
+
+describe('the factory\'s spot-check orders', () => {
+  const filterLink = (page: Page) => top(page).locator('.v-search__filter').evaluate((el) => getComputedStyle(el).color)
+  const popup = (page: Page) => page.locator('.order-filter')
+  const filterTag = (page: Page, text: string) => popup(page).locator('.v-filter-item__tag', { hasText: text })
+
+  /** Picks a day of January 2027 in the date picker that is open, and confirms it. */
+  async function pickDay(page: Page, day: string): Promise<void> {
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).tap()
+    await page.waitForTimeout(400)
+    await picker.locator('.van-picker__confirm').tap()
+    await picker.waitFor({ state: 'hidden' })
+  }
+
+  it('a manager filters by workshop and date range; "重置" + "确定" brings every order back with "筛选" plain', async () => {
+    // The phone's calendar on the stand-in's day, so the date pickers open in January 2027.
+    await context.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0))
+    const page = await openList(1002, MANAGE)
+    expect(await top(page).locator('.van-tab').allInnerTexts().then((tabs) => tabs.map((t) => t.replace(/\s+/g, '')))).toEqual(['待抢单2', '待指派3', '待点检28', '点检中5', '已完成4'])
+
+    await tab(page, '待指派').tap()
+    await expect.poll(() => groups(page).count()).toBe(3)
+    await openGroup(page, 0)
+    expect(await top(page).locator('[data-test=position] [data-test=button]').allInnerTexts()).toEqual(['指派员工'])
+
+    await tab(page, '待点检').tap()
+    await expect.poll(() => total(page)).toBe('28')
+    expect(await groups(page).count()).toBe(10)
+    await quiet(page)
+    await shot(page, 'spotcheck-list-manage')
+    expect(await filterLink(page)).toBe('rgb(0, 0, 0)')
+
+    await top(page).locator('.v-search__filter').tap()
+    await filterTag(page, '焊装车间').tap()
+    await expect.poll(() => popup(page).locator('.v-filter-item__tag').allInnerTexts()).toContain('焊装一线')
+    await quiet(page)
+    await popup(page).getByText('选择开始时间').tap()
+    await pickDay(page, '03')
+    await popup(page).getByText('选择结束时间').tap()
+    await pickDay(page, '04')
+    expect(await popup(page).locator('.v-date-picker__field').allInnerTexts()).toEqual(['2027-01-03', '2027-01-04'])
+    await popup(page).locator('[data-test=filter-groups]').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(1)
+    await page.waitForTimeout(300)
+    await shot(page, 'spotcheck-filter-popup')
+    const filtered = page.waitForResponse((res) => res.url().includes('/bizSpotCheckOrder/page'))
+    await popup(page).locator('[data-test=filter-ok]').tap()
+    expect((await filtered).url()).toContain('xStartTime=2027-01-03%2000%3A00%3A00')
+    await popup(page).waitFor({ state: 'hidden' })
+    await expect.poll(() => groups(page).count()).toBe(1)
+    await expect.poll(() => total(page)).toBe('1')
+    expect(await group(page, 0).innerText()).toContain('HZ-001 / 点焊机器人')
+    expect(await filterLink(page)).toBe('rgb(15, 145, 243)')
+    await quiet(page)
+    await shot(page, 'spotcheck-list-manage-filtered')
+
+    await top(page).locator('.v-search__filter').tap()
+    await popup(page).locator('[data-test=filter-reset]').tap()
+    const everything = page.waitForResponse((res) => res.url().includes('/bizSpotCheckOrder/page'))
+    await popup(page).locator('[data-test=filter-ok]').tap()
+    const url = (await everything).url()
+    expect(url).not.toMatch(/xStartTime|xEndTime|workshopId/)
+    await expect.poll(() => groups(page).count()).toBe(10)
+    await expect.poll(() => total(page)).toBe('28')
+    expect(await badge(page, '待点检')).toBe('28')
+    expect(await filterLink(page)).toBe('rgb(0, 0, 0)')
+  })
+})
+

@@ -13,6 +13,7 @@ const mocks = vi.hoisted(() => ({
   bizXmsgCount: vi.fn(),
   checkShifts: vi.fn(),
   findRepairOrder: vi.fn(),
+  lookup: vi.fn(),
 }))
 vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
 vi.mock('@/requests/spotcheck', () => ({
@@ -20,10 +21,19 @@ vi.mock('@/requests/spotcheck', () => ({
     bizSpotCheckOrder: mocks.bizSpotCheckOrder,
     bizSpotCheckOrderCount: mocks.bizSpotCheckOrderCount,
     bizSpotCheckOrderPage: mocks.bizSpotCheckOrderPage,
+    bizDeviceDistinctionAll: mocks.lookup,
   },
 }))
 vi.mock('@/requests/shared', () => ({
-  sharedApi: { bizXmsgCount: mocks.bizXmsgCount, checkShifts: mocks.checkShifts, findRepairOrder: mocks.findRepairOrder },
+  sharedApi: {
+    bizXmsgCount: mocks.bizXmsgCount,
+    checkShifts: mocks.checkShifts,
+    findRepairOrder: mocks.findRepairOrder,
+    // The filter pop-up's lookups.
+    bizWorkshopInfo: mocks.lookup,
+    enbleSatusProductLine: mocks.lookup,
+    bizProductLineInfo: mocks.lookup,
+  },
 }))
 
 import { dialogButton } from '@/components/order-card/testing'
@@ -31,11 +41,14 @@ import { layout } from '@/platform/layout'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
+import { useStore } from '@/store'
 import { loginState } from '@/util/loginState'
+import type { SpotCheckFilter } from '@/requests/types/query'
 import MyIndex from '../my/index.vue'
 import ManageIndex from '../manage/index.vue'
 import { startContextOf } from '../my/startContext'
 import MySpotcheck from './MySpotcheck.vue'
+import SpotCheckFilterPopup from './SpotCheckFilterPopup.vue'
 
 // The two list screens on the real stack, with stand-ins of the screens their buttons open.
 
@@ -139,6 +152,7 @@ beforeEach(() => {
   mocks.bizXmsgCount.mockResolvedValue(ok({ myOrderCheckCount1: 9, myOrderCheckCount2: 0, myOrderCheckCount3: 4, saveOrderCheckCount2: 6 }))
   mocks.checkShifts.mockResolvedValue(ok(null))
   mocks.findRepairOrder.mockResolvedValue(ok({ switchButton: 1, assignShow: false }))
+  mocks.lookup.mockResolvedValue(ok([]))
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -190,6 +204,42 @@ describe('a list screen', () => {
     await away()
     expect(mocks.bizSpotCheckOrder.mock.calls.map(([q]) => q.orderStatus)).toEqual([2, 2, 3])
     expect(lastQuery(mocks.bizSpotCheckOrder)).toEqual({ pageNum: 1, pageSize: 10, orderStatus: 3, param: '2' })
+  })
+
+  it('a filter: its count on "筛选", the query built afresh from the tab, the page still while the pop-up is open', async () => {
+    mocks.bizSpotCheckOrder.mockImplementation(groupPages(25))
+    await open(MANAGE)
+    const still = () => screen().find('.app-page__body').classes().includes('app-page__body--fixed')
+    const link = () => screen().find('.v-search__filter').attributes('style')
+    const popup = () => wrapper!.findComponent(SpotCheckFilterPopup)
+    const none: SpotCheckFilter = { workshopId: '', productLineId: '', whetherOverdue: '', whetherTimeout: '', maintenanceTypeName: '', xparam: null, xStartTime: null, xEndTime: null }
+    await screen().findAll('.van-tab')[2]!.trigger('click')
+    await screen().find('.v-search__filter').trigger('click')
+    expect([still(), popup().props('value')]).toEqual([true, true])
+
+    popup().vm.$emit('ok', { ...none, workshopId: 2, whetherOverdue: 0, xStartTime: '2027-01-03 00:00:00', xEndTime: '2027-01-04 00:00:00' })
+    await flushPromises()
+    const filtered = { orderStatus: 2, param: '3', workshopId: 2, whetherOverdue: 0, xStartTime: '2027-01-03 00:00:00', xEndTime: '2027-01-04 00:00:00' }
+    expect(lastQuery(mocks.bizSpotCheckOrder)).toEqual({ pageNum: 1, pageSize: 10, ...filtered })
+    expect(lastQuery(mocks.bizSpotCheckOrderCount)).toEqual(filtered)
+    expect([still(), popup().props('value')]).toEqual([false, false])
+    expect(link()).toContain('#0F91F3')
+    expect(mocks.bizXmsgCount).toHaveBeenCalledTimes(3)
+
+    // A tab keeps the filter; "重置" + "确定" leaves no condition at all.
+    await screen().findAll('.van-tab')[3]!.trigger('click')
+    await flushPromises()
+    expect(lastQuery(mocks.bizSpotCheckOrder)).toEqual({ pageNum: 1, pageSize: 10, ...filtered, orderStatus: 3 })
+    popup().vm.$emit('ok', none)
+    await flushPromises()
+    expect(lastQuery(mocks.bizSpotCheckOrder)).toEqual({ pageNum: 1, pageSize: 10, orderStatus: 3, param: '3' })
+    expect(link()).toContain('#000000')
+    await bottom()
+    expect(lastQuery(mocks.bizSpotCheckOrder)).toEqual({ pageNum: 2, pageSize: 10, orderStatus: 3, param: '3' })
+
+    useStore().SET_SCROLL(true)
+    await flushPromises()
+    expect(still()).toBe(true)
   })
 
   it('the search bar opens the spot-check search with the screen title; a device opens its information', async () => {
