@@ -362,8 +362,14 @@ describe('opening a group (MySpotcheck)', () => {
     expect(first).toContain('计划点检时间：2027-01-04 08:00:00 ～ 2027-01-04 17:00:00')
     expect(first).toContain('点检项目数：4')
 
-    mocks.bizSpotCheckOrderPage.mockRejectedValueOnce(refusal('服务器繁忙'))
+    let fail!: () => void
+    mocks.bizSpotCheckOrderPage.mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(refusal('服务器繁忙')))))
     await toggle(2)
+    // A stays open while B's orders load, its orders already dropped.
+    expect(toggles()).toEqual(['收起', '3个部位-待点检', '3个部位-待点检'])
+    expect(positionNames()).toEqual([])
+    fail()
+    await flushPromises()
     expect(toggles()).toEqual(['3个部位-待点检', '3个部位-待点检', '收起'])
     expect(positionNames()).toEqual([])
     expect(scroll).toHaveBeenLastCalledWith({ scrollTop: 310, duration: 200 })
@@ -439,10 +445,14 @@ describe('the buttons of a position order', () => {
     expect(startContextOf(top().options.co)).toEqual({ id: 101, device: 'CY-1 / 冲压机1', positionName: '部位1', from: 'spotcheck-startcheck' })
   })
 
-  it('a tap on an order\'s text opens its detail with no check, also for another inspector', async () => {
-    mocks.bizSpotCheckOrderPage.mockImplementation(positionPages(1, 1, 1007))
+  it('a tap on an order\'s text opens its detail with no check, also for another inspector; missing fields read "-" and "0"', async () => {
+    mocks.bizSpotCheckOrderPage.mockResolvedValue(
+      ok({ records: [{ ...position(1, 1, 2, 1007), maintenanceTypeName: undefined, count: null, planStartTime: undefined, planEndTime: undefined }], total: 1, current: 1, pages: 1 }),
+    )
     await open(MY)
     await toggle(0)
+    const fields = screen().findAll('[data-test=position] [data-test=field]').map((f) => f.text())
+    expect(fields).toEqual(['保全区分：-', '计划点检时间：', '点检项目数：0'])
     await screen().find('[data-test=position] [data-test=detail]').trigger('click')
     await settle()
     expect([top().route, top().options]).toEqual(['pages/spotcheck/my/detail', { id: '101', pagetype: '1' }])
