@@ -11,6 +11,7 @@ import { registerReport } from './report'
 import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
 import { registerSpotcheck } from './spotcheck'
+import { registerSpotcheckList } from './spotcheckList'
 import { registerSpotcheckStaff } from './spotcheckStaff'
 import { registerStaffTree } from './staffTree'
 import { registerUpload } from './upload'
@@ -36,6 +37,7 @@ const modules: RouteModule[] = [
   registerSpareParts,
   registerDevice,
   registerSpotcheck,
+  registerSpotcheckList,
   registerSpotcheckStaff,
   registerStaffTree,
 ]

@@ -104,6 +104,10 @@ describe('lookups per tenant', () => {
       [{ productLineId: 1, productLineName: '冲压一线' }, { productLineId: 2, productLineName: '冲压二线' }, { productLineId: 3, productLineName: '焊装一线' }],
     ],
     ['enabled product lines of B', 3, '/bizProductLineInfo/enbleSatus', [{ productLineId: 11, productLineName: '注塑一线' }]],
+    ['assign switch of spot-check orders in A: on', 2, '/bizRepairOrder/findRepairOrder?param=3', { switchButton: 0, assignShow: true }],
+    ['assign switch of spot-check orders in B: off', 3, '/bizRepairOrder/findRepairOrder?param=3', { switchButton: 0, assignShow: false }],
+    ['maintenance distinctions of A', 2, '/bizDeviceDistinction/all', [{ distinctionId: 1, distinctionName: '日常点检' }, { distinctionId: 2, distinctionName: '专业点检' }]],
+    ['maintenance distinctions of B', 3, '/bizDeviceDistinction/all', [{ distinctionId: 11, distinctionName: '日常点检' }]],
     ['maintenance hand-over reasons of A', 2, '/bizUnfinishedExplain/enble?param=2', [{ explainName: '备件未到' }, { explainName: '交接班' }]],
     ['repair hand-over reasons of B', 3, '/bizUnfinishedExplain/enble?param=1', [{ explainName: '模具待修' }]],
   ])('%s', async (_name, tenancyId, path, data) => {

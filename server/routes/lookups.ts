@@ -1,19 +1,20 @@
 import type { Hono } from 'hono'
-import type { AssignSwitch, BadgeCounts, ProductLine, UnfinishedExplanation, Workshop } from '../../src/requests/types/shared'
+import type { AssignSwitch, BadgeCounts, DeviceDistinction, ProductLine, UnfinishedExplanation, Workshop } from '../../src/requests/types/shared'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
-import type { AssignSwitchRecord, ExplainRecord, ProductLineRecord, WorkshopRecord } from '../fixtures/lookups'
+import type { AssignSwitchRecord, DistinctionRecord, ExplainRecord, ProductLineRecord, WorkshopRecord } from '../fixtures/lookups'
 import { badgeCounts, isOnShift } from '../store/badges'
 import type { State } from '../store/state'
 
 // Lookups that all order kinds share: badges, the server clock, the shift check, the assignment
-// switch, workshops and product lines, and hand-over reasons. Everything is scoped to the tenant.
+// switch, workshops and product lines, the maintenance distinctions, and hand-over reasons. Everything is scoped to the tenant.
 
 export const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
 
 export const workshopReply = (w: WorkshopRecord): Workshop => ({ workshopId: w.workshopId, workshopName: w.workshopName })
 const productLineReply = (l: ProductLineRecord): ProductLine => ({ productLineId: l.productLineId, productLineName: l.productLineName })
+const distinctionReply = (d: DistinctionRecord): DeviceDistinction => ({ distinctionId: d.distinctionId, distinctionName: d.distinctionName })
 const explainReply = (r: ExplainRecord): UnfinishedExplanation => ({ explainName: r.explainName })
 /** A kind without a switch of its own is off. */
 const assignSwitchReply = (s: AssignSwitchRecord | undefined): AssignSwitch => ({ switchButton: s?.switchButton ?? 0, assignShow: s?.assignShow ?? false })
@@ -59,6 +60,8 @@ export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
     const lines = own(ctx.state.productLines, c.get('tenancyId')).filter((l) => l.enabled)
     return c.json(ok(lines.map(productLineReply)))
   })
+
+  api.get('/bizDeviceDistinction/all', (c) => c.json(ok(own(ctx.state.distinctions, c.get('tenancyId')).map(distinctionReply))))
 
   api.get('/bizUnfinishedExplain/enble', (c) => {
     const mold = c.req.query('param')

@@ -147,10 +147,14 @@ function addStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrder
 
 const onShift = (ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord) => isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())
 
-/** Grab: an order on offer (or waiting for assignment and offered for grabbing), by someone on shift. */
+/** An order on offer: waiting for grabbing, or waiting for assignment and offered for grabbing as well. */
+export function isOnOffer(order: SpotCheckOrderRecord): boolean {
+  return order.orderStatus === STATUS.waitGrab || (order.orderStatus === STATUS.waitAssign && Number(order.planMode) === 1)
+}
+
+/** Grab: an order on offer, by someone on shift. */
 const grab: StatusChange = (ctx, user, order) => {
-  const offered = order.orderStatus === STATUS.waitGrab || (order.orderStatus === STATUS.waitAssign && Number(order.planMode) === 1)
-  if (!offered) return fail(codes.serverError, spotcheckMessages.notGrabbable)
+  if (!isOnOffer(order)) return fail(codes.serverError, spotcheckMessages.notGrabbable)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
   order.inspectionUserId = user.employeeId
   order.orderStatus = STATUS.waitCheck

@@ -5,7 +5,7 @@ import { readObject } from '../lib/body'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
-import { isRefused } from '../lib/rights'
+import { isRefused, RIGHTS } from '../lib/rights'
 import type { SpotCheckOrderRecord } from '../fixtures/orders'
 import type { IncompleteDescriptionRecord } from '../fixtures/spotcheckStaff'
 import { isOnShift } from '../store/badges'
@@ -32,8 +32,6 @@ export const staffMessages = {
   notWaitingAssign: '该工单不是待指派状态，无法指派',
 } as const
 
-/** The right behind the spot-check management list and its assignment. */
-const SPOTCHECK_MANAGE = 'checkWorkOrderApplet'
 /** The spot-check kind of the assignment switch. */
 const SPOTCHECK_SWITCH = 3
 const STATUS = { waitCheck: 2, checking: 3, waitAssign: 5 } as const
@@ -119,7 +117,7 @@ function update(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderR
 
 /** Assign: a manager, with the switch allowing it and on shift, gives an order waiting for assignment its staff. */
 function assign(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, body: Record<string, unknown>): Refusal {
-  if (isRefused(user, SPOTCHECK_MANAGE)) return fail(codes.forbidden, staffMessages.noAssignRight)
+  if (isRefused(user, RIGHTS.spotcheckManage)) return fail(codes.forbidden, staffMessages.noAssignRight)
   if (!assignAllowed(ctx.state, order.tenancyId, SPOTCHECK_SWITCH)) return fail(codes.forbidden, staffMessages.assignOff)
   if (order.orderStatus !== STATUS.waitAssign) return fail(codes.serverError, staffMessages.notWaitingAssign)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)

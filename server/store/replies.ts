@@ -1,4 +1,4 @@
-import type { CheckItem, MaintenanceOrder, RepairOrder, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
+import type { CheckItem, MaintenanceOrder, OrderInspector, RepairOrder, SpotCheckDeviceGroup, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
 import type { Device, Employee, OrderHistoryStep, OrderStaff } from '../../src/requests/types/shared'
 import type { DeviceRecord } from '../fixtures/lookups'
 import type { MaintenanceOrderRecord, OrderStaffIds, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
@@ -141,6 +141,32 @@ export function spotCheckBaseReply(state: State, order: SpotCheckOrderRecord): S
     workshopId: order.workshopId,
     devicePosition: order.devicePosition ?? { positionName: order.positionName ?? '', positionImg: '' },
     deviceInfo: deviceOf(state, order.tenancyId, order.deviceId),
+  }
+}
+
+/** The main inspector as a list row names them; null while nobody holds the role. */
+function inspectorReply(state: State, order: SpotCheckOrderRecord): OrderInspector | null {
+  const main = employeeOf(state, order.inspectionUserId)
+  return main ? { inspectionUserId: main.employeeId, inspectionUserName: main.employeeName ?? '' } : null
+}
+
+/** A position order of a device group: the detail's base fields and the main inspector the list's check reads. */
+export function spotCheckRowReply(state: State, order: SpotCheckOrderRecord): SpotCheckOrder {
+  return { ...spotCheckBaseReply(state, order), inspectionUser: inspectorReply(state, order) }
+}
+
+/** One device with the number of its orders of one status; a device gone from the archive keeps its id only. */
+export function spotCheckGroupReply(state: State, tenancyId: number, group: { deviceId: number; orderStatus: number; itemCount: number }): SpotCheckDeviceGroup {
+  const device = state.devices.find((d) => d.tenancyId === tenancyId && d.deviceId === group.deviceId)
+  return {
+    deviceId: group.deviceId,
+    deviceCode: device?.deviceCode ?? '',
+    deviceName: device?.deviceName ?? '',
+    deviceTypeName: device?.deviceTypeName,
+    workshopName: device?.workshopName,
+    productLineName: device?.productLineName,
+    itemCount: group.itemCount,
+    orderStatus: group.orderStatus,
   }
 }
 

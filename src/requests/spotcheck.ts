@@ -8,6 +8,7 @@ import { sharedApi } from './shared'
 import type { PageResult } from './types/envelope'
 import type {
   MaintenanceOrder,
+  OrderCount,
   RepairOrder,
   RepairReportResult,
   SpotCheckDeviceGroup,
@@ -50,7 +51,7 @@ interface WorkOrderPage<T> {
 
 export const spotcheckApi = {
   bizSpotCheckOrder: (query: Query) => http.get<PageResult<SpotCheckDeviceGroup>>('/bizSpotCheckOrder/page', query),
-  bizSpotCheckOrderCount: (query: Query) => http.get<{ count: number }>('/bizSpotCheckOrder/count', query),
+  bizSpotCheckOrderCount: (query: Query) => http.get<OrderCount>('/bizSpotCheckOrder/count', query),
   bizSpotCheckOrderPage: (query: Query) => http.get<PageResult<SpotCheckOrder>>('/bizSpotCheckOrder/orderPage', query),
   getSpotCheckDetail: (query: { orderId: Id }) => http.get<SpotCheckOrderDetail>('/bizSpotCheckOrder/orderInfo', query),
   startCheck: (body: StatusBody) => http.post<null>('/bizSpotCheckOrder/status', body),

@@ -16,6 +16,11 @@ export interface SpotCheckDeviceGroup {
   open?: boolean
 }
 
+/** The number of orders a list query matches (the list's total). */
+export interface OrderCount {
+  count: number
+}
+
 /** The spot-check order of one position of a device; the detail's `baseInfo` carries every field. */
 export interface SpotCheckOrder {
   id: number
