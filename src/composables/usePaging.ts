@@ -35,8 +35,15 @@ export interface PagingOptions<T> {
   idleStatus?: 'loadmore' | 'loading'
   /** "加载中" with a full-screen mask (default), "加载中" without one, the icon-only loading toast, or nothing. */
   indicator?: LoadIndicator
-  /** After a load whose page was applied (tab badges, say). */
-  onApplied?: () => void
+  /** After a load whose page was applied (tab badges, say), with the reply's `data` and the page number asked. */
+  onApplied?: (applied: AppliedPage<T>) => void
+}
+
+/** A load whose page was applied: the reply's whole `data` (fields beside the page), its page and the page number asked. */
+export interface AppliedPage<T> {
+  data: unknown
+  page: PageResult<T>
+  asked: number
 }
 
 /** The contract of a shared list, as its host sees it through the list component. */
@@ -134,9 +141,11 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const show = indicators[indicator]
     show.show()
     let page: PageResult<T> | undefined
+    let data: unknown
     try {
       const reply = await request({ pageNum: asked, pageSize: PAGE_SIZE, ...params })
-      if (reply.code === 200) page = pageOf<T>(reply.data, pageAt)
+      data = reply.data
+      if (reply.code === 200) page = pageOf<T>(data, pageAt)
     } catch {
       // The response handler has shown the server's message.
     }
@@ -160,7 +169,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     state.result = rows
     state.total = page.total
     state.status = endedByPage ? 'nomore' : idleStatus
-    onApplied?.()
+    onApplied?.({ data, page, asked })
     // The indicator goes once the rows are drawn (a newer load closes its own).
     await nextTick()
     if (seq === latest) show.hide()
