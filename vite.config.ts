@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { packageOf } from './src/config/packages.ts'
+import { kitIconFontFile } from './scripts/build/kitIconFont.ts'
+import { bundleBudgets, staticGraph, type BuiltFiles } from './scripts/build/bundleBudgets.ts'
 
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url))
 
@@ -23,45 +25,17 @@ function preloadEntryScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter((item) => item.type === 'chunk')
-        const screen = chunks.find((chunk) => chunk.facadeModuleId === ENTRY_SCREEN)
+        const files = (bundle ?? {}) as unknown as BuiltFiles
+        const screen = Object.values(files).find((file) => file.type === 'chunk' && file.facadeModuleId === ENTRY_SCREEN)
         if (!screen) return
-        const files = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = chunks.find((item) => item.fileName === fileName)
-          if (!chunk || files.has(fileName)) return
-          files.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        visit(screen.fileName)
+        const { chunks, styles } = staticGraph(files, [screen.fileName])
         const absent = (file: string) => !html.includes(`"${base}${file}"`)
         const tags: HtmlTagDescriptor[] = [
-          ...[...files].filter(absent).map((file) => ({ rel: 'modulepreload', href: base + file })),
-          ...[...styles].filter(absent).map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
+          ...chunks.filter(absent).map((file) => ({ rel: 'modulepreload', href: base + file })),
+          ...styles.filter(absent).map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
         ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' }))
         return tags
       },
-    },
-  }
-}
-
-/**
- * The kit's icon font is inlined (woff2, a data: address) in its style sheet, with a fallback on
- * a third-party host after it. Under the content-security policy (fonts from data: and the app's
- * own origin) Chromium still asks for that fallback and reports a violation, so it is dropped:
- * every browser the app runs in reads woff2.
- */
-export function kitFontInlineOnly(): Plugin {
-  const remoteSource = /,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g
-  return {
-    name: 'kit-font-inline-only',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!/[\\/]node_modules[\\/]vant[\\/].*\.css$/.test(id.split('?')[0] ?? '')) return undefined
-      const kept = code.replace(remoteSource, '')
-      return kept === code ? undefined : { code: kept, map: null }
     },
   }
 }
@@ -73,8 +47,9 @@ export default defineConfig({
     vue(),
     // Vant components are imported per use, so a screen's chunk carries only what it draws.
     Components({ resolvers: [VantResolver()], dts: false }),
-    kitFontInlineOnly(),
+    kitIconFontFile(),
     preloadEntryScreen(),
+    bundleBudgets(ENTRY_SCREEN),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

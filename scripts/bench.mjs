@@ -1,6 +1,10 @@
-// A benchmark of the entry screen (not a test): the gzip size of the JS and CSS it loads and of each
-// route package, and the time from navigation until the screen is drawn and answers a tap, on an
-// emulated mid-range phone (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s), median of 5 cold loads.
+// A benchmark of the two screens users see first (not a test): the entry screen, and the home screen
+// opened with a stored login. For each: the gzip size of the JS and CSS it loads, and, on an emulated
+// mid-range phone (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s), the median of 5 cold loads from
+// navigation until it is drawn and usable (the entry screen taking a tap, the home screen drawing
+// its first badge from the stand-in's counts), beside the floor its requests allow: the bytes they
+// carry at that bandwidth plus one round trip per step of their chain. It prints one table and ends
+// non-zero when a budget is not met. Route packages over 40 kB gzip already fail the build.
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -9,11 +13,13 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 
 const root = new URL('..', import.meta.url).pathname
-const BUDGET_KB = 120
-const BUDGET_MS = 2000
 const LOADS = 5
-const ENTRY_SOURCE = 'src/pages/login/index.vue'
-const ENTRY_BUTTON = '用户名/密码登录'
+const LATENCY_MS = 150
+const BYTES_PER_S = 1.6e6 / 8
+const ENTRY = { source: 'src/pages/login/index.vue', button: '用户名/密码登录', budgetKb: 80, budgetMs: 1800 }
+const HOME = { source: 'src/pages/tab-bar/home.vue', route: 'pages/tab-bar/home', budgetMs: 2200 }
+// What a screen waits for: its document, code, styles and data; pictures and fonts it draws later.
+const WAITED_FOR = new Set(['Document', 'Script', 'Stylesheet', 'Fetch', 'XHR'])
 
 const kB = (bytes) => bytes / 1000
 
@@ -39,39 +45,41 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--ma
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 
-// 2. What the entry screen loads: index.html's scripts, styles and modulepreloads, then the static
-//    imports (and their CSS) of the entry chunk and of the entry screen's own chunk.
+// 2. What a start loads: index.html's scripts, styles and preloads, then the static imports (and
+//    their CSS) of the entry chunk and of the entry screen's own chunk. A screen opened at start
+//    loads that and its own chunk's static imports.
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-const entryFiles = new Set()
-for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) entryFiles.add(m[1])
-for (const m of html.matchAll(/<link[^>]*rel="(?:stylesheet|modulepreload)"[^>]*href="([^"]+)"/g)) entryFiles.add(m[1])
-for (const m of html.matchAll(/<link[^>]*href="([^"]+)"[^>]*rel="(?:stylesheet|modulepreload)"/g)) entryFiles.add(m[1])
+const startFiles = new Set()
+for (const m of html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="\/([^"]+\.(?:js|css))"/g)) startFiles.add(m[1])
 
-function addChunk(key, seen = new Set()) {
+function addChunk(files, key, seen = new Set()) {
   if (seen.has(key)) return
   seen.add(key)
   const chunk = manifest[key]
   if (!chunk) return
-  entryFiles.add(`/${chunk.file}`)
-  for (const css of chunk.css ?? []) entryFiles.add(`/${css}`)
-  for (const imported of chunk.imports ?? []) addChunk(imported, seen)
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const imported of chunk.imports ?? []) addChunk(files, imported, seen)
 }
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) addChunk(key)
-if (manifest[ENTRY_SOURCE]) addChunk(ENTRY_SOURCE)
-else process.stdout.write(`note: ${ENTRY_SOURCE} has no chunk of its own (it is in the entry chunk)\n`)
+for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) addChunk(startFiles, key)
+for (const { source } of [ENTRY, HOME]) {
+  if (!manifest[source]) throw new Error(`${source} has no chunk of its own: the bench cannot tell what it loads`)
+}
+addChunk(startFiles, ENTRY.source)
+const homeFiles = new Set(startFiles)
+addChunk(homeFiles, HOME.source)
+const sizeOf = (files) => [...files].reduce((n, file) => n + gz(file), 0)
 
-const jsCss = [...entryFiles].map((f) => f.replace(/^\//, '')).filter((f) => /\.(js|css)$/.test(f)).sort()
 process.stdout.write('\nEntry screen JS+CSS (gzip):\n')
-let entryBytes = 0
-for (const file of jsCss) {
-  const size = gz(file)
-  entryBytes += size
-  process.stdout.write(`  ${file.padEnd(56)} ${kB(size).toFixed(1).padStart(7)} kB\n`)
-}
+for (const file of [...startFiles].sort()) process.stdout.write(`  ${file.padEnd(56)} ${kB(gz(file)).toFixed(1).padStart(7)} kB\n`)
+const entryBytes = sizeOf(startFiles)
 process.stdout.write(`  ${'total'.padEnd(56)} ${kB(entryBytes).toFixed(1).padStart(7)} kB\n`)
+const homeOwn = [...homeFiles].filter((file) => !startFiles.has(file))
+const homeBytes = sizeOf(homeFiles)
+process.stdout.write(`\nHome screen JS+CSS (gzip): the entry's and ${homeOwn.length} files more, ${kB(sizeOf(homeOwn)).toFixed(1)} kB; ${kB(homeBytes).toFixed(1)} kB in all\n`)
 
 // 3. Each route package's chunks (JS and their CSS).
-process.stdout.write('\nRoute package chunks (gzip):\n')
+process.stdout.write('\nRoute package chunks (gzip; the build refuses one over 40 kB):\n')
 const packages = new Map()
 for (const chunk of Object.values(manifest)) {
   const name = chunk.name ?? ''
@@ -91,20 +99,17 @@ for (const [name, entry] of [...packages].sort()) {
 }
 if (packages.size === 0) process.stdout.write('  (no package chunks found)\n')
 
-// 4. Cold loads against the stand-in server (which gzips) on the emulated phone. Each load measures,
-//    from navigation start: the entry screen drawn (its button laid out, the launch splash gone), the
-//    tap taken (the tap reaches the drawn screen; the budget applies here), and the login screen asked
-//    for (its address appears or a toast answers; this includes fetching the login screen's chunk).
+// 4. Cold loads against the stand-in server (which gzips) on the emulated phone.
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
   cwd: root,
   env: { ...process.env, PORT: '0', DIST_DIR: outDir, TEST_MODE: '' },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
+let serverText = ''
 const baseUrl = await new Promise((resolve, reject) => {
-  let text = ''
   server.stdout.on('data', (data) => {
-    text += data
-    const m = /App: (http:\/\/\S+)/.exec(text)
+    serverText += data
+    const m = /App: (http:\/\/\S+)/.exec(serverText)
     if (m) resolve(m[1])
   })
   server.on('close', () => reject(new Error('the stand-in server stopped')))
@@ -116,52 +121,127 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
     '--disable-component-update', '--disable-sync', '--disable-dev-shm-usage'],
 })
-const times = []
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' }
+
+/** Signs the demo worker with every right in through the login screen; returns what the phone stores. */
+async function storedLogin() {
+  // The stand-in prints its demo accounts as it starts; give its output a moment to arrive whole.
+  await new Promise((resolve) => setTimeout(resolve, 200))
+  const account = /Demo account: (\S+) \/ (\S+) {2}\([^)]*every right[^)]*\)/.exec(serverText)
+  if (!account) throw new Error('the stand-in names no demo account with every right')
+  const context = await browser.newContext(phone)
+  const page = await context.newPage()
+  await page.goto(new URL('pages/login/index', baseUrl).toString())
+  await page.getByText(ENTRY.button, { exact: true }).tap()
+  await page.getByPlaceholder('请输入用户名').fill(account[1])
+  await page.getByPlaceholder('请输入密码').fill(account[2])
+  await page.getByRole('button', { name: '登录', exact: true }).tap()
+  await page.locator('[data-test=home-badge]').first().waitFor({ timeout: 30_000 })
+  const state = await context.storageState()
+  await context.close()
+  return state
+}
+
+/**
+ * One cold load (empty cache; the given storage) of `route`; `ready(page)` resolves to the moment,
+ * in ms from navigation start, the screen counts as usable. Returns that moment and the requests it
+ * waited for: the document, scripts, styles and API calls finished by then, their bytes on the wire
+ * and their round trips (steps of a chain where each request was sent only after the previous step's
+ * reply arrived).
+ */
+async function coldLoad(route, ready, storageState) {
+  const context = await browser.newContext({ ...phone, storageState })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const requests = new Map()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!e.request.url.startsWith('data:')) requests.set(e.requestId, { type: e.type, sent: e.timestamp, wall: e.wallTime })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = requests.get(e.requestId)
+    if (request) Object.assign(request, { done: e.timestamp, bytes: e.encodedDataLength })
+  })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false, latency: LATENCY_MS, downloadThroughput: BYTES_PER_S, uploadThroughput: BYTES_PER_S,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.addInitScript(() => {
+    addEventListener('pointerdown', () => (globalThis.__tapAt ??= performance.now()), true)
+  })
+  await page.goto(new URL(route, baseUrl).toString(), { waitUntil: 'commit' })
+  const result = await ready(page)
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin)
+  await context.close()
+
+  // CDP stamps are seconds on a clock of its own; the document's wall time ties them to the page's.
+  const all = [...requests.values()]
+  const documentRequest = all.find((r) => r.type === 'Document')
+  const offset = documentRequest.wall * 1000 - documentRequest.sent * 1000 - timeOrigin
+  const at = (stamp) => stamp * 1000 + offset
+  const waited = all.filter((r) => WAITED_FOR.has(r.type) && r.done !== undefined && at(r.done) <= result.moment).sort((a, b) => a.sent - b.sent)
+  for (const r of waited) r.step = 1 + Math.max(0, ...waited.filter((q) => q.done <= r.sent).map((q) => q.step))
+  const bytes = waited.reduce((n, r) => n + r.bytes, 0)
+  const roundTrips = Math.max(0, ...waited.map((r) => r.step))
+  return { ...result, count: waited.length, bytes, roundTrips, floor: (bytes / BYTES_PER_S) * 1000 + roundTrips * LATENCY_MS }
+}
+
+/** The entry screen drawn (its button laid out, the launch splash gone), then a tap taken and answered. */
+async function entryReady(page) {
+  const drawn = await page.waitForFunction(
+    (text) => {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+      return button && button.getBoundingClientRect().height > 0 && !document.getElementById('launch-splash') ? performance.now() : false
+    },
+    ENTRY.button,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  const drawnAt = await drawn.jsonValue()
+  await page.getByText(ENTRY.button, { exact: true }).tap({ timeout: 30_000 })
+  // The tap counts only once it is answered: the login screen opens, or a toast appears.
+  const answered = await page.waitForFunction(
+    () => {
+      const opened = location.href.includes('pages/login/login')
+      const toast = [...document.querySelectorAll('.van-toast')].some((el) => el.getBoundingClientRect().height > 0)
+      return opened || toast ? performance.now() : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  const answeredAt = await answered.jsonValue()
+  const tapAt = await page.evaluate(() => globalThis.__tapAt)
+  return { moment: tapAt, note: `drawn ${Math.round(drawnAt)} ms, tap taken ${Math.round(tapAt)} ms, login screen asked for ${Math.round(answeredAt)} ms` }
+}
+
+/** The home screen's first count badge laid out, the launch splash gone. */
+async function homeReady(page) {
+  const badge = await page.waitForFunction(
+    () => {
+      const first = document.querySelector('[data-test=home-badge]')
+      return first && first.getBoundingClientRect().height > 0 && !document.getElementById('launch-splash') ? performance.now() : false
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  const badgeAt = await badge.jsonValue()
+  return { moment: badgeAt, note: `first badge ${Math.round(badgeAt)} ms` }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+const screens = [
+  { name: 'entry, tap taken', route: '', ready: entryReady, bytes: entryBytes, budgetKb: ENTRY.budgetKb, budgetMs: ENTRY.budgetMs },
+  { name: 'home, first badge', route: HOME.route, ready: homeReady, bytes: homeBytes, budgetMs: HOME.budgetMs, login: true },
+]
 try {
-  for (let i = 0; i < LOADS; i++) {
-    // A fresh context per load: empty cache and storage.
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN',
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 1.6e6 / 8,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    // The moment the tap reaches the page, for the breakdown.
-    await page.addInitScript(() => {
-      addEventListener('pointerdown', () => (globalThis.__tapAt ??= performance.now()), true)
-    })
-    await page.goto(baseUrl, { waitUntil: 'commit' })
-    const drawn = await page.waitForFunction(
-      (text) => {
-        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-        return button && button.getBoundingClientRect().height > 0 && !document.getElementById('launch-splash') ? performance.now() : false
-      },
-      ENTRY_BUTTON,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    const drawnAt = await drawn.jsonValue()
-    await page.getByText(ENTRY_BUTTON, { exact: true }).tap({ timeout: 30_000 })
-    // The tap counts only once it is answered: the login screen opens, or a toast appears.
-    const answered = await page.waitForFunction(
-      () => {
-        const opened = location.href.includes('pages/login/login')
-        const toast = [...document.querySelectorAll('.van-toast')].some((el) => el.getBoundingClientRect().height > 0)
-        return opened || toast ? performance.now() : false
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    )
-    const answeredAt = await answered.jsonValue()
-    const tapAt = await page.evaluate(() => globalThis.__tapAt)
-    times.push(tapAt)
-    process.stdout.write(
-      `  load ${i + 1}: drawn ${Math.round(drawnAt)} ms, tap taken ${Math.round(tapAt)} ms, login screen asked for ${Math.round(answeredAt)} ms\n`,
-    )
-    await context.close()
+  const login = await storedLogin()
+  for (const screen of screens) {
+    process.stdout.write(`\n${screen.name}:\n`)
+    screen.loads = []
+    for (let i = 0; i < LOADS; i++) {
+      const load = await coldLoad(screen.route, screen.ready, screen.login ? login : undefined)
+      screen.loads.push(load)
+      process.stdout.write(`  load ${i + 1}: ${load.note}; waited for ${load.count} requests, ${kB(load.bytes).toFixed(1)} kB, ${load.roundTrips} round trips\n`)
+    }
   }
 } finally {
   await browser.close()
@@ -169,10 +249,30 @@ try {
   rmSync(outDir, { recursive: true, force: true })
 }
 
-const sorted = [...times].sort((a, b) => a - b)
-const median = sorted[Math.floor(sorted.length / 2)]
-const sizeOk = kB(entryBytes) <= BUDGET_KB
-const timeOk = median <= BUDGET_MS
-process.stdout.write('\nBudgets (CPU 4x slower, 150 ms latency, 1.6 Mbit/s):\n')
-process.stdout.write(`  entry JS+CSS gzip  ${kB(entryBytes).toFixed(1)} kB / ${BUDGET_KB} kB  ${sizeOk ? 'met' : 'NOT met'}\n`)
-process.stdout.write(`  drawn and taking a tap ${Math.round(median)} ms (median of ${LOADS}) / ${BUDGET_MS} ms  ${timeOk ? 'met' : 'NOT met'}\n`)
+// 5. One table: the median load of each screen beside its floor and budgets.
+const rows = screens.map((screen) => {
+  const time = median(screen.loads.map((l) => l.moment))
+  const load = screen.loads.find((l) => l.moment === time)
+  const sizeOk = screen.budgetKb === undefined || kB(screen.bytes) <= screen.budgetKb
+  const timeOk = time <= screen.budgetMs
+  const budget = `${screen.budgetKb === undefined ? '' : `${screen.budgetKb} kB, `}${screen.budgetMs} ms`
+  return { screen, time, load, ok: sizeOk && timeOk, budget }
+})
+const columns = ['screen', 'JS+CSS gzip', 'waited for', 'round trips', 'floor', 'median', 'ratio', 'budget', '']
+const cells = rows.map(({ screen, time, load, ok, budget }) => [
+  screen.name,
+  `${kB(screen.bytes).toFixed(1)} kB`,
+  `${load.count} req, ${kB(load.bytes).toFixed(1)} kB`,
+  String(load.roundTrips),
+  `${Math.round(load.floor)} ms`,
+  `${Math.round(time)} ms`,
+  `${(time / load.floor).toFixed(2)}x`,
+  budget,
+  ok ? 'met' : 'NOT met',
+])
+const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((row) => row[i].length)))
+const line = (row) => `  ${row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')}\n`
+process.stdout.write(`\nBudgets (CPU 4x slower, ${LATENCY_MS} ms latency, 1.6 Mbit/s; median of ${LOADS} cold loads; floor = bytes / bandwidth + round trips x latency):\n`)
+process.stdout.write(line(columns))
+for (const row of cells) process.stdout.write(line(row))
+if (rows.some((row) => !row.ok)) process.exitCode = 1

@@ -1,10 +1,11 @@
 import type { MiddlewareHandler } from 'hono'
 
 /**
- * The content-security policy of the app's pages. Scripts, styles and connections come from the
- * app's own origin only; the kit's icon font is a data: address inside its style sheet; pictures
- * may also be data:, blob: (picked photos) and https addresses; the web page screen frames https
- * pages, and http ones while the app itself is served over http.
+ * The content-security policy of the app's pages. Scripts, styles, connections and fonts come from
+ * the app's own origin (the kit's icon font is a file of the build); fonts may also be data:, for
+ * the tiny blank stand-in of the icons inlined in the style sheet; pictures may also be data:,
+ * blob: (picked photos) and https addresses; the web page screen frames https pages, and http
+ * ones while the app itself is served over http.
  */
 export function appPolicy(protocol: string): string {
   const frames = protocol === 'http:' ? 'https: http:' : 'https:'

@@ -134,6 +134,34 @@ describe('paging engine, host side included', () => {
     expect(asked).toHaveLength(2)
   })
 
+  it.each([
+    ['no current nor pages', { records: [1], total: 30 }],
+    ['pages as text', { records: [1], total: 30, current: 1, pages: '3' }],
+    ['current null', { records: [1], total: 30, current: null, pages: 3 }],
+  ])('the pages rule ends on a reply with %s, rather than asking forever', async (_case, data) => {
+    const request = vi.fn(async () => ({ code: 200, msg: '', data }))
+    const list = usePaging<number>({ request, end: 'pages', idleStatus: 'loading' })
+    await list.refresh()
+    await list.reachBottom()
+    expect(list.status.value).toBe('nomore')
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
+  it('is busy while the latest load runs, and a newer load keeps it busy until its own reply', async () => {
+    const { request, pending, page } = manualServer()
+    const list = usePaging<string>({ request })
+    expect(list.busy.value).toBe(false)
+    const first = list.refresh()
+    const second = list.refresh()
+    expect(list.busy.value).toBe(true)
+    pending[0]!.resolve(page(['old'], 1))
+    await first
+    expect(list.busy.value).toBe(true)
+    pending[1]!.resolve(page(['new'], 1))
+    await second
+    expect(list.busy.value).toBe(false)
+  })
+
   it('drives a list component through its contract members', async () => {
     const { request } = server(11)
     const engine = usePaging<number>({ request })

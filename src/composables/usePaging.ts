@@ -1,4 +1,4 @@
-import { nextTick, shallowReactive, toRefs, type Ref } from 'vue'
+import { nextTick, ref, shallowReactive, toRefs, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
 
@@ -15,7 +15,10 @@ export const PAGE_SIZE = 10
 export type EndRule<T> =
   /** `total` equals the rows held (the main package's lists). */
   | 'total'
-  /** The reply's `current` has reached its `pages` (the spot-check package's lists). */
+  /**
+   * The reply's `current` has reached its `pages` (the spot-check package's lists); a page without
+   * both as numbers ends the list, so a malformed reply is never asked past forever.
+   */
   | 'pages'
   | ((state: { rows: T[]; total: number; page: PageResult<T> }) => boolean)
 
@@ -66,6 +69,8 @@ export interface Paging<T> {
   status: Ref<FooterStatus>
   onLoadData(refresh?: boolean, params?: object): Promise<void>
   isEnd(): boolean
+  /** True while the latest load runs (a list that must not start a next page meanwhile reads it). */
+  busy: Ref<boolean>
   /** The host's refresh: page 1, with the rows emptied first when `clear` (a change of tab). */
   refresh(params?: object, clear?: boolean): Promise<void>
   /** The host's next page at the bottom of the screen. */
@@ -85,7 +90,11 @@ export function pageOf<T>(data: unknown, at: 'data' | 'data.page'): PageResult<T
 
 function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: PageResult<T>): boolean {
   if (rule === 'total') return total <= rows.length
-  if (rule === 'pages') return Number(page.current) >= Number(page.pages)
+  if (rule === 'pages') {
+    const { current, pages } = page as { current?: unknown; pages?: unknown }
+    if (typeof current !== 'number' || typeof pages !== 'number' || !Number.isFinite(current) || !Number.isFinite(pages)) return true
+    return current >= pages
+  }
   return rule({ rows, total, page })
 }
 
@@ -114,11 +123,13 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     isEnd: (): boolean => (end === 'total' ? state.result.length >= state.total : endedByPage),
   })
   let latest = 0
+  const busy = ref(false)
   // Per the end rule, from the last applied page; the 'total' rule reads the members live.
   let endedByPage = false
 
   async function onLoadData(refresh = true, params: object = {}): Promise<void> {
     const seq = ++latest
+    busy.value = true
     const asked = state.pageNum
     const show = indicators[indicator]
     show.show()
@@ -130,6 +141,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       // The response handler has shown the server's message.
     }
     if (seq !== latest) return
+    busy.value = false
     if (!page) {
       show.hide()
       if (!refresh && asked > 1) {
@@ -162,6 +174,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     status,
     onLoadData,
     isEnd: state.isEnd,
+    busy,
     refresh: (params = {}, clear = false) => refreshList(state, params, clear),
     reachBottom: (params = {}) => nextPage(state, params),
   }

@@ -77,7 +77,7 @@ describe('a search by state tags', () => {
 
     await tapTag('已补录')
     expect(title()).toBe('已补录')
-    expect(screen().find('.search__tag--selected').text()).toBe('已补录')
+    expect(screen().find('.state-tags__tag--selected').text()).toBe('已补录')
     expect(mocks.bizDeviceMaintenanceOrder).not.toHaveBeenCalled()
     await submit('CY')
     expect(lastQuery(mocks.bizDeviceMaintenanceOrder)).toEqual({ pageNum: 1, pageSize: 10, param: 2, deviceNameCode: 'CY', orderStatus: 4, whetherRecord: 1 })
@@ -90,7 +90,7 @@ describe('a search by state tags', () => {
     expect(isShown('[data-test="search-list"]')).toBe(false)
     await tapTag('已补录')
     expect(title()).toBe('我的维保工单')
-    expect(screen().find('.search__tag--selected').exists()).toBe(false)
+    expect(screen().find('.state-tags__tag--selected').exists()).toBe(false)
     await submit('CY')
     expect(lastQuery(mocks.bizDeviceMaintenanceOrder)).toEqual({ pageNum: 1, pageSize: 10, param: 2, deviceNameCode: 'CY', orderStatus: '' })
     expect(localStorage.length).toBe(0)

@@ -55,7 +55,8 @@ describe('search kinds', () => {
   ])('%s keeps its history under %s and shows %s', async (title, historyKey, component) => {
     expect(kind(title).historyKey).toBe(historyKey)
     expect(((await kind(title).list()).default as { name?: string }).name).toBe(component)
-  })
+    // The first import transforms a whole list chunk, which takes seconds while every suite runs.
+  }, 15_000)
 
   it('every kind has its own history key', () => {
     const keys = [...SEARCH_KINDS.values()].map((entry) => entry.historyKey)

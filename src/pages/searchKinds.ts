@@ -10,7 +10,7 @@ import {
   whetherRecordOf,
   type FilterOption,
 } from '@/util/filterOptions'
-import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
+import { ROUTE_VALUE_ERROR, UNKNOWN_SEARCH_KIND } from '@/util/routeValue'
 
 // The kinds of the global search screen, one row each: what the list screens open it with, what
 // it shows, which list it renders and what that list is asked for.
@@ -43,7 +43,7 @@ export interface SearchKind {
   queryError?: (query: PageQuery) => string | undefined
 }
 
-export const UNKNOWN_KIND_TEXT = '搜索类型无效'
+export const UNKNOWN_KIND_TEXT = UNKNOWN_SEARCH_KIND
 
 /** The search bar's height in px; it stays at the top of the screen. */
 export const SEARCH_BAR_HEIGHT = 52

@@ -4,6 +4,9 @@
 /** Shown in place of a screen's content when its route query is unfit. */
 export const ROUTE_VALUE_ERROR = '页面参数有误，请返回重试'
 
+/** Shown in place of a search screen opened with a `title` it does not serve. */
+export const UNKNOWN_SEARCH_KIND = '搜索类型无效'
+
 /** A check of one query value. */
 export type RouteValueCheck = (value: string) => boolean
 

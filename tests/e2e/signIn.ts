@@ -9,7 +9,8 @@ export async function signIn(roads: Roads, context: BrowserContext, employeeId: 
   const user = { employee: { employeeId, employeeName, employeePhone, roleName, orgName, headImgUrl }, factoryInfo: { factoryName: '苏州一号工厂' }, wechat: record.wechat }
   await context.addInitScript(
     ([t, u]) => {
-      if (localStorage.getItem('token')) return
+      // about:blank (where every road's page starts) has no storage to reach.
+      if (location.protocol === 'about:' || localStorage.getItem('token')) return
       localStorage.setItem('token', JSON.stringify(t))
       localStorage.setItem('tenancyId', JSON.stringify(2))
       localStorage.setItem('serIp', JSON.stringify('/api'))

@@ -13,12 +13,14 @@ import { appPolicy } from '../../server/lib/securityHeaders'
 
 let harness: Harness
 let page: Page
+// A login of factory A (tenant 2), whose workshops and product lines the filter pop-up lists.
+const tenancyId = 2
+let user: { employeeId: number }
 
 beforeAll(async () => {
   await build({ configFile: join(projectRoot, 'tests/e2e/widgets/vite.config.ts'), logLevel: 'warn' })
   harness = await startHarness()
-  const user = harness.server.state.employees.find((e) => e.tenancyIds.length > 0)!
-  const tenancyId = user.tenancyIds[0]!
+  user = harness.server.state.employees.find((e) => e.tenancyIds.includes(tenancyId))!
   const token = harness.server.ctx.tokens.issueToken(user.employeeId, tenancyId)
   page = await harness.newPage()
   await serveBuild(page, '__widgets', widgetsOutDir, appPolicy(new URL(harness.baseUrl).protocol))
@@ -139,6 +141,32 @@ describe('widget gallery on a phone', () => {
     await expect.poll(() => out('events')).toContain('工单需求单')
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
     await shot(page, 'widgets-bottom')
+    expect(harness.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
+  })
+
+  it('filters by a workshop of the stand-in and a preset in the order filter pop-up, which only its host closes', async () => {
+    // The upload road above expired every login: sign in afresh for the product-line loads.
+    const token = harness.server.ctx.tokens.issueToken(user.employeeId, tenancyId)
+    await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+    await page.locator('[data-test="open-filter"]').scrollIntoViewIfNeeded()
+    await page.locator('[data-test="open-filter"]').tap()
+    await page.locator('.order-filter').getByText('冲压车间').waitFor()
+    await settle()
+    await page.locator('.order-filter .v-filter-item__tag', { hasText: '冲压车间' }).tap()
+    await expect.poll(() => page.locator('.order-filter .v-filter-item__tag').allInnerTexts()).toContain('冲压二线')
+    await expect.poll(() => page.locator('.app-loading').count(), { timeout: 3000 }).toBe(0)
+    expect(await page.locator('.order-filter .v-filter-item__tag').allInnerTexts()).not.toContain('焊装一线')
+    await page.locator('.order-filter .v-filter-item__tag', { hasText: '冲压二线' }).tap()
+    await page.locator('.order-filter .v-filter-item__tag', { hasText: '本周' }).tap()
+    await shot(page, 'widgets-order-filter')
+    await page.mouse.click(195, 40)
+    await settle()
+    await expect(page.locator('.order-filter').isVisible()).resolves.toBe(true)
+    await page.locator('[data-test="filter-ok"]').tap()
+    await page.locator('.order-filter').waitFor({ state: 'hidden' })
+    const { record, count } = JSON.parse(await out('filter-record'))
+    expect(record).toEqual({ workshopId: 1, productLineId: 2, whetherOverdue: '', xparam: 3, xStartTime: null, xEndTime: null })
+    expect(count).toBe(3)
     expect(harness.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([])
   })
 })

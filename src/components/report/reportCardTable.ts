@@ -1,7 +1,6 @@
 import { RepairOrderStatus as S, repairStatusText, reportStatusText } from '@/util/codes'
-import { diffTime } from '@/util/customutil'
 import type { RepairOrder } from '@/requests/types/orders'
-import { ORDER_FLAGS, codeOf, type CardButton, type CardTag } from '../order-card/cardText'
+import { ORDER_FLAGS, codeOf, countTimeOf, type CardButton, type CardTag } from '../order-card/cardText'
 import { repairTagColors } from '../repair/repairCardTable'
 
 // The fault report card as its reporter sees it: tag, status line with its count-down, buttons.
@@ -38,12 +37,6 @@ export interface ReportStatusLine {
 }
 
 const badge = (code: number, color: string): CardTag => ({ text: repairStatusText(code), color })
-
-/** Milliseconds from the server's time to the deadline; NaN unless both are readable. */
-export function countTimeOf(severTime: unknown, endTime: unknown): number {
-  if (!severTime || !endTime) return NaN
-  return diffTime(severTime, endTime)
-}
 
 /** The status line: the first matching row wins; an expired deadline has no count-down. */
 export function reportStatusLine(report: Pick<RepairOrder, 'mendStatus' | 'mendMode' | 'endTime' | 'whetherTimeout'>, severTime: unknown): ReportStatusLine {

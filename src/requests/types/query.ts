@@ -5,3 +5,20 @@ export type Query = object
 export interface WithParam {
   param?: number | string | null
 }
+
+/**
+ * The filter of the spot-check order lists, as its pop-up hands it over: every key present, ""
+ * or null for no condition. Either the preset `xparam` with null dates, or the two dates
+ * ("yyyy-mm-dd 00:00:00") with `xparam` null.
+ */
+export interface SpotCheckFilter {
+  workshopId: number | string
+  productLineId: number | string
+  whetherOverdue: '' | 0 | 1
+  whetherTimeout: '' | 0 | 1
+  /** The chosen distinction's name, not its id. */
+  maintenanceTypeName: string
+  xparam: number | string | null
+  xStartTime: string | null
+  xEndTime: string | null
+}

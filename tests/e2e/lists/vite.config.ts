@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { kitFontInlineOnly } from '../../../vite.config.ts'
+import { kitIconFontFile } from '../../../scripts/build/kitIconFont.ts'
 
 // The list bench: the app's real screen stack with small host screens at the routes that host the
 // shared order lists, and stand-ins for the screens their actions open. Built on its own (never
@@ -14,7 +14,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/__lists/',
   envDir: fileURLToPath(new URL('../../..', import.meta.url)),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), kitFontInlineOnly()],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), kitIconFontFile()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../../src', import.meta.url)) } },
   build: { outDir: listsOutDir, emptyOutDir: true, target: 'es2020' },
   logLevel: 'warn',

@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { filterCount, listQuery } from './orderFilter'
+import { fixed, lookup, productLines } from './orderFilterTable'
+import { useOrderFilter } from './useOrderFilter'
+
+const mocks = vi.hoisted(() => ({
+  bizWorkshopInfo: vi.fn(),
+  enbleSatusProductLine: vi.fn(),
+  bizProductLineInfo: vi.fn(),
+  repairTypes: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/requests/shared', () => ({
+  sharedApi: {
+    bizWorkshopInfo: mocks.bizWorkshopInfo,
+    enbleSatusProductLine: mocks.enbleSatusProductLine,
+    bizProductLineInfo: mocks.bizProductLineInfo,
+  },
+}))
+
+const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
+const workshops = (n: number) => Array.from({ length: n }, (_, i) => ({ workshopId: i + 1, workshopName: `车间${i + 1}` }))
+const lines = (...ids: number[]) => ids.map((id) => ({ productLineId: id, productLineName: `产线${id}` }))
+const texts = (options: { text: string }[]) => options.map((o) => o.text)
+const deferred = () => {
+  let resolve!: (value: unknown) => void
+  const promise = new Promise((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+// A table shaped like the fault-report filter: its repair type starts with no value at all and
+// "重置" gives it "" (both send no condition).
+const table = [
+  { title: '车间', source: lookup(() => mocks.bizWorkshopInfo(), 'workshopName', 'workshopId', { all: true }), showMore: true, start: 'all', key: 'workshopId', send: 'value' },
+  { title: '产线', source: productLines('workshopId'), showMore: true, start: 'all', key: 'productLineId', send: 'value' },
+  { title: '报修时间', source: fixed([{ text: '昨日', value: 1 }, { text: '今日', value: 2 }, { text: '本周', value: 3 }]), start: '', send: 'time' },
+  { title: '保全区分', source: lookup(() => mocks.repairTypes(), 'repairTypeName', 'repairTypeId'), showMore: true, start: null, reset: '', key: 'mendType', send: 'value' },
+  { title: '名称', source: lookup(() => mocks.repairTypes(), 'repairTypeName', 'repairTypeId'), start: '', key: 'mendTypeName', send: 'name' },
+  { title: '是否抢单超时', source: fixed([{ text: '全部', value: 'all' }, { text: '已超时', value: 1 }, { text: '未超时', value: 0 }]), start: 'all', key: 'whetherTimeout', send: 'yesNo' },
+] as const
+const [WORKSHOP, LINE, TIME, TYPE, TYPE_NAME, TIMEOUT] = [0, 1, 2, 3, 4, 5]
+
+let scope = effectScope()
+async function create() {
+  scope = effectScope()
+  const filter = scope.run(() => useOrderFilter(table))!
+  await flushPromises()
+  return filter
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2026, 4, 15, 10, 0))
+  for (const mock of Object.values(mocks)) mock.mockReset()
+  mocks.bizWorkshopInfo.mockResolvedValue(ok(workshops(9)))
+  mocks.enbleSatusProductLine.mockResolvedValue(ok(lines(1, 2, 3)))
+  mocks.bizProductLineInfo.mockResolvedValue(ok(lines(7)))
+  mocks.repairTypes.mockResolvedValue(ok(Array.from({ length: 10 }, (_, i) => ({ repairTypeId: 20 + i, repairTypeName: `类型${i + 1}` }))))
+})
+afterEach(() => {
+  scope.stop()
+  vi.useRealTimers()
+})
+
+describe('lookups', () => {
+  it('run once at creation: workshops after "全部", lines of every workshop, types without "全部"', async () => {
+    const filter = await create()
+    expect(texts(filter.groups[WORKSHOP]!.options)).toEqual(['全部', ...workshops(9).map((w) => w.workshopName)])
+    expect(texts(filter.groups[LINE]!.options)).toEqual(['全部', '产线1', '产线2', '产线3'])
+    expect(filter.groups[TYPE]!.options[0]).toEqual({ text: '类型1', value: 20 })
+    filter.choose(TIMEOUT, 1)
+    filter.reset()
+    filter.record()
+    await flushPromises()
+    expect(mocks.bizWorkshopInfo).toHaveBeenCalledTimes(1)
+    expect(mocks.repairTypes).toHaveBeenCalledTimes(2) // one per group that names it
+    expect(mocks.enbleSatusProductLine).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a failure', () => Promise.reject(new Error('x'))],
+    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })],
+    ['a reply that is no list', () => Promise.resolve(ok({ records: [] }))],
+  ])('%s leaves workshops with "全部" alone and types empty', async (_label, reply) => {
+    mocks.bizWorkshopInfo.mockImplementation(reply)
+    mocks.repairTypes.mockImplementation(reply)
+    const filter = await create()
+    expect(texts(filter.groups[WORKSHOP]!.options)).toEqual(['全部'])
+    expect(filter.groups[TYPE]!.options).toEqual([])
+  })
+})
+
+describe('product lines', () => {
+  // From workshop 9 with line 7 chosen, the workshop changes to `next`, whose reply is `reply`.
+  it.each([
+    ['"全部": every enabled line', 'all', 'enbleSatusProductLine', undefined, ok(lines(1, 2)), ['全部', '产线1', '产线2']],
+    ['a tapped-off workshop (""): every enabled line', '', 'enbleSatusProductLine', undefined, ok(lines(1, 2)), ['全部', '产线1', '产线2']],
+    ['a workshop id: its lines', 4, 'bizProductLineInfo', 4, ok(lines(8)), ['全部', '产线8']],
+    ['an empty reply: no option at all', 4, 'bizProductLineInfo', 4, ok([]), []],
+    ['a failure: the options stay', 4, 'bizProductLineInfo', 4, null, ['全部', '产线7']],
+  ] as const)('%s', async (_label, next, request, arg, reply, options) => {
+    const filter = await create()
+    filter.choose(WORKSHOP, 9)
+    await flushPromises()
+    filter.choose(LINE, 7)
+    mocks.showLoading.mockClear()
+    mocks.hideLoading.mockClear()
+    mocks[request].mockReset().mockImplementation(() => (reply ? Promise.resolve(reply) : Promise.reject(new Error('x'))))
+    filter.choose(WORKSHOP, next)
+    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(filter.groups[LINE]!.choice).toBe('all')
+    await flushPromises()
+    expect(mocks[request]).toHaveBeenCalledTimes(1)
+    if (arg !== undefined) expect(mocks.bizProductLineInfo).toHaveBeenCalledWith(arg)
+    expect(texts(filter.groups[LINE]!.options)).toEqual(options)
+    expect(filter.record().productLineId).toBe('')
+    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+  })
+
+  it('a late reply for a workshop no longer chosen is dropped, and the indicator waits for the current one', async () => {
+    const filter = await create()
+    const [first, second] = [deferred(), deferred()]
+    mocks.bizProductLineInfo.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    mocks.hideLoading.mockClear()
+    filter.choose(WORKSHOP, 1)
+    filter.choose(WORKSHOP, 2)
+    first.resolve(ok(lines(11)))
+    await flushPromises()
+    expect(texts(filter.groups[LINE]!.options)).toEqual(['全部', '产线1', '产线2', '产线3'])
+    expect(mocks.hideLoading).not.toHaveBeenCalled()
+    second.resolve(ok(lines(22)))
+    await flushPromises()
+    expect(texts(filter.groups[LINE]!.options)).toEqual(['全部', '产线22'])
+    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('time fields and count', () => {
+  type Step = ['preset', number | ''] | ['range', { start: string; end: string }] | ['reset']
+  it.each<[string, Step[], object, number]>([
+    ['no preset or range', [], { xparam: null, xStartTime: null, xEndTime: null }, 0],
+    ['a start only', [['range', { start: '2026-05-01', end: '' }]], { xparam: null, xStartTime: '2026-05-01 00:00:00', xEndTime: '2026-05-15 00:00:00' }, 2],
+    ['a start and an end', [['range', { start: '2026-05-01', end: '2026-05-03' }]], { xparam: null, xStartTime: '2026-05-01 00:00:00', xEndTime: '2026-05-03 00:00:00' }, 2],
+    ['a preset after a range', [['range', { start: '2026-05-01', end: '2026-05-03' }], ['preset', 3]], { xparam: 3, xStartTime: null, xEndTime: null }, 1],
+    ['a preset tapped off after a range', [['range', { start: '2026-05-01', end: '' }], ['preset', '']], { xparam: null, xStartTime: null, xEndTime: null }, 0],
+    ['a range after a preset', [['preset', 2], ['range', { start: '2026-05-02', end: '' }]], { xparam: null, xStartTime: '2026-05-02 00:00:00', xEndTime: '2026-05-15 00:00:00' }, 2],
+    ['"重置" after a range', [['range', { start: '2026-05-01', end: '2026-05-03' }], ['reset']], { xparam: null, xStartTime: null, xEndTime: null }, 0],
+  ])('%s', async (_label, steps, time, count) => {
+    const filter = await create()
+    for (const step of steps) {
+      if (step[0] === 'preset') filter.choose(TIME, step[1])
+      else if (step[0] === 'range') filter.setRange(step[1])
+      else filter.reset()
+    }
+    const record = filter.record()
+    expect(record).toMatchObject(time)
+    expect(filterCount(record)).toBe(count)
+    // The preset and the range never stand together on screen either.
+    expect(filter.groups[TIME]!.choice !== '' && !!filter.range.value.start).toBe(false)
+  })
+
+  it('"重置" + "确定" after every kind of choice: every key present, none sent', async () => {
+    const filter = await create()
+    filter.choose(WORKSHOP, 3)
+    await flushPromises()
+    filter.choose(LINE, 7)
+    filter.choose(TYPE, 21)
+    filter.choose(TYPE_NAME, 22)
+    filter.choose(TIMEOUT, 0)
+    filter.setRange({ start: '2026-05-01', end: '' })
+    expect(filter.record()).toEqual({
+      workshopId: 3,
+      productLineId: 7,
+      mendType: 21,
+      mendTypeName: '类型3',
+      whetherTimeout: 0,
+      xparam: null,
+      xStartTime: '2026-05-01 00:00:00',
+      xEndTime: '2026-05-15 00:00:00',
+    })
+    filter.reset()
+    await flushPromises()
+    const record = filter.record()
+    expect(record).toEqual({ workshopId: '', productLineId: '', mendType: '', mendTypeName: '', whetherTimeout: '', xparam: null, xStartTime: null, xEndTime: null })
+    expect(listQuery({ mendStatus: 2, param: 3 }, record)).toEqual({ mendStatus: 2, param: 3 })
+  })
+
+  it('a group that starts with no value sends null until "重置" gives it its reset value', async () => {
+    const filter = await create()
+    expect(filter.record().mendType).toBeNull()
+    filter.reset()
+    expect(filter.record().mendType).toBe('')
+  })
+})
+
+describe('"查看更多" and "重置"', () => {
+  it('a workshop from the eighth place moves right after "全部", is chosen and loads its lines', async () => {
+    const filter = await create()
+    filter.more(WORKSHOP, { text: '车间8', value: 8, index: 8, isAll: true })
+    expect(texts(filter.groups[WORKSHOP]!.options).slice(0, 3)).toEqual(['全部', '车间8', '车间1'])
+    expect(filter.groups[WORKSHOP]!.choice).toBe(8)
+    await flushPromises()
+    expect(mocks.bizProductLineInfo).toHaveBeenCalledWith(8)
+  })
+
+  it('a type from the tenth place (no "全部") moves to the front; "重置" keeps the moved order', async () => {
+    const filter = await create()
+    filter.more(TYPE, { text: '类型10', value: 29, index: 9, isAll: false })
+    expect(filter.groups[TYPE]!.options[0]).toEqual({ text: '类型10', value: 29 })
+    expect(filter.record().mendType).toBe(29)
+    filter.reset()
+    expect(filter.groups[TYPE]!.options[0]).toEqual({ text: '类型10', value: 29 })
+  })
+
+  it.each([
+    ['on "全部" it loads no lines', 'all', 0],
+    ['on another workshop it loads every enabled line', 5, 1],
+  ] as const)('"重置" %s', async (_label, workshop, loads) => {
+    const filter = await create()
+    filter.choose(WORKSHOP, workshop)
+    await flushPromises()
+    mocks.enbleSatusProductLine.mockClear()
+    filter.reset()
+    await flushPromises()
+    expect(mocks.enbleSatusProductLine).toHaveBeenCalledTimes(loads)
+    expect(filter.groups[WORKSHOP]!.choice).toBe('all')
+  })
+})

@@ -1,0 +1,102 @@
+import { reactive, ref, watch } from 'vue'
+import { formatDay, type DateRange } from '@/components/v-date-picker/utils'
+import { moveChosenForward, type FilterChoice, type FilterEntry, type FilterMoreEvent } from '@/components/v-filter-item/utils'
+import { feedback } from '@/platform/feedback'
+import { timeFields } from './orderFilter'
+import { sentValue, type FilterChoiceValue, type FilterRecord, type FilterTable, type LinkedSource } from './orderFilterTable'
+
+// The state of an order filter pop-up, driven by its table: the options and choice of each group,
+// the date range under the time presets, and the record "确定" hands over. Created with the
+// pop-up (and so with its host screen), it keeps its choices between openings.
+
+export interface FilterGroupState {
+  options: FilterEntry[]
+  choice: FilterChoiceValue
+}
+
+export function useOrderFilter<const T extends FilterTable>(table: T) {
+  const groups = reactive<FilterGroupState[]>(table.map((group) => ({ options: [...group.source.options], choice: group.start })))
+  const range = ref<DateRange>({})
+
+  const timeIndexes = table.flatMap((group, index) => (group.send === 'time' ? [index] : []))
+  const indexOfKey = (key: string) => table.findIndex((group) => group.send !== 'time' && group.key === key)
+
+  // The lookups run once, each filling its group when it answers.
+  table.forEach((group, index) => {
+    const source = group.source
+    if (source.kind !== 'lookup') return
+    void source.load().then((entries) => {
+      if (entries) groups[index]!.options = entries
+    })
+  })
+
+  // A linked group reloads on each change of the group it follows. Only the reply to the latest
+  // load is applied (it is the one for the current choice): an earlier reply arriving late would
+  // put one workshop's lines under another.
+  const latest: number[] = table.map(() => 0)
+  async function loadLinked(index: number, source: LinkedSource, followed: FilterChoiceValue): Promise<void> {
+    const asked = ++latest[index]!
+    feedback.showLoading('加载中', true)
+    groups[index]!.choice = table[index]!.start
+    const entries = await source.load(followed)
+    if (asked !== latest[index]) return
+    if (entries) groups[index]!.options = entries
+    feedback.hideLoading()
+  }
+  table.forEach((group, index) => {
+    const source = group.source
+    if (source.kind !== 'linked') return
+    const followed = indexOfKey(source.after)
+    if (followed < 0) throw new Error(`filter group "${group.title}" follows no group "${source.after}"`)
+    watch(
+      () => groups[followed]!.choice,
+      (choice) => void loadLinked(index, source, choice),
+      { immediate: true, flush: 'sync' },
+    )
+  })
+
+  /** A tag tapped: the group's new choice. A preset tapped (chosen or cleared) empties the range. */
+  function choose(index: number, choice: FilterChoice): void {
+    const group = groups[index]
+    if (!group || Array.isArray(choice)) return
+    group.choice = choice
+    if (timeIndexes.includes(index)) range.value = {}
+  }
+
+  /** A choice confirmed in "查看更多": it moves among the first tags and becomes the choice. */
+  function more(index: number, event: FilterMoreEvent): void {
+    const group = groups[index]
+    if (!group || 'multiple' in event) return
+    group.options = moveChosenForward(group.options, event)
+    group.choice = event.value
+  }
+
+  /** A range from the date fields; a start clears the preset. */
+  function setRange(next: DateRange): void {
+    range.value = { ...next }
+    if (next.start) for (const index of timeIndexes) groups[index]!.choice = ''
+  }
+
+  /** "重置": every group back to its reset value and no range; the options keep their order. */
+  function reset(): void {
+    table.forEach((group, index) => {
+      groups[index]!.choice = group.reset ?? group.start
+    })
+    range.value = {}
+  }
+
+  /** The record of the current choices, every key present. */
+  function record(): FilterRecord<T> {
+    const fields: Record<string, unknown> = {}
+    table.forEach((group, index) => {
+      const state = groups[index]!
+      if (group.send !== 'time') fields[group.key] = sentValue(group.send, state.choice, state.options)
+    })
+    const preset = timeIndexes.length > 0 ? groups[timeIndexes[0]!]!.choice : null
+    return { ...fields, ...timeFields(preset, range.value, formatDay(new Date())) } as FilterRecord<T>
+  }
+
+  return { groups, range, choose, more, setRange, reset, record }
+}
+
+export type OrderFilter = ReturnType<typeof useOrderFilter>
