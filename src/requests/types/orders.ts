@@ -1,3 +1,4 @@
+import type { PageResult } from './envelope'
 import type { Device, Employee, Id, OrderHistoryStep, OrderStaff, SupplementField, SupplementRecord } from './shared'
 
 // Order records of the four kinds, with the server's field names.
@@ -19,6 +20,12 @@ export interface SpotCheckDeviceGroup {
 /** The number of orders a list query matches (the list's total). */
 export interface OrderCount {
   count: number
+}
+
+/** A page of the grabbing centre or of a scanned device's work list; `count`: the orders on offer of the kind. */
+export interface WorkOrderPage<T> {
+  page: PageResult<T>
+  count?: number
 }
 
 /** The spot-check order of one position of a device; the detail's `baseInfo` carries every field. */
