@@ -93,6 +93,7 @@ describe('paging engine, host side included', () => {
 
   it('only the latest load is applied: a late page of the previous tab never joins the new one', async () => {
     hideLoading.mockClear()
+    showLoading.mockReturnValueOnce(1).mockReturnValueOnce(2)
     const { request, pending, page } = manualServer()
     const list = usePaging<string>({ request })
     const oldTab = list.refresh({ mendStatus: 1 })
@@ -103,8 +104,8 @@ describe('paging engine, host side included', () => {
     await oldTab
     expect(list.result.value).toEqual(['new'])
     expect(list.total.value).toBe(1)
-    // The newer load's indicator is closed once, by the newer load.
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The newer load's indicator is closed once, by the newer load with the token it was given.
+    expect(hideLoading.mock.calls).toEqual([[2]])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowReactive, toRefs, type Ref } from 'vue'
-import { feedback } from '@/platform/feedback'
+import { feedback, type LoadingToken } from '@/platform/feedback'
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
 
 // The one paging engine of every list: the members a host reads and writes (`result`, `total`,
@@ -108,11 +108,13 @@ function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: ReplyPa
   return rule({ rows, total, page: page as PageResult<T> })
 }
 
-const indicators: Record<LoadIndicator, { show(): void; hide(): void }> = {
-  mask: { show: () => feedback.showLoading('加载中', true), hide: () => feedback.hideLoading() },
-  text: { show: () => feedback.showLoading('加载中', false), hide: () => feedback.hideLoading() },
-  icon: { show: () => feedback.showLoading('', false), hide: () => feedback.hideLoading() },
-  none: { show: () => undefined, hide: () => undefined },
+// Each load closes only the indicator it showed: another load (a pop-up's lookup, say) may have
+// put its own on screen meanwhile.
+const indicators: Record<LoadIndicator, (() => LoadingToken) | undefined> = {
+  mask: () => feedback.showLoading('加载中', true),
+  text: () => feedback.showLoading('加载中', false),
+  icon: () => feedback.showLoading('', false),
+  none: undefined,
 }
 
 /**
@@ -143,7 +145,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     busy.value = true
     const asked = state.pageNum
     const show = indicators[indicator]
-    show.show()
+    const token = show?.()
+    const hide = () => {
+      if (show) feedback.hideLoading(token)
+    }
     let page: ReplyPage<T> | undefined
     try {
       const reply = await request({ pageNum: asked, pageSize: PAGE_SIZE, ...params })
@@ -154,7 +159,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     if (seq !== latest) return
     busy.value = false
     if (!page) {
-      show.hide()
+      hide()
       if (!refresh) {
         // Back to the last page loaded, whatever page this was: a retried first page that fails
         // again must not leave the next retry asking page 2.
@@ -178,7 +183,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     onApplied?.()
     // The indicator goes once the rows are drawn (a newer load closes its own).
     await nextTick()
-    if (seq === latest) show.hide()
+    if (seq === latest) hide()
   }
 
   const { result, total, pageNum, status } = toRefs(state) as unknown as Pick<Paging<T>, 'result' | 'total' | 'pageNum' | 'status'>
