@@ -44,14 +44,14 @@ export function grabIdOf(kind: WorkOrderType, record: object | null | undefined)
 export async function grabOrder(kind: WorkOrderType, id: Id): Promise<GrabOutcome> {
   const row = GRAB_TABLE[kind]
   if (!row) return 'refused'
-  feedback.showLoading('提交中', true)
+  const token = feedback.showLoading('提交中', true)
   try {
     const reply = await row.send(id)
     return reply.code === 200 ? 'taken' : 'expired'
   } catch {
     return 'refused'
   } finally {
-    feedback.hideLoading()
+    feedback.hideLoading(token)
   }
 }
 

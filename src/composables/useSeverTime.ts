@@ -6,15 +6,20 @@ import { sharedApi } from '@/requests/shared'
 
 export function useSeverTime() {
   const severTime = ref('')
-  // Only the latest request's reply is taken: a late reply of an earlier one is older.
-  let latest = 0
+  // A reply is taken unless a later request has already set the time: a late reply of an earlier
+  // request is older, but a later request that failed leaves the earlier reply its place.
+  let sent = 0
+  let applied = 0
 
   /** Fetches the time; a failure (toasted by the response handler) keeps the time held. */
   async function fetchSeverTime(): Promise<void> {
-    const seq = ++latest
+    const seq = ++sent
     try {
       const reply = await sharedApi.getSeverTime()
-      if (seq === latest && reply.code === 200 && typeof reply.data === 'string') severTime.value = reply.data
+      if (seq > applied && reply.code === 200 && typeof reply.data === 'string') {
+        applied = seq
+        severTime.value = reply.data
+      }
     } catch {
       // the count-downs keep the time they had
     }

@@ -3,13 +3,18 @@
 
 export function useTimeFinishReload(reload: () => Promise<unknown>) {
   let armed = false
+  let newest = 0
 
-  /** Runs a load of the list; once it has ended, well or not, a count-down may reload again. */
+  /**
+   * Runs a load of the list; once it has ended, well or not, a count-down may reload again. A load
+   * that a newer one replaced re-arms nothing: the newer one is still running.
+   */
   async function track<T>(load: Promise<T>): Promise<T> {
+    const seq = ++newest
     try {
       return await load
     } finally {
-      armed = true
+      if (seq === newest) armed = true
     }
   }
 
