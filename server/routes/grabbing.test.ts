@@ -4,7 +4,8 @@ import type { MaintenanceOrder, RepairOrder, SpotCheckDeviceGroup, WorkOrderPage
 import type { BadgeCounts } from '../../src/requests/types/shared'
 import { LIST_REFUSED } from '../lib/orderList'
 import { seededStandIn, TEN_AM } from '../testing'
-import { grabMessages } from './grabbing'
+import { grabKinds, type GrabKind } from '../store/grabs'
+import { grabMessages, grabOrder } from './grabbing'
 import { NOT_ON_SHIFT } from './lookups'
 
 // The grabbing centre against the seeded orders of factory A (tenant 2) at Monday 10:00: on offer
@@ -205,6 +206,8 @@ const KINDS: GrabCase[] = [
   },
 ]
 
+const kindOf = (c: GrabCase) => (c.kind === 'spot-check' ? grabKinds.spotCheck : c.kind === 'maintenance' ? grabKinds.maintenance : grabKinds.repair)
+
 const TEN_PM = new Date(2027, 0, 4, 22, 0, 0).getTime()
 const ELEVEN_AM = TEN_AM + 60 * MINUTE
 
@@ -246,6 +249,31 @@ describe.each(KINDS)('grabbing a $kind order', (k) => {
     const before = JSON.stringify(s.server.state)
     expect(await grab(s, who, target)).toEqual({ code, msg, data: null })
     expect(JSON.stringify(s.server.state)).toBe(before)
+  })
+
+  it('takes the grabber out of the other roles, so one person holds one row', async () => {
+    const s = standIn()
+    const order = k.record(s, k.waiting)
+    order.participateUserIds = [1021, 1001]
+    order.tutelageUserId = 1001
+    expect((await grab(s, 1001, k.waiting)).code).toBe(200)
+    expect(order.participateUserIds).toEqual([1021])
+    expect(order.tutelageUserId).toBeUndefined()
+  })
+
+  it('reads the deadline at the moment of the grab, not when the request began', () => {
+    const s = standIn()
+    const order = k.record(s, k.waiting)
+    order[k.modeKey] = 0
+    // The request's deadline pass ran at 10:00; its body came after the deadline.
+    s.server.clock.set(ELEVEN_AM)
+    const user = s.server.state.employees.find((e) => e.employeeId === 1001)!
+    const kind = kindOf(k) as unknown as GrabKind<{ tenancyId: number }>
+    expect(grabOrder(s.server.ctx, user, kind, order as unknown as { tenancyId: number }, () => undefined)).toEqual({
+      code: 500,
+      msg: grabMessages.notGrabbable,
+      data: null,
+    })
   })
 
   it('follows the shift by the hour: a day worker with the grab right grabs by day and is refused at night', async () => {

@@ -22,23 +22,34 @@ export const grabMessages = {
   notGrabbable: '该工单当前不可抢单',
 } as const
 
+/** The staff fields an order may carry besides its main person. */
+interface OrderTeam {
+  tenancyId: number
+  tutelageUserId?: number
+  participateUserIds?: number[]
+}
+
 /**
  * Grabs the order (of the caller's tenant) for the user: refused without the grab right, for an
  * order no longer on offer (taken already, or waiting for assignment without having been offered)
- * and off shift; else `take` makes the user its main person. The deadline rule has run before the
- * request, so an order still waiting for a grab is within its deadline.
+ * and off shift; else `take` makes the user its main person. The deadline rule runs again at this
+ * moment (the body may have arrived well after the request began), so an order still waiting for
+ * a grab is within its deadline. The grabber leaves the other roles: one person, one row.
  */
-export function grabOrder<R extends { tenancyId: number }>(
+export function grabOrder<R extends OrderTeam>(
   ctx: ServerContext,
   user: EmployeeRecord,
   kind: GrabKind<R>,
   order: R,
   take: (order: R) => void,
 ): ResponseEnvelope<null> {
+  settleGrabDeadlines(ctx.state, ctx.clock.now())
   if (isRefused(user, RIGHTS.grab)) return fail(codes.forbidden, grabMessages.noRight)
   if (!isGrabbable(kind, order)) return fail(codes.serverError, grabMessages.notGrabbable)
   if (!isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())) return fail(codes.serverError, NOT_ON_SHIFT)
   take(order)
+  if (order.participateUserIds) order.participateUserIds = order.participateUserIds.filter((id) => id !== user.employeeId)
+  if (order.tutelageUserId === user.employeeId) delete order.tutelageUserId
   return ok(null)
 }
 
