@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { packageOf } from './src/config/packages.ts'
+import { packageOf, routePackages } from './src/config/packages.ts'
 import { kitIconFontFile } from './scripts/build/kitIconFont.ts'
-import { bundleBudgets, staticGraph, type BuiltFiles } from './scripts/build/bundleBudgets.ts'
+import { bundleBudgets, chunkHolding, staticGraph, type BuiltFiles } from './scripts/build/bundleBudgets.ts'
+import { chunkGroups } from './scripts/build/chunkGroups.ts'
 
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url))
 
@@ -26,7 +27,7 @@ function preloadEntryScreen(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         const files = (bundle ?? {}) as unknown as BuiltFiles
-        const screen = Object.values(files).find((file) => file.type === 'chunk' && file.facadeModuleId === ENTRY_SCREEN)
+        const screen = chunkHolding(files, ENTRY_SCREEN)
         if (!screen) return
         const { chunks, styles } = staticGraph(files, [screen.fileName])
         const absent = (file: string) => !html.includes(`"${base}${file}"`)
@@ -40,8 +41,8 @@ function preloadEntryScreen(): Plugin {
   }
 }
 
-// Each route package becomes one lazy chunk; everything else stays in the entry chunk or in
-// the vendor chunks that Vite splits off by use.
+// Each route package becomes one lazy chunk; the code it shares with the rest of the app is
+// grouped into a few shared chunks (`chunkGroups` in scripts/build/chunkGroups.ts).
 export default defineConfig({
   plugins: [
     vue(),
@@ -56,22 +57,11 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        // Only the package's own modules go into its chunk; what it shares with the rest of the
-        // app (Vue, Vant, our platform layer) stays in shared chunks, so the entry screen never
-        // loads a package it does not show.
+        // A package's chunk holds only the package's own modules; what it shares with the rest of
+        // the app stays in shared chunks, so the entry screen never loads a package it does not
+        // show. The wrapped modules keep their order wherever the groups put them.
         strictExecutionOrder: true,
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [
-            {
-              debugName: 'route packages',
-              name: (id: string) => {
-                const pkg = packageOf(id)
-                return pkg ? `pkg-${pkg.replace('pages/', '').replace('/', '-')}` : null
-              },
-            },
-          ],
-        },
+        codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups(ENTRY_SCREEN, routePackages, packageOf) },
       },
     },
   },
