@@ -373,6 +373,8 @@ describe('the built app and files', () => {
   it.each([
     ['/api/img/assets/deafult_user.png', 200, 'image/png'],
     ['/api/img/assets/tabs/part.png', 200, 'image/png'],
+    ['/api/img/default/default.png', 200, 'image/png'],
+    ['/api/img/repair/fault-1.svg', 200, 'image/svg+xml'],
     ['/api/img/spotcheck/ref-1.svg', 200, 'image/svg+xml'],
     ['/api/img/missing.png', 404, 'application/json'],
     ['/api/img/..%2f..%2fpackage.json', 404, 'application/json'],

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { registerCalendar } from './calendar'
 import { registerDevice } from './device'
+import { registerGrabbing, settleDeadlines } from './grabbing'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
@@ -40,8 +41,11 @@ const modules: RouteModule[] = [
   registerSpotcheckList,
   registerSpotcheckStaff,
   registerStaffTree,
+  registerGrabbing,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
+  // Every handler reads the orders after the grab deadlines that have come are applied.
+  api.use(settleDeadlines(ctx))
   for (const register of modules) register(api, ctx)
 }

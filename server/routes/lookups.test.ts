@@ -41,10 +41,10 @@ describe('badge counts', () => {
       myOrderRepairCount4: 1,
       myOrderRepairCount5: 1,
       grabCheckCount: 2,
-      grabMaintenanceCount: 1,
-      grabRepairCount: 2,
-      saveOrderRepairCount2: 1,
-      saveOrderMaintenanceCount2: 1,
+      grabMaintenanceCount: 4,
+      grabRepairCount: 4,
+      saveOrderRepairCount2: 2,
+      saveOrderMaintenanceCount2: 2,
     })
   })
 
@@ -59,7 +59,7 @@ describe('badge counts', () => {
     const order = server.state.maintenanceOrders.find((o) => o.orderId === 201)!
     Object.assign(order, { orderStatus: 2, inspectionUserId: 1001 })
     const { data } = await get(1001, 2, '/bizXmsg/count')
-    expect(data).toMatchObject({ grabMaintenanceCount: 0, myOrderMaintenanceCount1: 14 })
+    expect(data).toMatchObject({ grabMaintenanceCount: 3, myOrderMaintenanceCount1: 14 })
   })
 
   it('keeps the tenants apart', async () => {

@@ -43,7 +43,7 @@ describe('maintenance list record', () => {
 
   it('leaves the people empty on an order nobody holds', async () => {
     const { call } = seededStandIn()
-    const [order] = (await call<PageResult<MaintenanceOrder>>(1002, 2, PAGE, { query: { param: 3, orderStatus: 1 } })).data.records
+    const order = (await call<PageResult<MaintenanceOrder>>(1002, 2, PAGE, { query: { param: 3, orderStatus: 1 } })).data.records.find((o) => o.orderId === 201)
     expect(order).toMatchObject({ orderId: 201, inspectionEmployee: null, tutelageEmployee: null, participates: [] })
     expect(order!.inspectionUserName).toBeUndefined()
     expect(order!.employeePhone).toBeUndefined()
@@ -87,5 +87,76 @@ describe('maintenance list scopes', () => {
     user.wechat = [{ authCode: 'employeeStatus', status: 0 }]
     expect(await call(1006, 2, PAGE, { query: { param: 4, userId: 1001 } })).toEqual({ code: 403, msg: LIST_REFUSED, data: null })
     expect((await call(1006, 2, PAGE, { query: { param: 2 } })).code).toBe(200)
+  })
+})
+
+describe('the maintenance order detail', () => {
+  const DETAIL = '/bizDeviceMaintenanceOrder/selectOrder'
+  type Detail = { respVo: MaintenanceOrder; list: unknown[]; info: unknown; supplementInfo: unknown[] }
+  const refs = (...n: number[]) => n.map((i) => `/img/spotcheck/ref-${i}.svg`).join(',')
+
+  it.each([
+    [
+      'a regular check: method, standard, disposal, reference pictures, participants, no guardian',
+      281,
+      {
+        workSourceType: 2,
+        workSourceName: '点检计划',
+        projectCheckMethods: '目视检查油位，手摸油管接头',
+        projectBenchmark: '油位在上下限之间，接头无渗漏',
+        projectDisposal: '补油，紧固或更换接头密封',
+        imgUrl: refs(1, 2, 3),
+        deviceInfo: { deviceId: 33, deviceCode: 'CY-103', deviceName: '开卷校平机', deviceTypeName: '冲压机', whetherStress: null, deviceImgUrl: '/static/devices/press-1.svg,/static/devices/press-2.svg' },
+        participates: [{ employeeId: 1021, employeeName: '冯涛' }, { employeeId: 1022, employeeName: '陈刚' }],
+      },
+    ],
+    [
+      'an irregular job on a device without pictures',
+      282,
+      { workSourceType: 1, workSourceName: '临时作业', projectHomework: '更换滑块导轨润滑油，清理油槽并检查刮油板', imgUrl: refs(4, 5, 6, 7, 1), deviceInfo: { deviceId: 31, deviceImgUrl: '' } },
+    ],
+  ])('answers %s, with every field the grab detail reads', async (_label, id, fields) => {
+    const { call } = seededStandIn()
+    const { code, data } = await call<Detail>(1001, 2, DETAIL, { query: { id } })
+    expect(code).toBe(200)
+    expect(data.respVo).toMatchObject({
+      orderId: id,
+      orderCode: `WB20270${id}`,
+      orderStatus: 1,
+      whetherRecord: null,
+      whetherOverdue: 0,
+      whetherTimeout: 0,
+      endTime: '2027-01-04 10:20:00',
+      maintenanceName: expect.any(String),
+      workTypeName: expect.any(String),
+      orderStartTime: '2027-01-04 11:00:00',
+      orderEndTime: '2027-01-04 15:00:00',
+      projectMode: 1,
+      inspectionEmployee: null,
+      tutelageEmployee: null,
+      ...fields,
+    })
+    expect(data.respVo.deviceInfo).toMatchObject({ workshopName: '冲压车间', productLineName: '冲压一线' })
+    expect([data.list, data.info, data.supplementInfo]).toEqual([[], null, []])
+  })
+
+  it('shows the grabber as main inspector beside the participants once grabbed', async () => {
+    const { call } = seededStandIn()
+    await call(1001, 2, '/bizDeviceMaintenanceOrder/status', { method: 'POST', body: { param: 2, orderId: 281 } })
+    const { data } = await call<Detail>(1001, 2, DETAIL, { query: { id: 281 } })
+    expect(data.respVo).toMatchObject({ orderStatus: 2, inspectionUserId: 1001, inspectionEmployee: { employeeId: 1001, employeeName: '张伟' }, tutelageEmployee: null })
+    expect(data.respVo.participates?.map((p) => p.employeeId)).toEqual([1021, 1022])
+  })
+
+  it.each([
+    ['no id', {}, 2, 400, '请求参数错误'],
+    ['id 0', { id: 0 }, 2, 400, '请求参数错误'],
+    ['an id with letters', { id: '28a' }, 2, 400, '请求参数错误'],
+    ['an id with a leading zero', { id: '0281' }, 2, 400, '请求参数错误'],
+    ['an unknown id', { id: 9999 }, 2, 500, '工单不存在'],
+    ["another tenant's order", { id: 251 }, 2, 500, '工单不存在'],
+    ['an order asked in another tenant', { id: 281 }, 3, 500, '工单不存在'],
+  ])('refuses %s', async (_label, query, tenancyId, code, msg) => {
+    expect(await seededStandIn().call(1002, tenancyId, DETAIL, { query })).toEqual({ code, msg, data: null })
   })
 })

@@ -1,13 +1,25 @@
 import type { Hono } from 'hono'
+import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { MaintenanceOrder } from '../../src/requests/types/orders'
+import { readObject } from '../lib/body'
+import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { listOrders, type OrderListKind } from '../lib/orderList'
+import { positiveInt } from '../lib/query'
 import { RIGHTS } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orders'
 import { isMyOrder, listTabs, tenantOrders } from '../store/badges'
-import { maintenanceOrderReply } from '../store/replies'
+import { grabKinds } from '../store/grabs'
+import { maintenanceDetailReply, maintenanceOrderReply } from '../store/replies'
+import type { EmployeeRecord, State } from '../store/state'
+import { grabOrder } from './grabbing'
 
-// Maintenance orders: the paged lists of the worker, the manager and one employee.
+// Maintenance orders: the paged lists of the worker, the manager and one employee, the detail and
+// the status changes.
+
+export const maintenaMessages = {
+  missing: '工单不存在',
+} as const
 
 /** `param` 2 my orders, 3 management, 4 the orders of the employee `userId`. */
 export const maintenanceList: OrderListKind<MaintenanceOrderRecord, MaintenanceOrder> = {
@@ -28,8 +40,46 @@ export const maintenanceList: OrderListKind<MaintenanceOrderRecord, MaintenanceO
   reply: maintenanceOrderReply,
 }
 
+export function maintenanceOrderOf(state: State, tenancyId: number | null, id: number): MaintenanceOrderRecord | undefined {
+  return tenantOrders(state, tenancyId).maintenance.find((order) => order.orderId === id)
+}
+
+/** Status 2 待维保, where a grab moves the order. */
+const WAIT_WORK = 2
+
+type StatusChange = (ctx: ServerContext, user: EmployeeRecord, order: MaintenanceOrderRecord) => ResponseEnvelope<null>
+
+/** Grab: the rule of every kind; the grabber becomes main inspector and the grab deadline is over. */
+const grab: StatusChange = (ctx, user, order) =>
+  grabOrder(ctx, user, grabKinds.maintenance, order, () => {
+    order.inspectionUserId = user.employeeId
+    order.orderStatus = WAIT_WORK
+    delete order.endTime
+  })
+
+/** The changes by the body's `param`; starting (3) and finishing (4) come with their screens. */
+const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = { 2: grab }
+
 export function registerMaintena(api: Hono<Env>, ctx: ServerContext): void {
   api.get('/bizDeviceMaintenanceOrder/page', (c) =>
     c.json(listOrders(ctx.state, c.get('user'), c.get('tenancyId'), c.req.query(), maintenanceList)),
   )
+
+  api.get('/bizDeviceMaintenanceOrder/selectOrder', (c) => {
+    const id = positiveInt(c.req.query('id'))
+    if (id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
+    const order = maintenanceOrderOf(ctx.state, c.get('tenancyId'), id)
+    return c.json(order ? ok(maintenanceDetailReply(ctx.state, order)) : fail(codes.serverError, maintenaMessages.missing))
+  })
+
+  api.post('/bizDeviceMaintenanceOrder/status', async (c) => {
+    const body = await readObject(c)
+    const param = positiveInt(body.param)
+    const change = param === undefined ? undefined : statusChanges[param]
+    const id = positiveInt(body.orderId)
+    if (!change || id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
+    const order = maintenanceOrderOf(ctx.state, c.get('tenancyId'), id)
+    if (!order) return c.json(fail(codes.serverError, maintenaMessages.missing))
+    return c.json(change(ctx, c.get('user'), order))
+  })
 }

@@ -44,7 +44,7 @@ describe('repair list record', () => {
 
   it('gives an order nobody has taken no main repairer', async () => {
     const { call } = seededStandIn()
-    const [order] = (await call<PageResult<RepairOrder>>(1002, 2, PAGE, { query: { param: 4, mendStatus: 6 } })).data.records
+    const order = (await call<PageResult<RepairOrder>>(1002, 2, PAGE, { query: { param: 4, mendStatus: 6 } })).data.records.find((o) => o.id === 307)
     expect(order).toMatchObject({ id: 307, majorEmployee: null, tutelageEmployee: null, mendUserName: '刘洋' })
     expect(order!.majorUserId).toBeUndefined()
   })
@@ -116,7 +116,6 @@ describe('confirming a finished repair', () => {
   })
 
   it.each([
-    ['grabbing (later)', confirm(301, 2)],
     ['starting (later)', confirm(302, 3)],
     ['finishing (later)', confirm(303, 4)],
     ['no param', { method: 'POST', body: { mendId: 304 } }],
@@ -128,5 +127,61 @@ describe('confirming a finished repair', () => {
     const before = JSON.stringify(server.state.repairOrders)
     expect(await call(1002, 2, STATUS, init)).toEqual({ code: 400, msg: '请求参数错误', data: null })
     expect(JSON.stringify(server.state.repairOrders)).toBe(before)
+  })
+})
+
+describe('one repair order', () => {
+  const ONE = (id: string | number) => `/bizDeviceMend/${id}`
+
+  it('answers a fault on offer with its pictures, its reporter and nobody else, with every field the grab detail reads', async () => {
+    const { call } = seededStandIn()
+    const { code, data } = await call<RepairOrder>(1001, 2, ONE(381))
+    expect(code).toBe(200)
+    expect(data).toMatchObject({
+      id: 381,
+      orderCode: 'WX20270381',
+      mendStatus: 1,
+      whetherRecord: null,
+      whetherTimeout: 0,
+      mendMode: 1,
+      endTime: '2027-01-04 10:45:00',
+      repairTypeName: '机械故障',
+      repairTime: '2027-01-04 09:00:00',
+      mendUserName: '郑凯',
+      employeePhone: '13900001013',
+      faultDesc: '滑块下行异响并伴有油液渗漏',
+      faultImgUrl: '/img/repair/fault-1.svg,/img/repair/fault-2.svg,/img/repair/fault-3.svg',
+      majorEmployee: null,
+      tutelageEmployee: null,
+      participates: [],
+      deviceInfo: { deviceId: 32, deviceCode: 'CY-102', deviceName: '伺服冲压机', deviceTypeName: '冲压机', whetherStress: 2, deviceImgUrl: '/static/devices/press-1.svg', workshopName: '冲压车间', productLineName: '冲压一线' },
+    })
+  })
+
+  it('shows the grabber as main repairer and still no guardian once grabbed', async () => {
+    const { call } = seededStandIn()
+    await call(1001, 2, STATUS, { method: 'POST', body: { param: 2, mendId: 381 } })
+    const { data } = await call<RepairOrder>(1001, 2, ONE(381))
+    expect(data).toMatchObject({ mendStatus: 2, majorUserId: 1001, majorEmployee: { employeeId: 1001, employeeName: '张伟' }, tutelageEmployee: null })
+  })
+
+  it.each([
+    ['id 0', 0, 2, 400, '请求参数错误'],
+    ['an id with a leading zero', '0381', 2, 400, '请求参数错误'],
+    ['an unknown id', 9999, 2, 500, repairMessages.missing],
+    ["another tenant's order", 351, 2, 500, repairMessages.missing],
+    ['an order asked in another tenant', 381, 3, 500, repairMessages.missing],
+    ['a deleted report', 304, 2, 500, repairMessages.missing],
+  ])('refuses %s', async (_label, id, tenancyId, code, msg) => {
+    const { call, server } = seededStandIn()
+    server.state.repairOrders.find((o) => o.id === 304)!.deleted = 1
+    expect(await call(1002, tenancyId, ONE(id))).toEqual({ code, msg, data: null })
+  })
+
+  it('is no endpoint for a path that is not digits, and leaves the folder\'s other paths to theirs', async () => {
+    const { call } = seededStandIn()
+    expect(await call(1002, 2, ONE('38a'))).toMatchObject({ code: 404 })
+    expect(await call(1002, 2, ONE('1%20OR%201'))).toMatchObject({ code: 404 })
+    expect((await call(1002, 2, ONE('page'), { query: { param: 4 } })).code).toBe(200)
   })
 })

@@ -9,11 +9,13 @@ import { positiveInt } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orders'
 import { isMyReport, isMyRepair, listTabs, tenantOrders } from '../store/badges'
+import { grabKinds } from '../store/grabs'
 import { repairOrderReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
+import { grabOrder } from './grabbing'
 
-// Repair orders: the paged lists (the reporter's own, the worker's, the manager's, one employee's)
-// and the status changes.
+// Repair orders: the paged lists (the reporter's own, the worker's, the manager's, one employee's),
+// one order, and the status changes.
 
 export const repairMessages = {
   missing: '工单不存在',
@@ -46,14 +48,23 @@ export const repairList: OrderListKind<RepairOrderRecord, RepairOrder> = {
   reply: repairOrderReply,
 }
 
-/** Status 4 待确认 and 5 confirmed, as the status requests move them. */
+/** Status 2 待维修, 4 待确认 and 5 confirmed, as the status requests move them. */
+const WAIT_REPAIR = 2
 const WAIT_CONFIRM = 4
 const CONFIRMED = 5
 
-type StatusChange = (user: EmployeeRecord, order: RepairOrderRecord) => ResponseEnvelope<null>
+type StatusChange = (ctx: ServerContext, user: EmployeeRecord, order: RepairOrderRecord) => ResponseEnvelope<null>
+
+/** Grab: the rule of every kind; the grabber becomes main repairer and the grab deadline is over. */
+const grab: StatusChange = (ctx, user, order) =>
+  grabOrder(ctx, user, grabKinds.repair, order, () => {
+    order.majorUserId = user.employeeId
+    order.mendStatus = WAIT_REPAIR
+    delete order.endTime
+  })
 
 /** The reporter or a manager confirms a finished repair; no shift is needed. */
-const confirm: StatusChange = (user, order) => {
+const confirm: StatusChange = (_ctx, user, order) => {
   const allowed = order.mendUserId === user.employeeId || !isRefused(user, RIGHTS.repairManage)
   if (!allowed) return fail(codes.forbidden, repairMessages.confirmRefused)
   if (order.mendStatus !== WAIT_CONFIRM) return fail(codes.serverError, repairMessages.notWaitingConfirm)
@@ -64,8 +75,9 @@ const confirm: StatusChange = (user, order) => {
   return ok(null)
 }
 
-/** The changes by the body's `param`; grabbing (2), starting (3) and finishing (4) come with their screens. */
+/** The changes by the body's `param`; starting (3) and finishing (4) come with their screens. */
 const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {
+  2: grab,
   5: confirm,
 }
 
@@ -80,6 +92,15 @@ export function registerRepair(api: Hono<Env>, ctx: ServerContext): void {
     if (!change || id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
     const order = repairOrderOf(ctx.state, c.get('tenancyId'), id)
     if (!order) return c.json(fail(codes.serverError, repairMessages.missing))
-    return c.json(change(c.get('user'), order))
+    return c.json(change(ctx, c.get('user'), order))
+  })
+
+  // Only a path of digits is an order id here, so the other paths of this folder (registered by
+  // later modules too) still reach their own handlers; "0" or "012" is a bad id.
+  api.get('/bizDeviceMend/:id{[0-9]+}', (c) => {
+    const id = positiveInt(c.req.param('id'))
+    if (id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
+    const order = repairOrderOf(ctx.state, c.get('tenancyId'), id)
+    return c.json(order ? ok(repairOrderReply(ctx.state, order)) : fail(codes.serverError, repairMessages.missing))
   })
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CheckItemRecord, SpotCheckOrderDetail } from '../../src/requests/types/orders'
 import { seededStandIn } from '../testing'
+import { grabMessages } from './grabbing'
 import { NOT_ON_SHIFT } from './lookups'
 import { spotcheckMessages as m } from './spotcheck'
 
@@ -87,8 +88,8 @@ describe('grabbing', () => {
   })
 
   it.each([
-    ['waiting for assignment without grabbing', 1001, 107, m.notGrabbable],
-    ['already grabbed', 1001, 103, m.notGrabbable],
+    ['waiting for assignment without grabbing', 1001, 107, grabMessages.notGrabbable],
+    ['already grabbed', 1001, 103, grabMessages.notGrabbable],
     ['by someone off shift', 1005, 102, NOT_ON_SHIFT],
   ])('refuses an order %s and changes nothing', async (_label, who, id, msg) => {
     const s = standIn()

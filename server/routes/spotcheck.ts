@@ -10,8 +10,10 @@ import { positiveInt } from '../lib/query'
 import type { SpotCheckOrderRecord } from '../fixtures/orders'
 import type { SpotCheckItemRecord } from '../fixtures/spotcheck'
 import { isOnShift, tenantOrders } from '../store/badges'
+import { grabKinds } from '../store/grabs'
 import { spotCheckDetailReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
+import { grabOrder } from './grabbing'
 import { NOT_ON_SHIFT } from './lookups'
 
 // Spot-check orders: the detail, and the status changes of grabbing, starting and completing a
@@ -19,7 +21,6 @@ import { NOT_ON_SHIFT } from './lookups'
 
 export const spotcheckMessages = {
   missing: '工单不存在',
-  notGrabbable: '该工单当前不可抢单',
   notMainInspector: '仅主检人可以操作该工单',
   notWaitingCheck: '该工单不是待点检状态，无法开始点检',
   notChecking: '该工单不是点检中状态，无法完成点检',
@@ -33,7 +34,7 @@ export const spotcheckMessages = {
 } as const
 
 /** `orderStatus` of spot-check orders, and of the steps each change adds. */
-const STATUS = { waitGrab: 1, waitCheck: 2, checking: 3, finished: 4, waitAssign: 5 } as const
+const STATUS = { waitCheck: 2, checking: 3, finished: 4 } as const
 const STEP = { grabbed: 1, started: 2, finished: 3 } as const
 
 export function spotCheckOrderOf(state: State, tenancyId: number | null, id: number): SpotCheckOrderRecord | undefined {
@@ -147,21 +148,14 @@ function addStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrder
 
 const onShift = (ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord) => isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())
 
-/** An order on offer: waiting for grabbing, or waiting for assignment and offered for grabbing as well. */
-export function isOnOffer(order: SpotCheckOrderRecord): boolean {
-  return order.orderStatus === STATUS.waitGrab || (order.orderStatus === STATUS.waitAssign && Number(order.planMode) === 1)
-}
-
-/** Grab: an order on offer, by someone on shift. */
-const grab: StatusChange = (ctx, user, order) => {
-  if (!isOnOffer(order)) return fail(codes.serverError, spotcheckMessages.notGrabbable)
-  if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
-  order.inspectionUserId = user.employeeId
-  order.orderStatus = STATUS.waitCheck
-  order.orderEndTime = null
-  addStep(ctx, user, order, STEP.grabbed)
-  return ok(null)
-}
+/** Grab: the rule of every kind; the grabber becomes main inspector and the grab is a step. */
+const grab: StatusChange = (ctx, user, order) =>
+  grabOrder(ctx, user, grabKinds.spotCheck, order, () => {
+    order.inspectionUserId = user.employeeId
+    order.orderStatus = STATUS.waitCheck
+    order.orderEndTime = null
+    addStep(ctx, user, order, STEP.grabbed)
+  })
 
 /** Start: the main inspector, on shift, with the pictures taken before the work. */
 const start: StatusChange = (ctx, user, order, body) => {

@@ -10,9 +10,9 @@ import { optionalCode, positiveInt } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { SpotCheckOrderRecord } from '../fixtures/orders'
 import { isMyOrder, listTabs, queryRule, tenantOrders, type TabRule } from '../store/badges'
+import { grabKinds, isGrabbable } from '../store/grabs'
 import { spotCheckGroupReply, spotCheckRowReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
-import { isOnOffer } from './spotcheck'
 
 // The spot-check order lists: device groups (one device with its orders of one status), their
 // total of position orders, and the position orders of one group. All three read the same query
@@ -22,7 +22,7 @@ import { isOnOffer } from './spotcheck'
 /** `param` 1 the orders on offer (the grabbing centre, the scan work list), 2 my orders, 3 management. */
 export const spotCheckList: OrderListKind<SpotCheckOrderRecord, SpotCheckOrder> = {
   scopes: {
-    1: { tabs: listTabs.saveOrderCheckCount, holds: isOnOffer },
+    1: { tabs: listTabs.saveOrderCheckCount, holds: (order) => isGrabbable(grabKinds.spotCheck, order) },
     2: { tabs: listTabs.myOrderCheckCount, holds: isMyOrder },
     3: { tabs: listTabs.saveOrderCheckCount, right: RIGHTS.spotcheckManage, holds: () => true },
   },
@@ -111,7 +111,7 @@ interface Group {
 }
 
 /** The rows by device and status, a group standing where its newest order stands. */
-function groupsOf(rows: readonly SpotCheckOrderRecord[]): Group[] {
+export function groupsOf(rows: readonly SpotCheckOrderRecord[]): Group[] {
   const groups = new Map<string, Group>()
   for (const { deviceId, orderStatus } of rows) {
     const key = `${deviceId}/${orderStatus}`

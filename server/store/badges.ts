@@ -1,5 +1,6 @@
 import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
 import type { ShiftRecord } from '../fixtures/lookups'
+import { grabKinds, isWaitingGrab } from './grabs'
 import type { State } from './state'
 
 // Pure functions over the state that the badge counts and the order lists share, so a badge
@@ -108,9 +109,10 @@ export function badgeCounts(state: State, employeeId: number, tenancyId: number 
   countTabs('myOrderRepairCount', repair.filter((o) => isMyRepair(o, employeeId)).map(mend), counts)
   countTabs('saveOrderRepairCount', repair.map(mend), counts)
   countTabs('myGrabRepairCount', repair.filter((o) => isMyReport(o, employeeId)).map(mend), counts)
-  counts.grabCheckCount = spotCheck.filter((o) => o.orderStatus === 1).length
-  counts.grabMaintenanceCount = maintenance.filter((o) => o.orderStatus === 1).length
-  counts.grabRepairCount = repair.filter((o) => o.mendStatus === 1).length
+  // The grabbing centre's tabs: what its lists hold.
+  counts.grabCheckCount = spotCheck.filter((o) => isWaitingGrab(grabKinds.spotCheck, o)).length
+  counts.grabMaintenanceCount = maintenance.filter((o) => isWaitingGrab(grabKinds.maintenance, o)).length
+  counts.grabRepairCount = repair.filter((o) => isWaitingGrab(grabKinds.repair, o)).length
   return counts
 }
 

@@ -1,4 +1,4 @@
-import type { CheckItem, MaintenanceOrder, OrderInspector, RepairOrder, SpotCheckDeviceGroup, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
+import type { CheckItem, MaintenanceOrder, MaintenanceOrderDetail, OrderInspector, RepairOrder, SpotCheckDeviceGroup, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
 import type { Device, Employee, OrderHistoryStep, OrderStaff } from '../../src/requests/types/shared'
 import type { DeviceRecord } from '../fixtures/lookups'
 import type { MaintenanceOrderRecord, OrderStaffIds, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
@@ -76,11 +76,26 @@ export function maintenanceOrderReply(state: State, order: MaintenanceOrderRecor
     inspectionUserName: main?.employeeName,
     workshopId: order.workshopId,
     projectMode: order.projectMode,
+    workSourceType: order.workSourceType,
+    workSourceName: order.workSourceName,
+    projectCheckMethods: order.projectCheckMethods,
+    projectBenchmark: order.projectBenchmark,
+    projectDisposal: order.projectDisposal,
+    projectHomework: order.projectHomework,
+    imgUrl: order.imgUrl,
     deviceInfo: deviceOf(state, order.tenancyId, order.deviceId),
     inspectionEmployee: main,
     tutelageEmployee: personOf(state, order.tutelageUserId),
     participates: peopleOf(state, order.participateUserIds),
   }
+}
+
+/**
+ * The maintenance order detail: the order in full. The stand-in keeps no progress steps,
+ * supplementary record or record fields of maintenance orders, so those parts are empty.
+ */
+export function maintenanceDetailReply(state: State, order: MaintenanceOrderRecord): MaintenanceOrderDetail {
+  return { respVo: maintenanceOrderReply(state, order), list: [], info: null, supplementInfo: [] }
 }
 
 /** A repair order as its card and detail read it; `employeePhone` is the reporter's, `majorEmployee` carries the main repairer's. */

@@ -1,55 +1,134 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { WorkOrderType } from '@/util/codes'
 
-const mocks = vi.hoisted(() => ({ startCheck: vi.fn(), calls: [] as string[] }))
-vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { startCheck: mocks.startCheck } }))
+const mocks = vi.hoisted(() => ({
+  startCheck: vi.fn(),
+  robMaintenanceOrder: vi.fn(),
+  robMendOrder: vi.fn(),
+  opened: [] as string[],
+  calls: [] as string[],
+}))
+vi.mock('@/requests/spotcheck', () => ({
+  spotcheckApi: { startCheck: mocks.startCheck, robMaintenanceOrder: mocks.robMaintenanceOrder, robMendOrder: mocks.robMendOrder },
+}))
+vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
 vi.mock('@/platform/feedback', () => ({
   feedback: { showLoading: (text: string) => mocks.calls.push(`show ${text}`), hideLoading: () => mocks.calls.push('hide') },
 }))
 const { useGrab } = await import('./grab')
 
+const taken = () => Promise.resolve({ code: 200, msg: 'success', data: null })
+const refused = () => Promise.reject({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+const expired = () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+
+const KINDS = [
+  { name: 'spot-check', kind: WorkOrderType.spotcheck, request: mocks.startCheck, row: { id: 101, orderId: 9 }, body: { param: 2, id: 101 }, id: 101 },
+  { name: 'maintenance', kind: WorkOrderType.maintenance, request: mocks.robMaintenanceOrder, row: { orderId: 201, id: 9 }, body: { param: 2, orderId: 201 }, id: 201 },
+  { name: 'repair', kind: WorkOrderType.repair, request: mocks.robMendOrder, row: { id: 301, orderId: 9 }, body: { param: 2, mendId: 301 }, id: 301 },
+]
+const OUTCOMES = [
+  { reply: '200', answer: taken, opened: true, reloads: 0 },
+  { reply: 'a rejection', answer: refused, opened: false, reloads: 1 },
+  { reply: 'lost in transport', answer: () => Promise.reject(new Error('network')), opened: false, reloads: 1 },
+  { reply: '3000', answer: expired, opened: false, reloads: 0 },
+]
+const CASES = KINDS.flatMap((k) => OUTCOMES.map((o) => ({ ...k, ...o })))
+
+/** A host's grab, in a scope standing for the host's life. */
+function host(reloadAfter?: number) {
+  const scope = effectScope()
+  const reload = vi.fn()
+  const onGrabbed = vi.fn()
+  const grab = scope.run(() =>
+    useGrab({
+      result: (kind, orderId) => ({ from: `kind-${kind}`, title: '抢单', orderId }),
+      onGrabbed,
+      reload: reloadAfter === undefined ? undefined : { after: reloadAfter, run: reload },
+    }),
+  )!
+  return { grab, reload, onGrabbed, unload: () => scope.stop() }
+}
+
 beforeEach(() => {
-  mocks.startCheck.mockReset()
+  for (const request of [mocks.startCheck, mocks.robMaintenanceOrder, mocks.robMendOrder]) request.mockReset()
+  mocks.opened.length = 0
   mocks.calls.length = 0
+  vi.useFakeTimers()
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the grab action', () => {
-  it.each([
-    ['taken (code 200)', () => Promise.resolve({ code: 200, msg: 'success', data: null }), true],
-    ['refused (rejected after the toast)', () => Promise.reject({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null }), false],
-    ['met with an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null }), false],
-    ['lost in transport', () => Promise.reject(new Error('network')), false],
-  ])('a grab %s closes the dialog and the indicator; only a taken one goes on', async (_label, reply, goesOn) => {
-    mocks.startCheck.mockImplementation(reply)
-    const onGrabbed = vi.fn()
-    const grab = useGrab(WorkOrderType.spotcheck, { id: () => 101, onGrabbed })
-    grab.ask()
+  it.each(CASES)('$name order, reply $reply: the dialog and the indicator close; the result only on 200, a reload only after a refusal', async (c) => {
+    c.request.mockImplementation(c.answer)
+    const { grab, reload, onGrabbed } = host(1500)
+    grab.ask(c.kind, c.row)
     expect(grab.show.value).toBe(true)
     await grab.confirm()
     expect(grab.show.value).toBe(false)
-    expect(mocks.startCheck).toHaveBeenCalledWith({ param: 2, id: 101 })
+    expect(c.request.mock.calls).toEqual([[c.body]])
     expect(mocks.calls).toEqual(['show 提交中', 'hide'])
-    expect(onGrabbed).toHaveBeenCalledTimes(goesOn ? 1 : 0)
+    expect(mocks.opened).toEqual(c.opened ? [`/pages/result?from=kind-${c.kind}&title=%E6%8A%A2%E5%8D%95&orderId=${c.id}`] : [])
+    expect(onGrabbed).toHaveBeenCalledTimes(c.opened ? 1 : 0)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(reload).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(reload).toHaveBeenCalledTimes(c.reloads)
+  })
+
+  it('a host without a reload (the spot-check detail) reloads nothing after a refusal', async () => {
+    mocks.startCheck.mockImplementation(refused)
+    const { grab, reload } = host()
+    grab.ask(WorkOrderType.spotcheck, { id: 101 })
+    await grab.confirm()
+    await vi.runAllTimersAsync()
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('the reload timer goes with its host: unloaded before the delay, nothing reloads', async () => {
+    mocks.robMendOrder.mockImplementation(refused)
+    const { grab, reload, unload } = host(1200)
+    grab.ask(WorkOrderType.repair, { id: 301 })
+    await grab.confirm()
+    unload()
+    await vi.runAllTimersAsync()
+    expect(reload).not.toHaveBeenCalled()
   })
 
   it('sends one grab for a second confirmation while the first is on its way, and none without an order', async () => {
     let answer: (value: unknown) => void = () => undefined
     mocks.startCheck.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
-    const grab = useGrab(WorkOrderType.spotcheck, { id: () => 101, onGrabbed: () => undefined })
+    const { grab } = host(1500)
+    grab.ask(WorkOrderType.spotcheck, { id: 101 })
     const first = grab.confirm()
+    grab.ask(WorkOrderType.spotcheck, { id: 101 })
     await grab.confirm()
     answer({ code: 200, msg: 'success', data: null })
     await first
     expect(mocks.startCheck).toHaveBeenCalledTimes(1)
 
-    await useGrab(WorkOrderType.spotcheck, { id: () => undefined, onGrabbed: () => undefined }).confirm()
+    const other = host(1500).grab
+    other.ask(WorkOrderType.spotcheck, { orderId: 101 })
+    await other.confirm()
+    await other.confirm()
     expect(mocks.startCheck).toHaveBeenCalledTimes(1)
   })
 
-  it('grabs nothing of a kind without a row', async () => {
-    const onGrabbed = vi.fn()
-    await useGrab(WorkOrderType.repair, { id: () => 301, onGrabbed }).confirm()
-    expect(mocks.startCheck).not.toHaveBeenCalled()
+  it('a dismissed dialog (a count-down reload) forgets the order: a later confirm sends nothing', async () => {
+    const { grab } = host(1500)
+    grab.ask(WorkOrderType.maintenance, { orderId: 201 })
+    grab.dismiss()
+    expect(grab.show.value).toBe(false)
+    await grab.confirm()
+    expect(mocks.robMaintenanceOrder).not.toHaveBeenCalled()
+    expect(mocks.calls).toEqual([])
+  })
+
+  it('grabs nothing of an unknown kind', async () => {
+    const { grab, onGrabbed } = host(1500)
+    grab.ask(9 as WorkOrderType, { id: 301 })
+    await grab.confirm()
+    for (const request of [mocks.startCheck, mocks.robMaintenanceOrder, mocks.robMendOrder]) expect(request).not.toHaveBeenCalled()
     expect(mocks.calls).toEqual([])
     expect(onGrabbed).not.toHaveBeenCalled()
   })

@@ -126,6 +126,7 @@ describe('product lines', () => {
     const [first, second] = [deferred(), deferred()]
     mocks.bizProductLineInfo.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     mocks.hideLoading.mockClear()
+    mocks.showLoading.mockReturnValueOnce(11).mockReturnValueOnce(12)
     filter.choose(WORKSHOP, 1)
     filter.choose(WORKSHOP, 2)
     first.resolve(ok(lines(11)))
@@ -135,7 +136,8 @@ describe('product lines', () => {
     second.resolve(ok(lines(22)))
     await flushPromises()
     expect(texts(filter.groups[LINE]!.options)).toEqual(['全部', '产线22'])
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+    // Closed with its own token: a list's indicator shown meanwhile would stay up.
+    expect(mocks.hideLoading.mock.calls).toEqual([[12]])
   })
 })
 

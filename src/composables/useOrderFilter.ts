@@ -36,12 +36,13 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
   const latest: number[] = table.map(() => 0)
   async function loadLinked(index: number, source: LinkedSource, followed: FilterChoiceValue): Promise<void> {
     const asked = ++latest[index]!
-    feedback.showLoading('加载中', true)
+    // Its own token: these lines load beside the host's list, whose indicator must stay up.
+    const token = feedback.showLoading('加载中', true)
     groups[index]!.choice = table[index]!.start
     const entries = await source.load(followed)
     if (asked !== latest[index]) return
     if (entries) groups[index]!.options = entries
-    feedback.hideLoading()
+    feedback.hideLoading(token)
   }
   table.forEach((group, index) => {
     const source = group.source

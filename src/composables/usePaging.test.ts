@@ -57,17 +57,22 @@ describe('paging engine, host side included', () => {
     expect(list.status.value).toBe('nomore')
   })
 
-  it('a failed page 2 steps back, leaves the footer ready, and the next arrival asks page 2 again', async () => {
-    const { request, asked } = server(25, [2])
-    const list = usePaging<number>({ request })
+  it.each([
+    ['a failed page 2', 'total', [2], 2, [1, 2, 2], 20],
+    ['a failed page 2 failing again', 'total', [2, 2], 3, [1, 2, 2, 2], 20],
+    ['a failed first page retried and failing again', 'pages', [1, 1], 2, [1, 1, 1], 10],
+  ] as const)('%s: pageNum advances only with a success, so no page is skipped (%s rule)', async (_case, end, fail, bottoms, pages, rows) => {
+    const { request, asked } = server(25, [...fail])
+    const list = usePaging<number>({ request, end })
     await list.refresh()
-    await list.reachBottom()
-    expect(list.pageNum.value).toBe(1)
-    expect(list.status.value).toBe('loadmore')
-    expect(list.result.value).toHaveLength(10)
-    await list.reachBottom()
-    expect(asked.map((q) => q.pageNum)).toEqual([1, 2, 2])
-    expect(list.result.value).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    for (let i = 0; i < bottoms; i++) {
+      const held = list.result.value.length
+      await list.reachBottom()
+      // After a failure: back at the last page held, the footer ready for the next arrival.
+      if (list.result.value.length === held) expect([list.pageNum.value, list.status.value]).toEqual([held / 10, 'loadmore'])
+    }
+    expect(asked.map((q) => q.pageNum)).toEqual(pages)
+    expect(list.result.value).toEqual(Array.from({ length: rows }, (_, i) => i + 1))
   })
 
   it('a failed first page with no rows held: a search that had reached its end asks page 1 again at the bottom', async () => {
@@ -88,6 +93,7 @@ describe('paging engine, host side included', () => {
 
   it('only the latest load is applied: a late page of the previous tab never joins the new one', async () => {
     hideLoading.mockClear()
+    showLoading.mockReturnValueOnce(1).mockReturnValueOnce(2)
     const { request, pending, page } = manualServer()
     const list = usePaging<string>({ request })
     const oldTab = list.refresh({ mendStatus: 1 })
@@ -98,8 +104,8 @@ describe('paging engine, host side included', () => {
     await oldTab
     expect(list.result.value).toEqual(['new'])
     expect(list.total.value).toBe(1)
-    // The newer load's indicator is closed once, by the newer load.
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    // The newer load's indicator is closed once, by the newer load with the token it was given.
+    expect(hideLoading.mock.calls).toEqual([[2]])
   })
 
   it.each([
@@ -122,14 +128,22 @@ describe('paging engine, host side included', () => {
     expect(list.result.value).toEqual([20])
   })
 
-  it('the pages rule ends at current = pages and idles on "loading"', async () => {
-    const { request, asked } = server(15)
+  it.each([
+    ['a numeric total', (data: Query) => data, [15, 15]],
+    ['no total (the total comes from a count request)', ({ total: _total, ...data }: Query) => data, [10, 15]],
+    ['a total as text', (data: Query) => ({ ...data, total: '15' }), [10, 15]],
+  ])('the pages rule, with %s: applies each page, ends at current = pages and idles on "loading"', async (_case, shape, totals) => {
+    const { request: serve, asked } = server(15)
+    const request = async (query: Query) => {
+      const reply = await serve(query)
+      return { ...reply, data: shape(reply.data as Query) }
+    }
     const list = usePaging<number>({ request, end: 'pages', idleStatus: 'loading' })
     expect(list.status.value).toBe('loading')
     await list.refresh()
-    expect(list.status.value).toBe('loading')
+    expect([list.result.value.length, list.total.value, list.status.value]).toEqual([10, totals[0], 'loading'])
     await list.reachBottom()
-    expect(list.status.value).toBe('nomore')
+    expect([list.result.value.length, list.total.value, list.status.value]).toEqual([15, totals[1], 'nomore'])
     await list.reachBottom()
     expect(asked).toHaveLength(2)
   })

@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowReactive, toRefs, type Ref } from 'vue'
-import { feedback } from '@/platform/feedback'
+import { feedback, type LoadingToken } from '@/platform/feedback'
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
 
 // The one paging engine of every list: the members a host reads and writes (`result`, `total`,
@@ -17,7 +17,8 @@ export type EndRule<T> =
   | 'total'
   /**
    * The reply's `current` has reached its `pages` (the spot-check package's lists); a page without
-   * both as numbers ends the list, so a malformed reply is never asked past forever.
+   * both as numbers ends the list, so a malformed reply is never asked past forever. These replies
+   * need no `total`: without a numeric one, `total` is the number of rows held.
    */
   | 'pages'
   | ((state: { rows: T[]; total: number; page: PageResult<T> }) => boolean)
@@ -35,8 +36,15 @@ export interface PagingOptions<T> {
   idleStatus?: 'loadmore' | 'loading'
   /** "加载中" with a full-screen mask (default), "加载中" without one, the icon-only loading toast, or nothing. */
   indicator?: LoadIndicator
-  /** After a load whose page was applied (tab badges, say). */
-  onApplied?: () => void
+  /** After a load whose page was applied (tab badges, say), with the reply's `data` and the page number asked. */
+  onApplied?: (applied: AppliedPage<T>) => void
+}
+
+/** A load whose page was applied: the reply's whole `data` (fields beside the page), its page and the page number asked. */
+export interface AppliedPage<T> {
+  data: unknown
+  page: PageResult<T>
+  asked: number
 }
 
 /** The contract of a shared list, as its host sees it through the list component. */
@@ -80,36 +88,48 @@ export interface Paging<T> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-/** The page of a reply, or undefined when its shape is not a page (nothing is applied then). */
-export function pageOf<T>(data: unknown, at: 'data' | 'data.page'): PageResult<T> | undefined {
+/** A page as the engine reads it: `total` may be absent where the end rule does not need it. */
+export type ReplyPage<T> = Omit<PageResult<T>, 'total'> & { total?: number }
+
+/**
+ * The page of a reply, or undefined when its shape is not a page (nothing is applied then). With
+ * `needsTotal` false a page without a numeric `total` still counts, its `total` left out: the
+ * page-count lists end by `current`/`pages` and take their total from elsewhere (a count request).
+ */
+export function pageOf<T>(data: unknown, at: 'data' | 'data.page', needsTotal = true): ReplyPage<T> | undefined {
   const page = at === 'data.page' ? (isRecord(data) ? data.page : undefined) : data
   if (!isRecord(page) || !Array.isArray(page.records)) return undefined
-  if (typeof page.total !== 'number' || !Number.isFinite(page.total)) return undefined
-  return page as unknown as PageResult<T>
+  if (typeof page.total === 'number' && Number.isFinite(page.total)) return page as unknown as PageResult<T>
+  if (needsTotal) return undefined
+  return { ...(page as unknown as ReplyPage<T>), total: undefined }
 }
 
-function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: PageResult<T>): boolean {
+function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: ReplyPage<T>): boolean {
   if (rule === 'total') return total <= rows.length
   if (rule === 'pages') {
     const { current, pages } = page as { current?: unknown; pages?: unknown }
     if (typeof current !== 'number' || typeof pages !== 'number' || !Number.isFinite(current) || !Number.isFinite(pages)) return true
     return current >= pages
   }
-  return rule({ rows, total, page })
+  // Only the page-count rule takes a page without a total, so a rule of the host always has one.
+  return rule({ rows, total, page: page as PageResult<T> })
 }
 
-const indicators: Record<LoadIndicator, { show(): void; hide(): void }> = {
-  mask: { show: () => feedback.showLoading('加载中', true), hide: () => feedback.hideLoading() },
-  text: { show: () => feedback.showLoading('加载中', false), hide: () => feedback.hideLoading() },
-  icon: { show: () => feedback.showLoading('', false), hide: () => feedback.hideLoading() },
-  none: { show: () => undefined, hide: () => undefined },
+// Each load closes only the indicator it showed: another load (a pop-up's lookup, say) may have
+// put its own on screen meanwhile.
+const indicators: Record<LoadIndicator, (() => LoadingToken) | undefined> = {
+  mask: () => feedback.showLoading('加载中', true),
+  text: () => feedback.showLoading('加载中', false),
+  icon: () => feedback.showLoading('', false),
+  none: undefined,
 }
 
 /**
  * A paged list. Only the latest load's reply is applied: a late page of the previous tab or
- * filter never joins the new one. A failed next page steps `pageNum` back to the last page
- * loaded and leaves the footer ready, so the next arrival at the bottom asks for it again; so does
- * a failed first page while no rows are held.
+ * filter never joins the new one. `pageNum` advances only with a success: a failed next page
+ * (page 1 retried after a failed first page included) steps it back to the last page loaded and
+ * leaves the footer ready, so the next arrival at the bottom asks for that page again; so does a
+ * failed first page while no rows are held.
  */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const { request, pageAt = 'data', end = 'total', idleStatus = 'loadmore', indicator = 'mask', onApplied } = options
@@ -132,22 +152,29 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     busy.value = true
     const asked = state.pageNum
     const show = indicators[indicator]
-    show.show()
-    let page: PageResult<T> | undefined
+    const token = show?.()
+    const hide = () => {
+      if (show) feedback.hideLoading(token)
+    }
+    let page: ReplyPage<T> | undefined
+    let data: unknown
     try {
       const reply = await request({ pageNum: asked, pageSize: PAGE_SIZE, ...params })
-      if (reply.code === 200) page = pageOf<T>(reply.data, pageAt)
+      data = reply.data
+      if (reply.code === 200) page = pageOf<T>(data, pageAt, end !== 'pages')
     } catch {
       // The response handler has shown the server's message.
     }
     if (seq !== latest) return
     busy.value = false
     if (!page) {
-      show.hide()
-      if (!refresh && asked > 1) {
+      hide()
+      if (!refresh) {
+        // Back to the last page loaded, whatever page this was: a retried first page that fails
+        // again must not leave the next retry asking page 2.
         state.pageNum = asked - 1
         state.status = idleStatus
-      } else if (refresh && state.result.length === 0) {
+      } else if (state.result.length === 0) {
         // Nothing held: the next arrival at the bottom asks for this first page again.
         state.pageNum = asked - 1
         state.status = idleStatus
@@ -156,14 +183,16 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       return
     }
     const rows = refresh ? [...page.records] : [...state.result, ...page.records]
-    endedByPage = endReached(end, rows, page.total, page)
+    // A page-count page without a total counts the rows held.
+    const total = page.total ?? rows.length
+    endedByPage = endReached(end, rows, total, page)
     state.result = rows
-    state.total = page.total
+    state.total = total
     state.status = endedByPage ? 'nomore' : idleStatus
-    onApplied?.()
+    onApplied?.({ data, page: { ...page, total }, asked })
     // The indicator goes once the rows are drawn (a newer load closes its own).
     await nextTick()
-    if (seq === latest) show.hide()
+    if (seq === latest) hide()
   }
 
   const { result, total, pageNum, status } = toRefs(state) as unknown as Pick<Paging<T>, 'result' | 'total' | 'pageNum' | 'status'>

@@ -44,6 +44,21 @@ describe('loading indicator and message toast', () => {
     expect(shown('.app-loading')).toEqual(['上传中'])
   })
 
+  it('overlapping loads: the earlier one ending first leaves the later indicator up; the later one closes it; no token closes any', async () => {
+    const earlier = feedback.showLoading('加载中')
+    const later = feedback.showLoading('提交中')
+    feedback.hideLoading(earlier)
+    await flush()
+    expect(shown('.app-loading')).toEqual(['提交中'])
+    feedback.hideLoading(later)
+    await flush()
+    expect(shown('.app-loading')).toEqual([])
+    feedback.showLoading('上传中')
+    feedback.hideLoading()
+    await flush()
+    expect(shown('.app-loading')).toEqual([])
+  })
+
   it('the icon-only indicator has no text and closes like the other', async () => {
     feedback.showLoading('', false)
     await flush()

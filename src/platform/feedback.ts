@@ -32,17 +32,31 @@ function toast(message: string, options: ToastOptions = {}): void {
   messageToast = shown
 }
 
+/** Names one showing of the loading indicator, for the `hideLoading` of the load that showed it. */
+export type LoadingToken = number
+
+// The app has one indicator: the token of the showing on screen now (0: none yet).
+let loadingShown: LoadingToken = 0
+
 /**
  * The loading indicator ("加载中" unless told; empty text shows the icon alone); with a mask,
- * taps on the screen are swallowed. A second call replaces the indicator on screen.
+ * taps on the screen are swallowed. A second call replaces the indicator on screen. Gives the
+ * token of this showing.
  */
-function showLoading(message = '加载中', mask = true): void {
+function showLoading(message = '加载中', mask = true): LoadingToken {
   loadingToast?.close()
   loadingToast = showLoadingToast({ message, duration: 0, forbidClick: mask, className: 'app-loading', transition: NO_FADE })
+  loadingShown += 1
+  return loadingShown
 }
 
-/** Closes the loading indicator, and only it: a message on screen stays its full time. */
-function hideLoading(): void {
+/**
+ * Closes the loading indicator, and only it: a message on screen stays its full time. With a
+ * token it closes the indicator only while that showing is the one on screen, so a load that
+ * ends while a later one waits leaves the later one's indicator alone.
+ */
+function hideLoading(token?: LoadingToken): void {
+  if (token !== undefined && token !== loadingShown) return
   loadingToast?.close()
   loadingToast = undefined
 }

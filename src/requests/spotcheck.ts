@@ -14,6 +14,7 @@ import type {
   SpotCheckDeviceGroup,
   SpotCheckOrder,
   SpotCheckOrderDetail,
+  WorkOrderPage,
 } from './types/orders'
 import type {
   DeviceDistinction,
@@ -42,11 +43,6 @@ export interface FaultReportBody {
   faultDesc: string
   mendType: Id
   faultImgUrl: string
-}
-
-interface WorkOrderPage<T> {
-  page: PageResult<T>
-  count?: number
 }
 
 export const spotcheckApi = {

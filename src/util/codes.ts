@@ -54,6 +54,13 @@ export type OrderMold = ValueOf<typeof OrderMold>
 export const WorkOrderType = Object.freeze({ spotcheck: 1, maintenance: 2, repair: 3 } as const)
 export type WorkOrderType = ValueOf<typeof WorkOrderType>
 
+/** `pagetype` of the grab and scan cards of maintenance and repair orders; a text or a number. */
+export const OrderCardPageType = Object.freeze({ grab: 1, work: 2 } as const)
+export type OrderCardPageType = ValueOf<typeof OrderCardPageType>
+
+/** `planMode`, `projectMode` and `mendMode`: 1 when the order was offered to the staff for grabbing. */
+export const GrabMode = Object.freeze({ offered: 1 } as const)
+
 /** `param` of `findRepairOrder`. */
 export const AssignSwitchKind = Object.freeze({ repair: 1, maintenance: 2, spotcheck: 3 } as const)
 export type AssignSwitchKind = ValueOf<typeof AssignSwitchKind>

@@ -1,5 +1,3 @@
-import { diffTime } from '@/util/customutil'
-
 // What every order card shares: its tag, its buttons and how a value of a record is shown.
 
 /** The status tag of a card; a tag may carry its colour alone (an empty pill). */
@@ -37,10 +35,4 @@ export function timeRange(start: unknown, end: unknown): string {
 export function codeOf(value: unknown): number {
   if (typeof value === 'number') return value
   return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-}
-
-/** Milliseconds from the server's time to a deadline, for a count-down; NaN unless both are readable. */
-export function countTimeOf(severTime: unknown, endTime: unknown): number {
-  if (!severTime || !endTime) return NaN
-  return diffTime(severTime, endTime)
 }

@@ -1,7 +1,8 @@
 import { RepairOrderStatus as S, repairStatusText, reportStatusText } from '@/util/codes'
 import type { RepairOrder } from '@/requests/types/orders'
-import { ORDER_FLAGS, codeOf, countTimeOf, type CardButton, type CardTag } from '../order-card/cardText'
+import { ORDER_FLAGS, codeOf, type CardButton, type CardTag } from '../order-card/cardText'
 import { repairTagColors } from '../repair/repairCardTable'
+import { countdownTime } from '../count-down/countdownTime'
 
 // The fault report card as its reporter sees it: tag, status line with its count-down, buttons.
 
@@ -42,7 +43,7 @@ const badge = (code: number, color: string): CardTag => ({ text: repairStatusTex
 export function reportStatusLine(report: Pick<RepairOrder, 'mendStatus' | 'mendMode' | 'endTime' | 'whetherTimeout'>, severTime: unknown): ReportStatusLine {
   const code = codeOf(report.mendStatus)
   const grabMode = codeOf(report.mendMode) === GRAB_MODE_ON
-  const countTime = countTimeOf(severTime, report.endTime)
+  const countTime = countdownTime(severTime, report.endTime)
   const running = countTime > 0
   const grabFlag = grabMode ? ORDER_FLAGS.grabTimeout : undefined
   if (code === S.waitAssign) return { badge: badge(code, '#4EBBF5'), flag: grabFlag }

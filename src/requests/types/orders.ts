@@ -1,3 +1,4 @@
+import type { PageResult } from './envelope'
 import type { Device, Employee, Id, OrderHistoryStep, OrderStaff, SupplementField, SupplementRecord } from './shared'
 
 // Order records of the four kinds, with the server's field names.
@@ -19,6 +20,12 @@ export interface SpotCheckDeviceGroup {
 /** The number of orders a list query matches (the list's total). */
 export interface OrderCount {
   count: number
+}
+
+/** A page of the grabbing centre or of a scanned device's work list; `count`: the orders on offer of the kind. */
+export interface WorkOrderPage<T> {
+  page: PageResult<T>
+  count?: number
 }
 
 /** The spot-check order of one position of a device; the detail's `baseInfo` carries every field. */
@@ -135,6 +142,16 @@ export interface MaintenanceOrder {
   inspectionUserName?: string
   workshopId?: number
   projectMode?: number
+  /** 1 an irregular check (its work content in `projectHomework`), anything else a regular one. */
+  workSourceType?: number | string
+  workSourceName?: string
+  /** How to check, the standard and what to do about a finding, of a regular check. */
+  projectCheckMethods?: string
+  projectBenchmark?: string
+  projectDisposal?: string
+  projectHomework?: string
+  /** Reference pictures: relative paths joined by ","; may be empty. */
+  imgUrl?: string
   deviceInfo?: Device
   inspectionEmployee?: Employee | null
   tutelageEmployee?: Employee | null

@@ -1,15 +1,16 @@
 import type { SpotCheckOrder, SpotCheckOrderDetail } from '@/requests/types/orders'
-import type { Employee } from '@/requests/types/shared'
+import type { PersonView } from '@/components/person-row/people'
 import { spotCheckStatusText } from '@/util/codes'
 
 // What the base-information tab shows of a spot-check order: its label rows, and the people
 // rows in the order main inspector, guardian, participants.
 
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+export const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 /** 1 as a number or a text. */
-const isOne = (value: unknown) => value === 1 || value === '1'
-const yesAt = (flag: unknown, at: unknown) => (isOne(flag) ? `是（${text(at)}）` : '否')
+export const isOne = (value: unknown) => value === 1 || value === '1'
+/** "是（at）" when the flag is set, else "否". */
+export const yesAt = (flag: unknown, at: unknown) => (isOne(flag) ? `是（${text(at)}）` : '否')
 
 export interface BaseRow {
   label: string
@@ -40,10 +41,6 @@ export function positionOf(baseInfo: unknown): { name: string; picture: string }
   return isRecord(position) ? { name: text(position.positionName), picture: text(position.positionImg) } : undefined
 }
 
-export interface PersonView {
-  person: Partial<Employee>
-  tag: '主检人' | '监护人' | '参与人'
-}
 
 /**
  * The people rows; undefined (no section) unless there is a main inspector, a guardian or a list
@@ -56,8 +53,8 @@ export function peopleOf(user: SpotCheckOrderDetail['user'] | undefined | null):
   const participants = Array.isArray(user.participateUser) ? user.participateUser : undefined
   if (!main && !guardian && !participants) return undefined
   return [
-    ...(main ? [{ person: main, tag: '主检人' as const }] : []),
-    ...(guardian ? [{ person: guardian, tag: '监护人' as const }] : []),
-    ...(participants ?? []).filter(isRecord).map((person) => ({ person, tag: '参与人' as const })),
+    ...(main ? [{ person: main, tag: '主检人' }] : []),
+    ...(guardian ? [{ person: guardian, tag: '监护人' }] : []),
+    ...(participants ?? []).filter(isRecord).map((person) => ({ person, tag: '参与人' })),
   ]
 }

@@ -1,4 +1,5 @@
-import { ORDER_FLAGS, codeOf, countTimeOf, shown, type CardButton } from '@/components/order-card/cardText'
+import { ORDER_FLAGS, codeOf, shown, type CardButton } from '@/components/order-card/cardText'
+import { countdownTime } from '@/components/count-down/countdownTime'
 import type { SpotCheckOrder } from '@/requests/types/orders'
 import { SpotCheckOrderStatus as Status, SpotCheckPageType, spotCheckStatusText } from '@/util/codes'
 
@@ -85,7 +86,7 @@ export interface PositionTags {
 /** An order's tags: the grab count-down, "抢单超时" and "作业逾期". */
 export function positionTags(order: SpotCheckOrder, pagetype: unknown, severTime: unknown): PositionTags {
   const timedOut = codeOf(order.whetherTimeout)
-  const left = modeOf(pagetype) === SpotCheckPageType.grab && timedOut === 0 ? countTimeOf(severTime, order.orderEndTime) : NaN
+  const left = modeOf(pagetype) === SpotCheckPageType.grab && timedOut === 0 ? countdownTime(severTime, order.orderEndTime) : NaN
   return {
     countTime: left > 0 ? left : undefined,
     flags: [...(timedOut === 1 ? [ORDER_FLAGS.grabTimeout] : []), ...(codeOf(order.whetherOverdue) === 1 ? [ORDER_FLAGS.overdue] : [])],

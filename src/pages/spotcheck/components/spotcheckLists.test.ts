@@ -385,6 +385,47 @@ describe('opening a group (MySpotcheck)', () => {
     expect(mocks.bizSpotCheckOrderPage).toHaveBeenCalledTimes(3)
   })
 
+  it.each([
+    ['another device now at its place', [group(7), group(8)]],
+    ['the same device reloaded', [group(1), group(2)]],
+  ])('a group\'s orders arriving after its host reloaded the groups are dropped: %s', async (_case, reloaded) => {
+    const shown: number[] = []
+    let list: SpotCheckDeviceGroup[] = [group(1), group(2)]
+    const host: VueWrapper = mount(MySpotcheck, {
+      attachTo: document.body,
+      props: {
+        pagetype: 1,
+        dList: list,
+        params: { param: '2' },
+        onShowson: (i: number) => {
+          shown.push(i)
+          list = list.map((g, j) => ({ ...g, open: i === j ? !g.open : false }))
+          void host.setProps({ dList: list })
+        },
+      },
+    })
+    try {
+      let release!: () => void
+      mocks.bizSpotCheckOrderPage.mockImplementationOnce((query) => new Promise((resolve) => (release = () => resolve(positionPages(3)(query)))))
+      await host.find('[data-test=group-toggle]').trigger('click')
+      // The app came back to the foreground meanwhile and its host reloaded the groups in place.
+      list = reloaded.map((g) => ({ ...g, open: false }))
+      await host.setProps({ dList: list })
+      release()
+      await flushPromises()
+      expect(shown).toEqual([])
+      expect(host.findAll('[data-test=position-name]')).toHaveLength(0)
+      // Opened again, the group loads its own orders.
+      await host.find('[data-test=group-toggle]').trigger('click')
+      await flushPromises()
+      expect(shown).toEqual([0])
+      expect(lastQuery(mocks.bizSpotCheckOrderPage)).toMatchObject({ pageNum: 1, deviceId: reloaded[0]!.deviceId })
+      expect(host.findAll('[data-test=position-name]').map((p) => p.text())).toEqual(['部位1', '部位2', '部位3'])
+    } finally {
+      host.unmount()
+    }
+  })
+
   it('"查看更多" appends the next page with the group\'s query until the last; coming back closes every group', async () => {
     mocks.bizSpotCheckOrderPage.mockImplementation(positionPages(10, 2))
     await open(MY)

@@ -1,0 +1,24 @@
+import type { Employee } from '@/requests/types/shared'
+
+// The people rows of an order's staff section: main person, guardian, participants.
+
+export interface PersonView {
+  person: Partial<Employee>
+  /** The role tag; empty on the stand-in row of a missing guardian. */
+  tag: string
+}
+
+export const isPerson = (value: unknown): value is Partial<Employee> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The rows in their order: the main person with `mainTag` (when there is one), the guardian
+ * ("监护人"; a blank row without a tag when the order has none), then each participant ("参与人").
+ */
+export function staffRows(main: unknown, mainTag: string, guardian: unknown, participants: unknown): PersonView[] {
+  return [
+    ...(isPerson(main) ? [{ person: main, tag: mainTag }] : []),
+    isPerson(guardian) ? { person: guardian, tag: '监护人' } : { person: {}, tag: '' },
+    ...(Array.isArray(participants) ? participants.filter(isPerson) : []).map((person) => ({ person, tag: '参与人' })),
+  ]
+}

@@ -1,0 +1,82 @@
+import { shown, timeRange } from '@/components/order-card/cardText'
+import { staffRows, type PersonView } from '@/components/person-row/people'
+import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
+import type { Device } from '@/requests/types/shared'
+import { maintenanceStatusText, repairDetailStatusText } from '@/util/codes'
+import { isOne, yesAt } from './detailBase'
+
+// The two layouts of the grab detail body, as tables: the rows of the order's own section, whether
+// the device section shows without a device, and the people of the staff section.
+
+export type DetailLine<T> =
+  | { kind: 'text'; label: string; value: (order: T) => string }
+  | { kind: 'pictures'; label: string; paths: (order: T) => string | null | undefined }
+  /** The reporter with the phone number to call or copy. */
+  | { kind: 'reporter'; label: string }
+  | { kind: 'divider' }
+
+interface Row<T> {
+  line: DetailLine<T>
+  /** Shown only when this holds. */
+  when?: (order: T) => boolean
+}
+
+export interface GrabDetailLayout<T> {
+  title: string
+  rows: Row<T>[]
+  /** The device section without a device: its title and two empty rows; else nothing. */
+  deviceAlways: boolean
+  device: (order: T) => Device | undefined
+  /** The staff rows, or undefined for no staff section. */
+  people: (order: T) => PersonView[] | undefined
+}
+
+const text = <T>(label: string, value: (order: T) => unknown): Row<T> => ({ line: { kind: 'text', label, value: (o) => shown(value(o)) } })
+const divider = <T>(): Row<T> => ({ line: { kind: 'divider' } })
+const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value)
+const deviceOf = (value: unknown): Device | undefined => (isRecord(value) ? (value as Device) : undefined)
+const irregular = (o: Partial<MaintenanceOrder>) => isOne(o.workSourceType)
+
+export const MAINTENANCE_LAYOUT: GrabDetailLayout<Partial<MaintenanceOrder>> = {
+  title: '维保信息',
+  rows: [
+    text('工单编码', (o) => o.orderCode),
+    text('工单状态', (o) => maintenanceStatusText(o.orderStatus, o.whetherRecord)),
+    text('是否作业逾期', (o) => yesAt(o.whetherOverdue, o.overdueTime)),
+    text('是否抢单超时', (o) => yesAt(o.whetherTimeout, o.orderTimeout)),
+    text('保全区分', (o) => o.maintenanceName),
+    divider(),
+    text('点检类型', (o) => (irregular(o) ? '不定期点检' : '定期点检')),
+    text('作业来源', (o) => o.workSourceName),
+    text('作业类型', (o) => o.workTypeName),
+    text('点检地方', (o) => o.projectCheckPlace),
+    text('计划维保时间', (o) => timeRange(o.orderStartTime, o.orderEndTime)),
+    { ...text('点检方法', (o) => o.projectCheckMethods), when: (o) => !irregular(o) },
+    { ...text('基准', (o) => o.projectBenchmark), when: (o) => !irregular(o) },
+    { ...text('处置', (o) => o.projectDisposal), when: (o) => !irregular(o) },
+    { ...text('作业内容', (o) => o.projectHomework), when: irregular },
+    { line: { kind: 'pictures', label: '参考图片', paths: (o) => o.imgUrl } },
+  ],
+  deviceAlways: false,
+  device: (o) => deviceOf(o.deviceInfo),
+  people: (o) => (isRecord(o.inspectionEmployee) ? staffRows(o.inspectionEmployee, '主检人', o.tutelageEmployee, o.participates) : undefined),
+}
+
+export const REPAIR_LAYOUT: GrabDetailLayout<Partial<RepairOrder>> = {
+  title: '维修信息',
+  rows: [
+    text('工单编码', (o) => o.orderCode),
+    text('工单状态', (o) => repairDetailStatusText(o.mendStatus, o.whetherRecord)),
+    text('是否抢单\n超时', (o) => yesAt(o.whetherTimeout, o.orderTimeout)),
+    text('保全区分', (o) => o.repairTypeName),
+    text('报修时间', (o) => o.repairTime),
+    { line: { kind: 'reporter', label: '报修人' } },
+    divider(),
+    text('故障描述', (o) => o.faultDesc),
+    { line: { kind: 'pictures', label: '故障图片', paths: (o) => o.faultImgUrl } },
+  ],
+  deviceAlways: true,
+  device: (o) => deviceOf(o.deviceInfo),
+  people: (o) =>
+    isRecord(o.majorEmployee) || isRecord(o.tutelageEmployee) ? staffRows(o.majorEmployee, '主修人', o.tutelageEmployee, o.participates) : undefined,
+}
