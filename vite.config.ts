@@ -9,6 +9,7 @@ import { bundleBudgets, chunkHolding, staticGraph, type BuiltFiles } from './scr
 import { chunkGroups } from './scripts/build/chunkGroups.ts'
 
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url))
+const chunking = chunkGroups(ENTRY_SCREEN, routePackages, packageOf)
 
 /**
  * The entry screen is drawn at every launch, but it is a lazy chunk like every screen: index.html
@@ -49,6 +50,7 @@ export default defineConfig({
     // Vant components are imported per use, so a screen's chunk carries only what it draws.
     Components({ resolvers: [VantResolver()], dts: false }),
     kitIconFontFile(),
+    chunking.plugin,
     preloadEntryScreen(),
     bundleBudgets(ENTRY_SCREEN),
   ],
@@ -61,7 +63,7 @@ export default defineConfig({
         // the app stays in shared chunks, so the entry screen never loads a package it does not
         // show. The wrapped modules keep their order wherever the groups put them.
         strictExecutionOrder: true,
-        codeSplitting: { includeDependenciesRecursively: false, groups: chunkGroups(ENTRY_SCREEN, routePackages, packageOf) },
+        codeSplitting: { includeDependenciesRecursively: false, groups: chunking.groups },
       },
     },
   },
