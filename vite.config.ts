@@ -3,11 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { packageOf } from './src/config/packages.ts'
+import { packageOf, routePackages } from './src/config/packages.ts'
 import { kitIconFontFile } from './scripts/build/kitIconFont.ts'
-import { bundleBudgets, staticGraph, type BuiltFiles } from './scripts/build/bundleBudgets.ts'
+import { bundleBudgets, chunkHolding, staticGraph, type BuiltFiles } from './scripts/build/bundleBudgets.ts'
+import { chunkGroups } from './scripts/build/chunkGroups.ts'
 
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url))
+const chunking = chunkGroups(ENTRY_SCREEN, routePackages, packageOf)
 
 /**
  * The entry screen is drawn at every launch, but it is a lazy chunk like every screen: index.html
@@ -26,7 +28,7 @@ function preloadEntryScreen(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         const files = (bundle ?? {}) as unknown as BuiltFiles
-        const screen = Object.values(files).find((file) => file.type === 'chunk' && file.facadeModuleId === ENTRY_SCREEN)
+        const screen = chunkHolding(files, ENTRY_SCREEN)
         if (!screen) return
         const { chunks, styles } = staticGraph(files, [screen.fileName])
         const absent = (file: string) => !html.includes(`"${base}${file}"`)
@@ -40,14 +42,15 @@ function preloadEntryScreen(): Plugin {
   }
 }
 
-// Each route package becomes one lazy chunk; everything else stays in the entry chunk or in
-// the vendor chunks that Vite splits off by use.
+// Each route package becomes one lazy chunk; the code it shares with the rest of the app is
+// grouped into a few shared chunks (`chunkGroups` in scripts/build/chunkGroups.ts).
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported per use, so a screen's chunk carries only what it draws.
     Components({ resolvers: [VantResolver()], dts: false }),
     kitIconFontFile(),
+    chunking.plugin,
     preloadEntryScreen(),
     bundleBudgets(ENTRY_SCREEN),
   ],
@@ -56,22 +59,11 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        // Only the package's own modules go into its chunk; what it shares with the rest of the
-        // app (Vue, Vant, our platform layer) stays in shared chunks, so the entry screen never
-        // loads a package it does not show.
+        // A package's chunk holds only the package's own modules; what it shares with the rest of
+        // the app stays in shared chunks, so the entry screen never loads a package it does not
+        // show. The wrapped modules keep their order wherever the groups put them.
         strictExecutionOrder: true,
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [
-            {
-              debugName: 'route packages',
-              name: (id: string) => {
-                const pkg = packageOf(id)
-                return pkg ? `pkg-${pkg.replace('pages/', '').replace('/', '-')}` : null
-              },
-            },
-          ],
-        },
+        codeSplitting: { includeDependenciesRecursively: false, groups: chunking.groups },
       },
     },
   },

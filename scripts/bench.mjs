@@ -16,8 +16,9 @@ const root = new URL('..', import.meta.url).pathname
 const LOADS = 5
 const LATENCY_MS = 150
 const BYTES_PER_S = 1.6e6 / 8
-const ENTRY = { source: 'src/pages/login/index.vue', button: '用户名/密码登录', budgetKb: 80, budgetMs: 1800 }
-const HOME = { source: 'src/pages/tab-bar/home.vue', route: 'pages/tab-bar/home', budgetMs: 2200 }
+// The chunks holding the two screens (scripts/build/chunkGroups.ts names them).
+const ENTRY = { chunk: 'entry-screen', button: '用户名/密码登录', budgetKb: 80, budgetMs: 1800 }
+const HOME = { chunk: 'pkg-tab-bar', route: 'pages/tab-bar/home', budgetMs: 2200 }
 // What a screen waits for: its document, code, styles and data; pictures and fonts it draws later.
 const WAITED_FOR = new Set(['Document', 'Script', 'Stylesheet', 'Fetch', 'XHR'])
 
@@ -45,29 +46,30 @@ execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--ma
 const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length
 
-// 2. What a start loads: index.html's scripts, styles and preloads, then the static imports (and
-//    their CSS) of the entry chunk and of the entry screen's own chunk. A screen opened at start
-//    loads that and its own chunk's static imports.
+// 2. What a start loads: index.html's scripts, styles and preloads (the entry screen's chunk among
+//    them), with their static imports and those imports' CSS. The home screen, opened at start,
+//    loads that and its package's chunk with its static imports: a package's screens have no chunk
+//    of their own.
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-const startFiles = new Set()
-for (const m of html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="\/([^"]+\.(?:js|css))"/g)) startFiles.add(m[1])
+const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]))
+const byName = (name) => Object.values(manifest).find((chunk) => chunk.name === name && chunk.file.endsWith('.js'))
 
-function addChunk(files, key, seen = new Set()) {
-  if (seen.has(key)) return
-  seen.add(key)
-  const chunk = manifest[key]
+function addFile(files, file) {
+  if (files.has(file)) return
+  files.add(file)
+  const chunk = byFile.get(file)
   if (!chunk) return
-  files.add(chunk.file)
   for (const css of chunk.css ?? []) files.add(css)
-  for (const imported of chunk.imports ?? []) addChunk(files, imported, seen)
+  for (const imported of chunk.imports ?? []) addFile(files, manifest[imported].file)
 }
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) addChunk(startFiles, key)
-for (const { source } of [ENTRY, HOME]) {
-  if (!manifest[source]) throw new Error(`${source} has no chunk of its own: the bench cannot tell what it loads`)
+const startFiles = new Set()
+for (const m of html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="\/([^"]+\.(?:js|css))"/g)) addFile(startFiles, m[1])
+for (const name of [ENTRY.chunk, HOME.chunk]) {
+  if (!byName(name)) throw new Error(`the build has no chunk named ${name}: the bench cannot tell what its screen loads`)
 }
-addChunk(startFiles, ENTRY.source)
+if (!startFiles.has(byName(ENTRY.chunk).file)) throw new Error('index.html does not load the entry screen\'s chunk')
 const homeFiles = new Set(startFiles)
-addChunk(homeFiles, HOME.source)
+addFile(homeFiles, byName(HOME.chunk).file)
 const sizeOf = (files) => [...files].reduce((n, file) => n + gz(file), 0)
 
 process.stdout.write('\nEntry screen JS+CSS (gzip):\n')
@@ -78,12 +80,12 @@ const homeOwn = [...homeFiles].filter((file) => !startFiles.has(file))
 const homeBytes = sizeOf(homeFiles)
 process.stdout.write(`\nHome screen JS+CSS (gzip): the entry's and ${homeOwn.length} files more, ${kB(sizeOf(homeOwn)).toFixed(1)} kB; ${kB(homeBytes).toFixed(1)} kB in all\n`)
 
-// 3. Each route package's chunks (JS and their CSS).
-process.stdout.write('\nRoute package chunks (gzip; the build refuses one over 40 kB):\n')
+// 3. Each route package's chunk, and the shared chunk it brings (JS and their CSS).
+process.stdout.write('\nRoute package chunks and their shared chunks (gzip; the build refuses a package over 40 kB):\n')
 const packages = new Map()
 for (const chunk of Object.values(manifest)) {
   const name = chunk.name ?? ''
-  if (!name.startsWith('pkg-')) continue
+  if (!name.startsWith('pkg-') && !name.startsWith('shared-')) continue
   const files = [chunk.file, ...(chunk.css ?? [])]
   const entry = packages.get(name) ?? { js: 0, css: 0, files: new Set() }
   for (const file of files) {

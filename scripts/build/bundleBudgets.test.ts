@@ -6,7 +6,7 @@ const SCREEN = '/app/src/pages/login/index.vue'
 
 function chunk(fileName: string, fields: Partial<BuiltChunk> & { css?: string[] } = {}): BuiltChunk {
   const { css = [], ...rest } = fields
-  return { type: 'chunk', fileName, name: fileName.replace(/-.*$/, ''), code: 'export {}', isEntry: false, facadeModuleId: null, imports: [], viteMetadata: { importedCss: new Set(css) }, ...rest }
+  return { type: 'chunk', fileName, name: fileName.replace(/-.*$/, ''), code: 'export {}', isEntry: false, moduleIds: [], imports: [], viteMetadata: { importedCss: new Set(css) }, ...rest }
 }
 const asset = (fileName: string, source: string): BuiltAsset => ({ type: 'asset', fileName, source })
 const files = (...items: Array<BuiltChunk | BuiltAsset>): BuiltFiles => Object.fromEntries(items.map((item) => [item.fileName, item]))
@@ -22,7 +22,7 @@ function app(place: 'startup-css' | 'shared-js' | 'screen-css' | 'lazy-js', leng
     chunk('index-a.js', { isEntry: true, imports: ['vue-b.js'], css: ['index-a.css'] }),
     asset('index-a.css', `.x{background:url(${at('startup-css', big)})}`),
     chunk('vue-b.js', { code: `const p="${at('shared-js', big)}";export{p}` }),
-    chunk('login-c.js', { facadeModuleId: SCREEN, imports: ['vue-b.js'], css: ['login-c.css'] }),
+    chunk('login-c.js', { moduleIds: ['/app/src/components/hello.vue', SCREEN], imports: ['vue-b.js'], css: ['login-c.css'] }),
     asset('login-c.css', `.y{background:url("${at('screen-css', big)}")}`),
     chunk('mine-d.js', { code: `const q='${at('lazy-js', big)}';export{q}` }),
   )

@@ -13,7 +13,8 @@ export interface BuiltChunk {
   name: string
   code: string
   isEntry: boolean
-  facadeModuleId: string | null
+  /** The modules the chunk holds. */
+  moduleIds: string[]
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -23,6 +24,11 @@ export interface BuiltAsset {
   source: string | Uint8Array
 }
 export type BuiltFiles = Record<string, BuiltChunk | BuiltAsset>
+
+/** The chunk that holds a module (a screen kept in a group's chunk has no chunk of its own). */
+export function chunkHolding(files: BuiltFiles, moduleId: string): BuiltChunk | undefined {
+  return Object.values(files).find((file): file is BuiltChunk => file.type === 'chunk' && file.moduleIds.includes(moduleId))
+}
 
 /** The chunks `roots` load before they run (their static imports, recursively), and their styles. */
 export function staticGraph(files: BuiltFiles, roots: string[]): { chunks: string[]; styles: string[] } {
@@ -69,8 +75,9 @@ const gzipSize = (text: string) => gzipSync(text, { level: 9 }).length
 export function budgetFaults(files: BuiltFiles, entryScreen: string): string[] {
   const faults: string[] = []
   const chunks = Object.values(files).filter((file): file is BuiltChunk => file.type === 'chunk')
-  const roots = chunks.filter((chunk) => chunk.isEntry || chunk.facadeModuleId === entryScreen).map((chunk) => chunk.fileName)
-  const entry = staticGraph(files, roots)
+  const roots = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName)
+  const screen = chunkHolding(files, entryScreen)
+  const entry = staticGraph(files, screen ? [...roots, screen.fileName] : roots)
   for (const fileName of [...entry.chunks, ...entry.styles].sort()) {
     for (const uri of dataUris(textOf(files[fileName]))) {
       if (uri.length > DATA_URI_LIMIT) faults.push(`${fileName} (loaded by the entry) carries a data: address of ${uri.length} characters: ${uri.head}…`)

@@ -1,4 +1,8 @@
-/** The route packages that load on demand, each named by its root. */
+/**
+ * The route packages that load on demand, each named by its root. The order is the build's order of
+ * claim on the code they share (scripts/build/chunkGroups.ts): the tab bar, whose home screen most
+ * starts open, comes first.
+ */
 export const routePackages = [
   'pages/tab-bar',
   'pages/maintena',

@@ -20,6 +20,8 @@ const pathOf = (page: Page) => new URL(page.url()).pathname
 const top = (page: Page) => page.locator('.app-page--active')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const rows = (page: Page) => top(page).locator('.order-item').allTextContents()
+/** The order lists' code among the paths asked for: each list is its own chunk, not the home screen's. */
+const listCode = (paths: string[]) => paths.filter((path) => /^\/assets\/(WorkList|RepairList)-[\w-]+\.js$/.test(path))
 const selectedDay = (page: Page) => top(page).locator('.calendar-grid__cell.is-selected').getAttribute('data-date')
 
 /** Logs in through the entry and login screens; a user of two factories chooses `factory`. */
@@ -149,12 +151,14 @@ describe('maintenance calendar', () => {
     expect(asked.filter((path) => path.includes('selectWorkshopByEmp'))).toEqual([])
     await expect.poll(() => rows(page)).toEqual(['待维保：2单', '维保中：1单'])
     await shot(page, 'calendar-worker')
+    expect(listCode(asked)).toEqual([])
 
     await top(page).getByText('维保中：').tap()
     await expect.poll(() => top(page).locator('.app-nav__title').innerText()).toBe('维保工单-维保中')
     const url = new URL(page.url())
     expect(Object.fromEntries(url.searchParams)).toEqual({ key: 'faultingNum', orderStatus: '3', timeQuery: '2027-01-04', param: '2', active: '0', workshopId: '', isSelf: '1' })
     await expect.poll(() => top(page).locator('.order-card').count()).toBe(1)
+    expect(listCode(asked)).toEqual([expect.stringMatching(/^\/assets\/WorkList-/)])
   })
 
   it('an address with a hand-written scope shows the route message and asks for no list', async () => {
@@ -166,6 +170,7 @@ describe('maintenance calendar', () => {
     await top(page).getByText('页面参数有误，请返回重试').waitFor()
     await page.locator('#launch-splash').waitFor({ state: 'detached' })
     expect(asked.filter((path) => path.startsWith('/api/') && path.endsWith('/page'))).toEqual([])
+    expect(listCode(asked)).toEqual([])
     await shot(page, 'calendar-drilldown-unfit')
   })
 })

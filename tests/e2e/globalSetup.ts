@@ -14,7 +14,7 @@ function newest(path: string): number {
   return latest
 }
 
-const appSources = ['src', 'index.html', 'vite.config.ts', '.env.development', '.env.production', 'package.json']
+const appSources = ['src', 'index.html', 'vite.config.ts', 'scripts/build', '.env.development', '.env.production', 'package.json']
 
 /** Runs `vite build` (with a config file, or the app's) when the output is missing or older than its sources. */
 function buildWhenStale(name: string, built: string, sources: string[], config?: string): void {

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
-import { dirname, join, normalize } from 'node:path'
+import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DATA_URI_LIMIT, dataUris } from '../../scripts/build/bundleBudgets'
+import { entryFiles } from './builtFiles'
 import { distDir, shot, useHarness } from './harness'
 import { signIn } from './signIn'
 
@@ -15,23 +16,6 @@ let context: BrowserContext
 beforeEach(async () => {
   context = await roads.freshContext()
 })
-
-/** The scripts and style sheets a start loads: those index.html names, and their static imports. */
-function entryFiles(): string[] {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const named = [...html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]!)
-  const files = new Set<string>()
-  const visit = (file: string) => {
-    if (files.has(file)) return
-    files.add(file)
-    if (!file.endsWith('.js')) return
-    for (const m of readFileSync(join(distDir, file), 'utf8').matchAll(/(?:\bfrom|\bimport)\s*["'](\.\.?\/[^"']+)["']/g)) {
-      visit(normalize(join(dirname(file), m[1]!)))
-    }
-  }
-  named.forEach(visit)
-  return [...files].sort()
-}
 
 const isIconFont = (url: string) => /^\/assets\/vant-icon-[\w-]+\.woff2$/.test(new URL(url).pathname)
 

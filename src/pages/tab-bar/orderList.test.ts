@@ -34,6 +34,9 @@ async function openList(query: Record<string, string>): Promise<VueWrapper> {
   wrapper = await mountStack({ [HOME]: stub('home'), [ROUTE]: OrderList, [DETAIL]: stub('detail') }, HOME)
   await navigation.navigateTo(withQuery(ROUTE, query))
   await settle()
+  // The list arrives as its own chunk; the first import transforms it, which takes seconds while
+  // every suite runs.
+  await vi.waitFor(() => expect(screen().find('.order-list, .v-empty').exists()).toBe(true), { timeout: 10_000 })
   await flushPromises()
   return wrapper
 }
@@ -65,7 +68,7 @@ describe('drill-down list', () => {
     await flushPromises()
     expect(mocks.bizDeviceMaintenanceOrder).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10, ...MAINTENANCE })
     expect(screen().findAll('.order-card')).toHaveLength(12)
-  })
+  }, 15_000)
 
   it("lists a workshop's repair orders in the manager's view, and reloads page 1 each time it is shown", async () => {
     await openList(REPAIR)
@@ -96,5 +99,19 @@ describe('drill-down list', () => {
     await flushPromises()
     expect(mocks.bizDeviceMaintenanceOrder).not.toHaveBeenCalled()
     expect(mocks.bizDeviceMend).not.toHaveBeenCalled()
+  })
+
+  it('shows "页面加载失败，请稍后重试" in place of a list whose chunk cannot be fetched, and sends nothing', async () => {
+    vi.doMock('@/components/repair/RepairList.vue', () => Promise.reject(new Error('offline')))
+    try {
+      await openList(REPAIR)
+      expect(screen().find('[data-test=list-load-error]').text()).toBe('页面加载失败，请稍后重试')
+      expect(title()).toBe('维修工单-待确认')
+      runHooks(pages.at(-1)!, 'reachBottom')
+      await flushPromises()
+      expect(mocks.bizDeviceMend).not.toHaveBeenCalled()
+    } finally {
+      vi.doUnmock('@/components/repair/RepairList.vue')
+    }
   })
 })
