@@ -1,17 +1,16 @@
 import type { Hono } from 'hono'
-import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { MaintenanceOrder } from '../../src/requests/types/orders'
-import { readObject } from '../lib/body'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { listOrders, type OrderListKind } from '../lib/orderList'
 import { positiveInt } from '../lib/query'
+import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import { RIGHTS } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orders'
 import { isMyOrder, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
 import { maintenanceDetailReply, maintenanceOrderReply } from '../store/replies'
-import type { EmployeeRecord, State } from '../store/state'
+import type { State } from '../store/state'
 import { grabOrder } from './grabbing'
 
 // Maintenance orders: the paged lists of the worker, the manager and one employee, the detail and
@@ -47,7 +46,7 @@ export function maintenanceOrderOf(state: State, tenancyId: number | null, id: n
 /** Status 2 待维保, where a grab moves the order. */
 const WAIT_WORK = 2
 
-type StatusChange = (ctx: ServerContext, user: EmployeeRecord, order: MaintenanceOrderRecord) => ResponseEnvelope<null>
+type StatusChange = StatusChangeOf<MaintenanceOrderRecord>
 
 /** Grab: the rule of every kind; the grabber becomes main inspector and the grab deadline is over. */
 const grab: StatusChange = (ctx, user, order) =>
@@ -72,14 +71,11 @@ export function registerMaintena(api: Hono<Env>, ctx: ServerContext): void {
     return c.json(order ? ok(maintenanceDetailReply(ctx.state, order)) : fail(codes.serverError, maintenaMessages.missing))
   })
 
-  api.post('/bizDeviceMaintenanceOrder/status', async (c) => {
-    const body = await readObject(c)
-    const param = positiveInt(body.param)
-    const change = param === undefined ? undefined : statusChanges[param]
-    const id = positiveInt(body.orderId)
-    if (!change || id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
-    const order = maintenanceOrderOf(ctx.state, c.get('tenancyId'), id)
-    if (!order) return c.json(fail(codes.serverError, maintenaMessages.missing))
-    return c.json(change(ctx, c.get('user'), order))
+  registerStatusChange(api, ctx, {
+    path: '/bizDeviceMaintenanceOrder/status',
+    idKey: 'orderId',
+    find: maintenanceOrderOf,
+    missing: maintenaMessages.missing,
+    changes: statusChanges,
   })
 }

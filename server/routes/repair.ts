@@ -1,17 +1,16 @@
 import type { Hono } from 'hono'
-import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { RepairOrder } from '../../src/requests/types/orders'
-import { readObject } from '../lib/body'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { listOrders, type OrderListKind } from '../lib/orderList'
 import { positiveInt } from '../lib/query'
+import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orders'
 import { isMyReport, isMyRepair, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
 import { repairOrderReply } from '../store/replies'
-import type { EmployeeRecord, State } from '../store/state'
+import type { State } from '../store/state'
 import { grabOrder } from './grabbing'
 
 // Repair orders: the paged lists (the reporter's own, the worker's, the manager's, one employee's),
@@ -53,7 +52,7 @@ const WAIT_REPAIR = 2
 const WAIT_CONFIRM = 4
 const CONFIRMED = 5
 
-type StatusChange = (ctx: ServerContext, user: EmployeeRecord, order: RepairOrderRecord) => ResponseEnvelope<null>
+type StatusChange = StatusChangeOf<RepairOrderRecord>
 
 /** Grab: the rule of every kind; the grabber becomes main repairer and the grab deadline is over. */
 const grab: StatusChange = (ctx, user, order) =>
@@ -84,15 +83,12 @@ const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {
 export function registerRepair(api: Hono<Env>, ctx: ServerContext): void {
   api.get('/bizDeviceMend/page', (c) => c.json(listOrders(ctx.state, c.get('user'), c.get('tenancyId'), c.req.query(), repairList)))
 
-  api.post('/bizDeviceMend/status', async (c) => {
-    const body = await readObject(c)
-    const param = positiveInt(body.param)
-    const change = param === undefined ? undefined : statusChanges[param]
-    const id = positiveInt(body.mendId)
-    if (!change || id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
-    const order = repairOrderOf(ctx.state, c.get('tenancyId'), id)
-    if (!order) return c.json(fail(codes.serverError, repairMessages.missing))
-    return c.json(change(ctx, c.get('user'), order))
+  registerStatusChange(api, ctx, {
+    path: '/bizDeviceMend/status',
+    idKey: 'mendId',
+    find: repairOrderOf,
+    missing: repairMessages.missing,
+    changes: statusChanges,
   })
 
   // Only a path of digits is an order id here, so the other paths of this folder (registered by

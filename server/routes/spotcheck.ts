@@ -1,12 +1,12 @@
 import type { Hono } from 'hono'
 import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { CheckItemRecord } from '../../src/requests/types/orders'
-import { readObject } from '../lib/body'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { Uploads } from '../lib/files'
 import { DESCRIPTION_MAX_CHARS, MAX_ORDER_PICTURES, MEASURED_VALUE_MAX_CHARS } from '../lib/limits'
 import { positiveInt } from '../lib/query'
+import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import type { SpotCheckOrderRecord } from '../fixtures/orders'
 import type { SpotCheckItemRecord } from '../fixtures/spotcheck'
 import { isOnShift, tenantOrders } from '../store/badges'
@@ -139,7 +139,7 @@ function answersOf(state: State, order: SpotCheckOrderRecord, list: unknown): Ma
 
 const isRefusal = (value: unknown): value is Refusal => isObject(value) && 'code' in value
 
-type StatusChange = (ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, body: Record<string, unknown>) => Refusal
+type StatusChange = StatusChangeOf<SpotCheckOrderRecord>
 
 function addStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, orderStatus: number, orderImgUrl?: string): void {
   const step = { tenancyId: order.tenancyId, orderId: order.id, orderStatus, createUserName: user.employeeName ?? '', createTime: ctx.clock.text() }
@@ -195,14 +195,11 @@ export function registerSpotcheck(api: Hono<Env>, ctx: ServerContext): void {
     return c.json(order ? ok(spotCheckDetailReply(ctx.state, order)) : fail(codes.serverError, spotcheckMessages.missing))
   })
 
-  api.post('/bizSpotCheckOrder/status', async (c) => {
-    const body = await readObject(c)
-    const param = positiveInt(body.param)
-    const change = param === undefined ? undefined : statusChanges[param]
-    const id = positiveInt(body.id)
-    if (!change || id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
-    const order = spotCheckOrderOf(ctx.state, c.get('tenancyId'), id)
-    if (!order) return c.json(fail(codes.serverError, spotcheckMessages.missing))
-    return c.json(change(ctx, c.get('user'), order, body))
+  registerStatusChange(api, ctx, {
+    path: '/bizSpotCheckOrder/status',
+    idKey: 'id',
+    find: spotCheckOrderOf,
+    missing: spotcheckMessages.missing,
+    changes: statusChanges,
   })
 }
