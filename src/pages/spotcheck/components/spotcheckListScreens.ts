@@ -1,13 +1,11 @@
+import type { BadgeTab } from '@/composables/useTabbedListScreen'
 import { ListScopeParam, SpotCheckOrderStatus as Status, SpotCheckPageType } from '@/util/codes'
 
 // The two spot-check list screens, one row each: title, tabs (status and badge field of the
 // badge counts), the list's mode and the query the screen starts with.
 
-export interface SpotCheckListTab {
-  name: string
+export interface SpotCheckListTab extends BadgeTab {
   orderStatus: Status
-  /** The field of `bizXmsgCount`'s reply that is the tab's badge. */
-  badge: string
 }
 
 export interface SpotCheckListScreen {
@@ -43,9 +41,3 @@ export const SPOTCHECK_LIST_SCREENS = {
 } as const satisfies Record<string, SpotCheckListScreen>
 
 export const SPOTCHECK_SEARCH_SCREEN = '/pages/spotcheck/search'
-
-/** A tab's badge: a positive count of the reply's field; nothing for 0, absent or not a number. */
-export function badgeOf(counts: Record<string, unknown>, field: string): number | undefined {
-  const value = counts[field]
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined
-}

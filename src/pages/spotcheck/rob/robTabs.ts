@@ -1,12 +1,11 @@
+import type { BadgeTab } from '@/composables/useTabbedListScreen'
 import { WorkOrderType } from '@/util/codes'
 
 // The grabbing centre's tabs, in order: name, the kind of order listed, the badge field of the
 // badge counts and the notice under the tabs.
 
-export interface RobTab {
-  name: string
+export interface RobTab extends BadgeTab {
   type: WorkOrderType
-  badge: string
   notice: string
 }
 
