@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { pathOf, shot, top, useHarness } from './harness'
 
 // Calendar roads on Monday 4 January 2027 10:00 (the stand-in's clock and the phone's): the
 // manager drills down from a marked day to a workshop's repair orders waiting for confirmation,
@@ -16,8 +16,6 @@ beforeEach(async () => {
   await context.clock.install({ time: new Date(2027, 0, 4, 10, 0, 0) })
 })
 
-const pathOf = (page: Page) => new URL(page.url()).pathname
-const top = (page: Page) => page.locator('.app-page--active')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const rows = (page: Page) => top(page).locator('.order-item').allTextContents()
 /** The order lists' code among the paths asked for: each list is its own chunk, not the home screen's. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { pathOf, shot, top, useHarness } from './harness'
 import { signIn as signInAs } from './signIn'
 
 // Grabbing centre roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the worker 张伟 (1001,
@@ -18,8 +18,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const top = (page: Page) => page.locator('.app-page--active')
-const pathOf = (page: Page) => new URL(page.url()).pathname
 const tab = (page: Page, name: string) => top(page).locator('.van-tab', { hasText: name })
 const tabTexts = async (page: Page) => (await top(page).locator('.van-tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
 const countLine = (page: Page) => top(page).locator('[data-test=list-header]').innerText()

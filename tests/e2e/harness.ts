@@ -82,6 +82,12 @@ export interface Harness {
 }
 
 /** Waits until the app has drawn its first screen and the launch splash has gone. */
+/** The screen on top of the app's stack. */
+export const top = (page: Page) => page.locator('.app-page--active')
+
+/** The address path the page shows. */
+export const pathOf = (page: Page) => new URL(page.url()).pathname
+
 export async function appReady(page: Page): Promise<void> {
   await page.locator('#app *').first().waitFor()
   await page.locator('#launch-splash').waitFor({ state: 'detached' })

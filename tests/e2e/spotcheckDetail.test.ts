@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { pathOf, shot, top, useHarness } from './harness'
 import { png } from './pictures'
 import { signIn as signInAs } from './signIn'
 
@@ -21,8 +21,6 @@ beforeEach(async () => {
 const signIn = (employeeId: number) => signInAs(roads, context, employeeId)
 
 const detailRoute = (id: number | string, pagetype: number | string) => `/pages/spotcheck/my/detail?id=${id}&pagetype=${pagetype}`
-const top = (page: Page) => page.locator('.app-page--active')
-const pathOf = (page: Page) => new URL(page.url()).pathname
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const tally = (page: Page) => top(page).locator('[data-test=counts-tally]').innerText()
 const finish = (page: Page) => top(page).locator('[data-test=finish-check]')

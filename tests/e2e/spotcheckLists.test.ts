@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { pathOf, shot, top, useHarness } from './harness'
 import { png } from './pictures'
 import { signIn as signInAs } from './signIn'
 
@@ -20,8 +20,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const top = (page: Page) => page.locator('.app-page--active')
-const pathOf = (page: Page) => new URL(page.url()).pathname
 const groups = (page: Page) => top(page).locator('[data-test=group]')
 const group = (page: Page, n: number) => groups(page).nth(n)
 const toggleText = (page: Page, n: number) => group(page, n).locator('[data-test=group-toggle]').innerText()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { pathOf, shot, top, useHarness } from './harness'
 import { signIn } from './signIn'
 
 // Staff changes of spot-check orders on Monday 4 January 2027 at 10:00 in 冲压车间 (workshop 1):
@@ -17,8 +17,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const top = (page: Page) => page.locator('.app-page--active')
-const pathOf = (page: Page) => new URL(page.url()).pathname
 const value = (page: Page, field: string) => top(page).locator(`[data-test=field-${field}] .van-field__control`).inputValue()
 const values = (page: Page, ...fields: string[]) => Promise.all(fields.map((field) => value(page, field)))
 const entry = (page: Page, name: string) => top(page).locator('[data-test=entry]', { hasText: name })

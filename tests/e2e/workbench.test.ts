@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appReady, shot, useHarness } from './harness'
+import { appReady, pathOf, shot, useHarness } from './harness'
 
 // Workbench roads: badges wide enough for their numbers, banners asked again after a silent
 // re-login, and a banner page that a reload cannot rebuild offering the way home.
@@ -11,7 +11,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const pathOf = (page: Page) => new URL(page.url()).pathname
 
 async function logIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '用户名/密码登录' }).tap()
