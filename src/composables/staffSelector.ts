@@ -1,5 +1,6 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { events } from '@/platform/events'
+import { feedback } from '@/platform/feedback'
 import { navigation } from '@/platform/navigation'
 import { onUnload } from '@/platform/navigation/hooks'
 import { spotcheckApi } from '@/requests/spotcheck'
@@ -114,6 +115,19 @@ export function selectorQuery(request: SelectorRequest): StaffSelectorQuery {
   if (!wholeTenant && workshopId !== undefined && workshopId !== null && String(workshopId) !== '') params.workshopId = String(workshopId)
   const url: StaffTreeRequest = wholeTenant ? (type === 1 ? 'getBcOrgList' : 'getBcRoleList') : type === 1 ? 'getOrgList' : 'getRoleList'
   return { api: { url, searchUrl: wholeTenant ? 'getBcSearchEmp' : 'getSearchEmp', params }, key, type, selectType }
+}
+
+/** The sheet's entries, by the selector's `type`: 1 the organisation tree, 2 the role tree. */
+export const TREE_CHOICES = ['按组织架构选择', '按角色选择'] as const
+
+/** Asks for the tree in the action sheet: 1 or 2, undefined when it was closed without a choice. */
+export async function chooseTreeType(): Promise<1 | 2 | undefined> {
+  try {
+    const { tapIndex } = await feedback.showActionSheet({ itemList: [...TREE_CHOICES] })
+    return tapIndex === 0 ? 1 : 2
+  } catch {
+    return undefined
+  }
 }
 
 /** Puts a copy of the field's choice in the cart and opens the selector on top. */
