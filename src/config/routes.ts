@@ -29,6 +29,11 @@ export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path)
 }
 
+/** Test benches only: routes of the bench's own screens beside the app's; a path of the app keeps its record. */
+export function addBenchRoutes(records: readonly RouteRecord[]): void {
+  for (const record of records) if (!byPath.has(record.path)) byPath.set(record.path, record)
+}
+
 /** The loader of a route's screen, or undefined when the screen is not built. */
 export function screenLoader(path: string): ScreenLoader | undefined {
   return screenFiles[`..${path}.vue`]

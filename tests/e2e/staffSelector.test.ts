@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { shot, useHarness } from './harness'
 import { openBench } from './listBench'
+import { SELECTOR_CALLER_ROUTE } from './lists/benchRoutes'
 
 // Roads over the staff selector and its search, opened through the opener of a caller stand-in
-// (the list bench's screen at the shift allocation route) for workshop 1 by day.
+// (the list bench's screen at a route of its own) for workshop 1 by day.
 
 const roads = useHarness()
-const CALLER = '/pages/spotcheck/allocation/index'
+const CALLER = SELECTOR_CALLER_ROUTE
 
 const active = (page: Page) => page.locator('.app-page--active')
 const title = (page: Page) => page.locator('.app-page--active .app-nav__title').innerText()

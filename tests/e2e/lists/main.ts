@@ -8,8 +8,9 @@ import { installResponseHandler } from '@/requests/http'
 import { responseInterceptor } from '@/requests/responseInterceptor'
 import { startNavigation } from '@/platform/navigation'
 import { setScreenSource } from '@/platform/navigation/stack'
-import { screenLoader } from '@/config/routes'
+import { addBenchRoutes, screenLoader } from '@/config/routes'
 import { appSetup } from '@/util/appSetup'
+import { benchRoutes } from './benchRoutes'
 import { benchScreens } from './screens'
 
 // The app's start-up, with the bench's screens in front of the screen files. The road names the
@@ -17,6 +18,7 @@ import { benchScreens } from './screens'
 initApi()
 installResponseHandler(responseInterceptor)
 appSetup()
+addBenchRoutes(benchRoutes)
 setScreenSource((path) => benchScreens[path] ?? screenLoader(path))
 const start = new URLSearchParams(window.location.search).get('start')
 if (start) window.history.replaceState(null, '', start)

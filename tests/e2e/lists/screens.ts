@@ -9,6 +9,7 @@ import ReportFormStandIn from './ReportFormStandIn.vue'
 import PartChoiceHost from './PartChoiceHost.vue'
 import DemandFormStandIn from './DemandFormStandIn.vue'
 import SelectorCallerStandIn from './SelectorCallerStandIn.vue'
+import { SELECTOR_CALLER_ROUTE } from './benchRoutes'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -28,8 +29,8 @@ export const benchScreens: Record<string, Loader> = {
   '/pages/report/index': host(ReportList, { showTag: true }, { param: ListScopeParam.repair.myReports }),
   '/pages/maintena/my/select-parts': () => Promise.resolve({ default: PartChoiceHost }),
   '/pages/maintena/my/work-demand': () => Promise.resolve({ default: DemandFormStandIn }),
-  // A screen that picks staff through the selector; shift allocation will be one such screen.
-  '/pages/spotcheck/allocation/index': () => Promise.resolve({ default: SelectorCallerStandIn }),
+  // A screen that picks staff through the selector, at a route of the bench's own.
+  [SELECTOR_CALLER_ROUTE]: () => Promise.resolve({ default: SelectorCallerStandIn }),
   ...Object.fromEntries(
     [
       '/pages/maintena/my/detail',
