@@ -10,6 +10,7 @@ import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
 import { registerSpareParts } from './spareParts'
+import { registerShifts } from './shifts'
 import { registerStaffStatus } from './staffStatus'
 import { registerSpotcheck } from './spotcheck'
 import { registerSpotcheckList } from './spotcheckList'
@@ -41,6 +42,7 @@ const modules: RouteModule[] = [
   registerSpotcheckList,
   registerSpotcheckStaff,
   registerStaffTree,
+  registerShifts,
   registerGrabbing,
 ]
 

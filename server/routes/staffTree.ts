@@ -9,7 +9,8 @@ import type { StaffTreeRecord } from '../fixtures/staffTree'
 import type { EmployeeRecord, State } from '../store/state'
 
 // The staff selector's trees and search for an order's workshop: the organisation and role trees
-// with who is on shift at the server clock, and people found by name, code or phone.
+// with who is on shift at the server clock, and people found by name, code or phone. The builders
+// take their scope, so the shifts' tenant-wide trees (routes/shifts.ts) are the same trees.
 
 type Query = Record<string, string | undefined>
 const DIGITS = /^\d{1,15}$/
@@ -22,11 +23,13 @@ function workshopOf(query: Query): number | null | undefined {
   return DIGITS.test(value) ? Number(value) : undefined
 }
 
-interface Scope {
+/** Whose trees and search: the tenant, one workshop of it or all of it, and who may be chosen. */
+export interface Scope {
   state: State
   tenancyId: number
   workshopId: number | null
-  now: number
+  /** `isSelect` of a person: on shift now for an order's staff, everyone for a shift's own. */
+  selectable: (employeeId: number) => boolean
 }
 
 const nodesOf = (list: StaffTreeRecord[], scope: Scope) =>
@@ -45,7 +48,7 @@ function treeEmployee(scope: Scope, e: EmployeeRecord): TreeEmployee {
     headImgUrl: e.headImgUrl || null,
     roleName: e.roleName || null,
     orgName: e.orgName || null,
-    isSelect: isOnShift(scope.state, e.employeeId, scope.tenancyId, scope.now),
+    isSelect: scope.selectable(e.employeeId),
   }
 }
 
@@ -88,7 +91,7 @@ function searchEmployee(scope: Scope, e: EmployeeRecord): Employee {
     headImgUrl: e.headImgUrl,
     roleName: e.roleName,
     orgName: e.orgName,
-    isSelect: isOnShift(scope.state, e.employeeId, scope.tenancyId, scope.now),
+    isSelect: scope.selectable(e.employeeId),
   }
 }
 
@@ -119,7 +122,10 @@ export function registerStaffTree(api: Hono<Env>, ctx: ServerContext): void {
       const query = c.req.query()
       const workshopId = workshopOf(query)
       if (workshopId === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
-      return c.json(answer({ state: ctx.state, tenancyId: c.get('tenancyId'), workshopId, now: ctx.clock.now() }, query))
+      const tenancyId = c.get('tenancyId')
+      const now = ctx.clock.now()
+      const selectable = (employeeId: number) => isOnShift(ctx.state, employeeId, tenancyId, now)
+      return c.json(answer({ state: ctx.state, tenancyId, workshopId, selectable }, query))
     })
   }
 }
