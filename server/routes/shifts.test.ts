@@ -81,7 +81,9 @@ describe('saving the staff of a shift', () => {
   it('takes the shift id as a digit text, in its own tenant only', async () => {
     const { call } = seededStandIn()
     expect((await call(1002, 3, UPDATE, { method: 'POST', body: { id: '11', shiftsEmployees: '1002' } })).code).toBe(200)
-    expect(ids((await call<Shift>(1002, 2, '/bizEmployeeShifts/find/1')).data)).toContain(1002)
+    const dayShift = ids((await call<Shift>(1002, 2, '/bizEmployeeShifts/find/1')).data)
+    expect(ids((await call<Shift>(1002, 3, '/bizEmployeeShifts/find/11')).data)).toEqual([1002])
+    expect(dayShift).toEqual([1001, 1002, 1006, 1011, 1012, 1020, 1021, 1022, 1023, 1024, 1025, 1026, 1027, 1030])
   })
 })
 

@@ -200,6 +200,24 @@ describe("the selector's answer", () => {
     expect(mocks.hideLoading.mock.calls).toEqual([[1], [2], [3]])
   })
 
+  it('a slow reload after an earlier save does not undo the list of a later one', async () => {
+    await open()
+    let releaseFirst: (value: unknown) => void = () => {}
+    mocks.getBcList.mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+    await edit(0)
+    await answer(answerFor(7, [person(1001)]))
+    await after(150)
+    await flushPromises()
+    mocks.getBcList.mockResolvedValueOnce(ok([DAY, { ...NIGHT, employees: [person(1005, '刘洋')] }, MIDDLE]))
+    await edit(1)
+    await answer(answerFor(8, [person(1005)]))
+    await after(150)
+    await flushPromises()
+    releaseFirst(ok([DAY, NIGHT, MIDDLE]))
+    await flushPromises()
+    expect(rows()[1]).toEqual(['夜班', '工作时间 20:00:00-08:00:00', '已添加1人', '修改员工'])
+  })
+
   it('the screen unloaded within 100 ms of the answer saves nothing', async () => {
     await open()
     await edit(0)
