@@ -9,6 +9,7 @@ import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
+import { registerScanReport } from './scanReport'
 import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
 import { registerSpotcheck } from './spotcheck'
@@ -33,6 +34,7 @@ const modules: RouteModule[] = [
   registerMaintena,
   registerRepair,
   registerReport,
+  registerScanReport,
   registerCalendar,
   registerStaffStatus,
   registerSpareParts,
