@@ -23,6 +23,11 @@ export interface ListScope<R> {
   byUserId?: boolean
   /** Whether the order is on the list of this employee (the caller, or `userId`). */
   holds: (order: R, employeeId: number) => boolean
+  /**
+   * A scope that reads keys of its own (a device and a time window): the rule they make at the
+   * server clock's `now`, or undefined when one is unfit (the list answers 400).
+   */
+  narrow?: (query: Record<string, string | undefined>, now: number) => ((order: R) => boolean) | undefined
 }
 
 export interface OrderListKind<R, T> {
@@ -94,6 +99,7 @@ export function listOrders<R, T>(
   tenancyId: number | null,
   query: Record<string, string | undefined>,
   kind: OrderListKind<R, T>,
+  now: number,
 ): ResponseEnvelope<PageResult<T> | null> {
   const param = positiveInt(query.param)
   const scope = param === undefined ? undefined : kind.scopes[param]
@@ -104,13 +110,14 @@ export function listOrders<R, T>(
   const userId = scope.byUserId ? positiveInt(query.userId) : user.employeeId
   const date = optional(query.timeQuery, dayText)
   const workshopId = optional(query.workshopId, positiveInt)
-  if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined || date === null || workshopId === null) {
+  const narrowed = scope.narrow ? scope.narrow(query, now) : () => true
+  if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined || date === null || workshopId === null || !narrowed) {
     return badRequest()
   }
   if (scope.right !== undefined && isRefused(user, scope.right)) return fail(codes.forbidden, LIST_REFUSED)
 
   // The record state only narrows a status (the finished one splits by it).
   const rule = status === undefined ? undefined : queryRule(scope.tabs, status, whetherRecord)
-  const rows = scopedOrders(state, tenancyId, kind, scope, userId, { rule, search: query.deviceNameCode, date, workshopId })
+  const rows = scopedOrders(state, tenancyId, kind, scope, userId, { rule, search: query.deviceNameCode, date, workshopId }).filter(narrowed)
   return ok(pageOf(rows, page, (order) => kind.reply(state, order)))
 }

@@ -33,3 +33,14 @@ export function monthText(value: unknown): string | undefined {
   const month = match ? Number(match[2]) : 0
   return month >= 1 && month <= 12 ? (value as string) : undefined
 }
+
+/**
+ * An id as a scanned code hands it on: plain digits, leading zeros allowed ("007" is 7, as the scan
+ * dialog lets it through), not 0; a number must be a positive whole one. Undefined for anything else.
+ */
+export function scannedId(value: unknown): number | undefined {
+  if (typeof value === 'number') return positiveInt(value)
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined
+  const id = Number(value)
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined
+}

@@ -3,7 +3,7 @@ import type { PageResult } from '../../src/requests/types/envelope'
 import type { Device } from '../../src/requests/types/shared'
 import type { DeviceHistoryEntry } from '../../src/requests/types/workbench'
 import { seededStandIn } from '../testing'
-import { DEVICE_ID_NEEDED, DEVICES_REFUSED } from './device'
+import { DEVICE_ID_NEEDED, DEVICE_MISSING, DEVICES_REFUSED } from './device'
 
 // The device archive list and a device's history against the seeds: factory A is tenant 2, B tenant 3.
 
@@ -122,4 +122,38 @@ describe('device history', () => {
       expect(await history(2, query)).toEqual({ code: 400, msg: DEVICE_ID_NEEDED, data: null })
     },
   )
+})
+
+describe('one device', () => {
+  it('answers the tenant\'s device as the app\'s record, also by an id with leading zeros', async () => {
+    const { call } = seededStandIn()
+    const want = {
+      deviceId: 4,
+      deviceCode: 'HZ-001',
+      deviceName: '点焊机器人',
+      deviceTypeName: '焊接机器人',
+      whetherStress: 2,
+      deviceImgUrl: '',
+      workshopId: 2,
+      workshopName: '焊装车间',
+      productLineId: 3,
+      productLineName: '焊装一线',
+    }
+    expect(await call<Device>(1005, 2, '/bizDeviceInfo/4')).toEqual({ code: 200, msg: 'success', data: want })
+    expect((await call<Device>(1005, 2, '/bizDeviceInfo/004')).data).toEqual(want)
+  })
+
+  it.each([
+    ['another factory\'s device', '21', 500, DEVICE_MISSING],
+    ['an unknown device', '8', 500, DEVICE_MISSING],
+    ['id 0', '000', 400, DEVICE_ID_NEEDED],
+  ])('%s: code %s', async (_label, id, code, msg) => {
+    const { call } = seededStandIn()
+    expect(await call(1005, 2, `/bizDeviceInfo/${id}`)).toEqual({ code, msg, data: null })
+  })
+
+  it('a segment that is not digits is no device address', async () => {
+    const { call } = seededStandIn()
+    expect((await call(1005, 2, '/bizDeviceInfo/4a')).code).toBe(404)
+  })
 })

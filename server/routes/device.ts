@@ -3,7 +3,7 @@ import type { DeviceHistoryEntry } from '../../src/requests/types/workbench'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { pageOf, readPage } from '../lib/paging'
-import { positiveInt } from '../lib/query'
+import { positiveInt, scannedId } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { DeviceHistoryRecord } from '../fixtures/deviceHistory'
 import type { DeviceRecord } from '../fixtures/lookups'
@@ -13,6 +13,12 @@ import { deviceSummary } from '../store/replies'
 
 export const DEVICES_REFUSED = '无权查看设备档案'
 export const DEVICE_ID_NEEDED = '请提供正确的设备ID'
+export const DEVICE_MISSING = '设备不存在'
+
+/** The tenant's device of this id. */
+export function tenantDevice(ctx: ServerContext, tenancyId: number, deviceId: number): DeviceRecord | undefined {
+  return ctx.state.devices.find((device) => device.tenancyId === tenancyId && device.deviceId === deviceId)
+}
 
 /** What narrows the device list; an absent field narrows nothing. */
 interface DeviceFilter {
@@ -78,6 +84,15 @@ export function registerDevice(api: Hono<Env>, ctx: ServerContext): void {
       .filter((device) => device.tenancyId === tenancyId && matches(device, filter))
       .sort((a, b) => a.deviceId - b.deviceId)
     return c.json(ok(pageOf(rows, page, deviceSummary)))
+  })
+
+  // One device of the tenant, by the id a scanned code gave (leading zeros as the scan check takes
+  // them). Only digits name a device here, so /bizDeviceInfo/list keeps its own handler.
+  api.get('/bizDeviceInfo/:deviceId{[0-9]+}', (c) => {
+    const deviceId = scannedId(c.req.param('deviceId'))
+    if (deviceId === undefined) return c.json(fail(codes.badRequest, DEVICE_ID_NEEDED))
+    const device = tenantDevice(ctx, c.get('tenancyId'), deviceId)
+    return c.json(device ? ok(deviceSummary(device)) : fail(codes.serverError, DEVICE_MISSING))
   })
 
   // The whole history of one device, newest first; `part` searches the part (or place) and the work content.

@@ -3,7 +3,7 @@ import type { BannerNotice } from '../../src/requests/types/workbench'
 import { API_BASE } from '../lib/config'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
-import { parseDateTime } from '../store/clock'
+import { isRecentReport } from '../store/recentReports'
 import type { State } from '../store/state'
 import { LOCAL_NOTICE_PAGE } from '../fixtures/home'
 
@@ -18,11 +18,7 @@ function deviceKnown(state: State, deviceId: number, tenancyId: number): boolean
 
 /** True when a fault on the device was reported within the last `minutes` before `now`. */
 export function hadRecentReport(state: State, deviceId: number, now: number, minutes: number): boolean {
-  return state.repairOrders.some((report) => {
-    if (report.deviceId !== deviceId || report.deleted === 1) return false
-    const at = parseDateTime(report.mendTime)
-    return !Number.isNaN(at) && at <= now && now - at < minutes * 60_000
-  })
+  return state.repairOrders.some((report) => isRecentReport(report, deviceId, now, minutes))
 }
 
 /** A banner as the Workbench reads it; a link to the stand-in's own page becomes an address on the caller's origin. */

@@ -9,6 +9,7 @@ import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
+import { registerScanReport } from './scanReport'
 import { registerSpareParts } from './spareParts'
 import { registerShifts } from './shifts'
 import { registerStaffStatus } from './staffStatus'
@@ -34,6 +35,7 @@ const modules: RouteModule[] = [
   registerMaintena,
   registerRepair,
   registerReport,
+  registerScanReport,
   registerCalendar,
   registerStaffStatus,
   registerSpareParts,

@@ -108,6 +108,17 @@ describe('lookups per tenant', () => {
     ['assign switch of spot-check orders in B: off', 3, '/bizRepairOrder/findRepairOrder?param=3', { switchButton: 0, assignShow: false }],
     ['maintenance distinctions of A', 2, '/bizDeviceDistinction/all', [{ distinctionId: 1, distinctionName: '日常点检' }, { distinctionId: 2, distinctionName: '专业点检' }]],
     ['maintenance distinctions of B', 3, '/bizDeviceDistinction/all', [{ distinctionId: 11, distinctionName: '日常点检' }]],
+    [
+      'repair types of A',
+      2,
+      '/bizDeviceRepairType/enble',
+      [
+        { repairTypeId: 1, repairTypeName: '机械故障' },
+        { repairTypeId: 2, repairTypeName: '电气故障' },
+        { repairTypeId: 3, repairTypeName: '液压故障' },
+      ],
+    ],
+    ['repair types of B', 3, '/bizDeviceRepairType/enble', [{ repairTypeId: 11, repairTypeName: '模具故障' }]],
     ['maintenance hand-over reasons of A', 2, '/bizUnfinishedExplain/enble?param=2', [{ explainName: '备件未到' }, { explainName: '交接班' }]],
     ['repair hand-over reasons of B', 3, '/bizUnfinishedExplain/enble?param=1', [{ explainName: '模具待修' }]],
   ])('%s', async (_name, tenancyId, path, data) => {

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono'
-import type { AssignSwitch, BadgeCounts, DeviceDistinction, ProductLine, UnfinishedExplanation, Workshop } from '../../src/requests/types/shared'
+import type { AssignSwitch, BadgeCounts, DeviceDistinction, ProductLine, RepairType, UnfinishedExplanation, Workshop } from '../../src/requests/types/shared'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
-import type { AssignSwitchRecord, DistinctionRecord, ExplainRecord, ProductLineRecord, WorkshopRecord } from '../fixtures/lookups'
+import type { AssignSwitchRecord, DistinctionRecord, ExplainRecord, ProductLineRecord, RepairTypeRecord, WorkshopRecord } from '../fixtures/lookups'
 import { badgeCounts, isOnShift } from '../store/badges'
 import type { State } from '../store/state'
 
@@ -16,6 +16,7 @@ export const workshopReply = (w: WorkshopRecord): Workshop => ({ workshopId: w.w
 const productLineReply = (l: ProductLineRecord): ProductLine => ({ productLineId: l.productLineId, productLineName: l.productLineName })
 const distinctionReply = (d: DistinctionRecord): DeviceDistinction => ({ distinctionId: d.distinctionId, distinctionName: d.distinctionName })
 const explainReply = (r: ExplainRecord): UnfinishedExplanation => ({ explainName: r.explainName })
+const repairTypeReply = (t: RepairTypeRecord): RepairType => ({ repairTypeId: t.repairTypeId, repairTypeName: t.repairTypeName })
 /** A kind without a switch of its own is off. */
 const assignSwitchReply = (s: AssignSwitchRecord | undefined): AssignSwitch => ({ switchButton: s?.switchButton ?? 0, assignShow: s?.assignShow ?? false })
 
@@ -62,6 +63,8 @@ export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
   })
 
   api.get('/bizDeviceDistinction/all', (c) => c.json(ok(own(ctx.state.distinctions, c.get('tenancyId')).map(distinctionReply))))
+
+  api.get('/bizDeviceRepairType/enble', (c) => c.json(ok(own(ctx.state.repairTypes, c.get('tenancyId')).map(repairTypeReply))))
 
   api.get('/bizUnfinishedExplain/enble', (c) => {
     const mold = c.req.query('param')

@@ -61,7 +61,7 @@ const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = { 2: grab
 
 export function registerMaintena(api: Hono<Env>, ctx: ServerContext): void {
   api.get('/bizDeviceMaintenanceOrder/page', (c) =>
-    c.json(listOrders(ctx.state, c.get('user'), c.get('tenancyId'), c.req.query(), maintenanceList)),
+    c.json(listOrders(ctx.state, c.get('user'), c.get('tenancyId'), c.req.query(), maintenanceList, ctx.clock.now())),
   )
 
   api.get('/bizDeviceMaintenanceOrder/selectOrder', (c) => {

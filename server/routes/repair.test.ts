@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { PageResult } from '../../src/requests/types/envelope'
 import type { RepairOrder } from '../../src/requests/types/orders'
 import { LIST_REFUSED } from '../lib/orderList'
-import { seededStandIn } from '../testing'
+import { seededStandIn, TEN_AM } from '../testing'
+import { formatDateTime } from '../store/clock'
 import { repairMessages } from './repair'
 
 // The repair order lists (whose orders, rights, the record the cards read) and the confirmation.
@@ -75,6 +76,50 @@ describe('repair list scopes', () => {
     const { call, server } = seededStandIn()
     server.state.employees.find((e) => e.employeeId === 1007)!.wechat = [{ authCode: 'employeeStatus', status: 0 }]
     expect(await call(1007, 2, PAGE, { query: { param: 5, userId: 1001 } })).toEqual({ code: 403, msg: LIST_REFUSED, data: null })
+  })
+})
+
+describe("a scanned device's recent reports (param 1)", () => {
+  /** Reports on device 2 made 5, 20 and 45 minutes before 10:00, one 5 minutes ago deleted, one on device 3. */
+  function withReports() {
+    const s = seededStandIn()
+    const template = s.server.state.repairOrders.find((o) => o.id === 301)!
+    const add = (id: number, deviceId: number, minutesAgo: number, more: object = {}) =>
+      s.server.state.repairOrders.push({ ...template, id, deviceId, mendUserId: 1007, mendTime: formatDateTime(TEN_AM - minutesAgo * 60_000), ...more })
+    add(901, 2, 5)
+    add(902, 2, 20, { mendStatus: 6, tenancyId: 2 })
+    add(903, 2, 45)
+    add(904, 2, 5, { deleted: 1 })
+    add(905, 3, 5)
+    return s
+  }
+
+  it.each([
+    ['the last 30 minutes, newest first, whoever reported them', { deviceId: 2, specifiedTime: 30 }, [902, 901]],
+    ['the last 60 minutes', { deviceId: 2, specifiedTime: 60 }, [903, 902, 901]],
+    ['an id with leading zeros, as a scan hands it on', { deviceId: '002', specifiedTime: 10 }, [901]],
+    ['a device without recent reports', { deviceId: 4, specifiedTime: 30 }, []],
+  ] as const)('%s', async (_label, query, expected) => {
+    const { call } = withReports()
+    const reply = await call<PageResult<RepairOrder>>(1005, 2, PAGE, { query: { param: 1, ...query } })
+    expect(reply.data.records.map((o) => o.id)).toEqual(expected)
+    expect(reply.data).toMatchObject({ total: expected.length, current: 1, pages: expected.length ? 1 : 0 })
+  })
+
+  it.each([
+    ['no device', { specifiedTime: 30 }],
+    ['device 0', { deviceId: 0, specifiedTime: 30 }],
+    ['no minutes', { deviceId: 2 }],
+    ['minutes that are no number', { deviceId: 2, specifiedTime: '3e1' }],
+    ['0 minutes', { deviceId: 2, specifiedTime: 0 }],
+  ] as const)('answers 400 for %s', async (_label, query) => {
+    const { call } = withReports()
+    expect(await call(1005, 2, PAGE, { query: { param: 1, ...query } })).toEqual({ code: 400, msg: '请求参数错误', data: null })
+  })
+
+  it("keeps to the caller's factory", async () => {
+    const { call } = withReports()
+    expect((await call<PageResult<RepairOrder>>(1002, 3, PAGE, { query: { param: 1, deviceId: 2, specifiedTime: 30 } })).data.records).toEqual([])
   })
 })
 

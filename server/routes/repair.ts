@@ -3,12 +3,13 @@ import type { RepairOrder } from '../../src/requests/types/orders'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { listOrders, type OrderListKind } from '../lib/orderList'
-import { positiveInt } from '../lib/query'
+import { positiveInt, scannedId } from '../lib/query'
 import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orders'
 import { isMyReport, isMyRepair, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
+import { isRecentReport } from '../store/recentReports'
 import { repairOrderReply } from '../store/replies'
 import type { State } from '../store/state'
 import { grabOrder } from './grabbing'
@@ -27,9 +28,18 @@ export function repairOrderOf(state: State, tenancyId: number | null, id: number
   return tenantOrders(state, tenancyId).repair.find((order) => order.id === id)
 }
 
-/** `param` 2 the reporter's own reports, 3 my repair orders, 4 management, 5 the orders of the employee `userId`. */
+/** A scanned device's reports of the last `specifiedTime` minutes, whoever reported them (no right: the scan shows them). */
+function recentOnDevice(query: Record<string, string | undefined>, now: number): ((order: RepairOrderRecord) => boolean) | undefined {
+  const deviceId = scannedId(query.deviceId)
+  const minutes = scannedId(query.specifiedTime)
+  if (deviceId === undefined || minutes === undefined) return undefined
+  return (order) => isRecentReport(order, deviceId, now, minutes)
+}
+
+/** `param` 1 a scanned device's recent reports, 2 the reporter's own reports, 3 my repair orders, 4 management, 5 the orders of the employee `userId`. */
 export const repairList: OrderListKind<RepairOrderRecord, RepairOrder> = {
   scopes: {
+    1: { tabs: listTabs.myGrabRepairCount, holds: () => true, narrow: recentOnDevice },
     2: { tabs: listTabs.myGrabRepairCount, holds: isMyReport },
     3: { tabs: listTabs.myOrderRepairCount, holds: isMyRepair },
     4: { tabs: listTabs.saveOrderRepairCount, right: RIGHTS.repairManage, holds: () => true },
@@ -81,7 +91,9 @@ const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {
 }
 
 export function registerRepair(api: Hono<Env>, ctx: ServerContext): void {
-  api.get('/bizDeviceMend/page', (c) => c.json(listOrders(ctx.state, c.get('user'), c.get('tenancyId'), c.req.query(), repairList)))
+  api.get('/bizDeviceMend/page', (c) =>
+    c.json(listOrders(ctx.state, c.get('user'), c.get('tenancyId'), c.req.query(), repairList, ctx.clock.now())),
+  )
 
   registerStatusChange(api, ctx, {
     path: '/bizDeviceMend/status',

@@ -3,8 +3,8 @@ import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { CheckItemRecord } from '../../src/requests/types/orders'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
-import { Uploads } from '../lib/files'
-import { DESCRIPTION_MAX_CHARS, MAX_ORDER_PICTURES, MEASURED_VALUE_MAX_CHARS } from '../lib/limits'
+import { DESCRIPTION_MAX_CHARS, MEASURED_VALUE_MAX_CHARS } from '../lib/limits'
+import { issuedPictures, pictureMessages } from '../lib/pictures'
 import { positiveInt } from '../lib/query'
 import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import type { SpotCheckOrderRecord } from '../fixtures/orders'
@@ -26,8 +26,8 @@ export const spotcheckMessages = {
   notChecking: '该工单不是点检中状态，无法完成点检',
   noPictureBefore: '请上传点检前图片',
   noPictureAfter: '请上传点检后图片',
-  unknownPicture: '图片不存在，请重新上传',
-  tooManyPictures: `图片最多上传${MAX_ORDER_PICTURES}张`,
+  unknownPicture: pictureMessages.unknown,
+  tooManyPictures: pictureMessages.tooMany,
   itemsIncomplete: '请完成全部点检项目',
   answerInvalid: '点检项目答案无效',
   recordUnreadable: '点检项目记录异常，无法完成点检',
@@ -108,10 +108,8 @@ type Refusal = ResponseEnvelope<null>
 /** The stored paths of the pictures sent, each an upload of this server; else the refusal. */
 function picturesOf(ctx: ServerContext, value: unknown, missing: string): string | Refusal {
   if (typeof value !== 'string' || value === '') return fail(codes.badRequest, missing)
-  const paths = value.split(',')
-  if (paths.length > MAX_ORDER_PICTURES) return fail(codes.badRequest, spotcheckMessages.tooManyPictures)
-  const stored = paths.every((path) => path.startsWith(`${Uploads.urlPrefix}/`) && ctx.uploads.find(path.slice(Uploads.urlPrefix.length)))
-  return stored ? value : fail(codes.badRequest, spotcheckMessages.unknownPicture)
+  const checked = issuedPictures(ctx, value)
+  return 'refused' in checked ? fail(codes.badRequest, pictureMessages[checked.refused]) : value
 }
 
 /** Each of the order's items answered once; the new record texts by item, or the refusal. */

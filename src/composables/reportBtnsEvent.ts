@@ -2,12 +2,17 @@ import type { Id } from '@/requests/types/shared'
 import { openScreen } from './orderGuards'
 
 // The two navigation actions of a fault report, shared by its card, its detail screen and the
-// scan screen's card. The host's `data` holds the report (or, on the detail, its query) with `id`.
+// scan screen's card. The host's `data` holds the report (or, on the detail, its query) with `id`;
+// a host that names its flow (`from`, "scan-report") opens the detail with it, which then offers
+// no actions.
 
-export function reportBtnsEvent(host: { data: () => { id?: Id } | null | undefined }) {
+export function reportBtnsEvent(host: { data: () => { id?: Id } | null | undefined; from?: () => string | undefined }) {
   const id = () => host.data()?.id
   return {
-    onLookDetail: () => openScreen('/pages/report/detail', { id: id() }),
+    onLookDetail: () => {
+      const from = host.from?.()
+      return openScreen('/pages/report/detail', from ? { id: id(), from } : { id: id() })
+    },
     doUpdate: () => openScreen('/pages/report/update', { id: id() }),
   }
 }

@@ -49,6 +49,12 @@ export const digitsOrEmpty: RouteValueCheck = (value) => /^\d{0,19}$/.test(value
 export const positiveId: RouteValueCheck = (value) => /^[1-9]\d{0,18}$/.test(value)
 
 /**
+ * Plain digits that are not all zeros, leading zeros allowed (at most 19 digits after them): a
+ * scanned device id as the scan dialog hands it on ("007" is device 7), or its minutes.
+ */
+export const positiveDigits: RouteValueCheck = (value) => /^0*[1-9]\d{0,18}$/.test(value)
+
+/**
  * A query value that holds JSON (the stack has already decoded the address once): the parsed value
  * when it passes `shape`, else undefined. A text that is no JSON never throws.
  */

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, startHarness, type Harness } from './harness'
+import { shot, startHarness, top, type Harness } from './harness'
 import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
 import { hadRecentReport } from '../../server/routes/home'
 import { formatDateTime } from '../../server/store/clock'
@@ -139,8 +139,10 @@ describe('home shell', () => {
     // The scanner view is gone, its camera released, and the stack was asked for the report form.
     await expect(page.locator('[data-scanner]').count()).resolves.toBe(0)
     await expect(page.evaluate(() => (window as unknown as { stoppedTracks: number }).stoppedTracks)).resolves.toBeGreaterThan(0)
-    await page.waitForFunction(() => location.pathname === '/pages/spotcheck/scan/report' || document.body.innerText.includes('页面不存在'))
-    if (new URL(page.url()).pathname === '/pages/spotcheck/scan/report') expect(new URL(page.url()).searchParams.get('deviceId')).toBe(String(deviceId))
+    await page.waitForFunction(() => location.pathname === '/pages/spotcheck/scan/report')
+    expect(new URL(page.url()).searchParams.get('deviceId')).toBe(String(deviceId))
+    const device = harness.server.state.devices.find((d) => d.deviceId === deviceId)!
+    await top(page).locator('[data-test=report-device]').getByText(`${device.deviceCode} / ${device.deviceName}`).waitFor()
     await page.locator('[data-test=scan-menu]').waitFor({ state: 'detached', timeout: 2000 })
     await shot(page, 'scan-done')
   })
@@ -162,7 +164,7 @@ describe('home shell', () => {
     const checks: string[] = []
     page.on('request', (req) => void (req.url().includes('scanningRepair') && checks.push(req.url())))
     await page.locator('.scan-code .van-dialog__confirm').click()
-    await page.waitForFunction(() => location.pathname === '/pages/spotcheck/scan/report' || document.body.innerText.includes('页面不存在'))
+    await page.waitForFunction(() => location.pathname === '/pages/spotcheck/scan/report')
     expect(checks).toEqual([])
   })
 

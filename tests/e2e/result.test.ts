@@ -77,15 +77,19 @@ describe('result screen by its address', () => {
   })
 
   it('a new fault report: the dispatch line with its minutes in red, the managers, a number to call or copy', async () => {
-    // The bench's stand-in of the report form leaves a reply in the store and opens the result.
-    const { page } = await openBench(roads, 1005, '/pages/spotcheck/scan/report')
+    // The report form on the bench sends a report of device 1; 苏州一号工厂 offers it for 15 minutes.
+    const { page } = await openBench(roads, 1005, '/pages/spotcheck/scan/report?from=&deviceId=1')
+    await page.locator('[data-test=report-device]').getByText('CY-001 / 800吨冲压机').waitFor()
+    await page.locator('[data-test=report-type]').tap()
+    await page.locator('.van-action-sheet__item', { hasText: '机械故障' }).tap()
+    await page.locator('[data-test=report-desc] textarea').fill('主电机异响')
+    await page.locator('[data-test=report-ok]').tap()
     await page.locator('[data-test=report-manager]').first().waitFor()
     expect(await lines(page)).toEqual(['等待保全员工自主抢单，如超过15分钟无人抢单，将推送下列管理员分派'])
     expect(await page.locator('.result__minutes').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(241, 44, 32)')
     expect(await page.locator('[data-test=report-manager]').allInnerTexts()).toEqual([
       '李娜\n设备保全部-保全主管\n13800000002',
-      '赵敏\n设备保全部-车间主任\n13800000004',
-      '孙浩\n生产部\n13800000007',
+      '赵强\n生产一车间-保全员\n13800000004',
     ])
     await shot(page, 'result-fault-report')
     await page.getByText('13800000004').tap()

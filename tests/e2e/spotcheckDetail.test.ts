@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, shot, top, useHarness } from './harness'
-import { png } from './pictures'
+import { addPictures } from './pictures'
 import { signIn as signInAs } from './signIn'
 
 // Spot-check detail roads on Monday 4 January 2027 at 10:00, each opening the detail by its route
@@ -51,16 +51,6 @@ async function picturesDrawn(page: Page): Promise<void> {
   await expect
     .poll(() => top(page).locator('img:visible').evaluateAll((list) => list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
     .toBe(true)
-}
-
-/** Picks pictures into the upload widget of the top screen and waits for their upload. */
-async function addPictures(page: Page, colours: Array<[number, number, number]>): Promise<void> {
-  const before = await top(page).locator('.van-uploader__preview').count()
-  const chooser = page.waitForEvent('filechooser')
-  await top(page).locator('.v-upload__add').tap()
-  await (await chooser).setFiles(colours.map((colour, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(120, 90, colour) })))
-  await expect.poll(() => top(page).locator('.van-uploader__preview img').count(), { timeout: 15_000 }).toBe(before + colours.length)
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
 }
 
 /** Taps "确定" of the result screen with the given title and waits for the detail to come back. */

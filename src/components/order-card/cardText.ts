@@ -19,9 +19,14 @@ export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** The values joined by `separator`, leaving out the absent ones. */
+export function joinShown(separator: string, values: readonly unknown[]): string {
+  return values.map(shown).filter((text) => text !== '').join(separator)
+}
+
 /** The values joined by " / ", leaving out the absent ones ("车间 / 产线", "编码 / 名称"). */
 export function slashJoin(...values: unknown[]): string {
-  return values.map(shown).filter((text) => text !== '').join(' / ')
+  return joinShown(' / ', values)
 }
 
 /** A planned window "start~end"; nothing when both ends are absent. */

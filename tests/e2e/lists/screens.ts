@@ -5,7 +5,6 @@ import ReportList from '@/components/report/ReportList.vue'
 import { ListScopeParam } from '@/util/codes'
 import ListHost from './ListHost.vue'
 import Landing from './Landing.vue'
-import ReportFormStandIn from './ReportFormStandIn.vue'
 import PartChoiceHost from './PartChoiceHost.vue'
 import DemandFormStandIn from './DemandFormStandIn.vue'
 import SelectorCallerStandIn from './SelectorCallerStandIn.vue'
@@ -21,7 +20,6 @@ const landing: Loader = () => Promise.resolve({ default: Landing })
 
 /** The bench's screens by route: list hosts, and stand-ins for what the actions open or hand on. */
 export const benchScreens: Record<string, Loader> = {
-  '/pages/spotcheck/scan/report': () => Promise.resolve({ default: ReportFormStandIn }),
   '/pages/maintena/my/index': host(WorkList, { type: 'mine', showTag: true }, { param: ListScopeParam.maintenance.mine }),
   '/pages/maintena/manage/index': host(WorkList, { type: 'manage', showTag: true }, { param: ListScopeParam.maintenance.manage }),
   '/pages/repair/my/index': host(RepairList, { showTag: true }, { param: ListScopeParam.repair.mine }),

@@ -1,0 +1,100 @@
+import type { Hono } from 'hono'
+import type { NotifiedManager, RepairReportResult } from '../../src/requests/types/orders'
+import { readObject } from '../lib/body'
+import { codes, fail, messages, ok } from '../lib/envelope'
+import type { Env, ServerContext } from '../lib/env'
+import { FAULT_DESC_MAX_CHARS } from '../lib/limits'
+import { issuedPictures, pictureMessages } from '../lib/pictures'
+import { positiveInt, scannedId } from '../lib/query'
+import { isRefused, RIGHTS } from '../lib/rights'
+import type { RepairOrderRecord } from '../fixtures/orders'
+import type { ReportDispatchRecord } from '../fixtures/scanReport'
+import { formatDateTime } from '../store/clock'
+import { employeeReply } from '../store/replies'
+import type { State } from '../store/state'
+import { DEVICE_MISSING, tenantDevice } from './device'
+
+// A fault report made by scanning a device: a new repair order of the caller as reporter, offered
+// for grabbing or left to a manager as the factory's dispatch setting says.
+
+export const scanReportMessages = {
+  refused: '您没有扫码报修权限',
+  repairType: '请选择正确的保全区分',
+  description: `故障描述应为1至${FAULT_DESC_MAX_CHARS}个字`,
+} as const
+
+/** `mendStatus` of a new report: offered for grabbing, or waiting for a manager's assignment. */
+const WAIT_GRAB = 1
+const WAIT_ASSIGN = 6
+
+/** A factory without a setting of its own leaves its reports to a manager. */
+const MANAGER_DISPATCH: Omit<ReportDispatchRecord, 'tenancyId'> = { mode: 0, overMinute: 0, managerIds: [] }
+
+/** The id of a new repair order: above every order held, seeded or reported. */
+function nextRepairId(state: State): number {
+  return state.repairOrders.reduce((max, order) => Math.max(max, order.id), 0) + 1
+}
+
+/** The managers of the setting who work in the factory, each with the minutes after which they get the report. */
+function notifiedManagers(state: State, tenancyId: number, dispatch: Omit<ReportDispatchRecord, 'tenancyId'>): NotifiedManager[] {
+  return dispatch.managerIds
+    .map((id) => state.employees.find((e) => e.employeeId === id && e.tenancyIds.includes(tenancyId)))
+    .filter((e) => e !== undefined)
+    .map((e) => ({ ...employeeReply(e), overMinute: dispatch.overMinute }))
+}
+
+export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
+  api.post('/bizDeviceMend/insert', async (c) => {
+    const user = c.get('user')
+    const tenancyId = c.get('tenancyId')
+    if (isRefused(user, RIGHTS.scanReport)) return c.json(fail(codes.forbidden, scanReportMessages.refused))
+    const body = await readObject(c)
+    const deviceId = scannedId(body.deviceId)
+    const mendType = positiveInt(body.mendType)
+    const { faultDesc, faultImgUrl = '' } = body
+    if (deviceId === undefined || mendType === undefined || typeof faultDesc !== 'string' || typeof faultImgUrl !== 'string') {
+      return c.json(fail(codes.badRequest, messages.badRequest))
+    }
+    const device = tenantDevice(ctx, tenancyId, deviceId)
+    if (!device) return c.json(fail(codes.serverError, DEVICE_MISSING))
+    if (!ctx.state.repairTypes.some((t) => t.tenancyId === tenancyId && t.repairTypeId === mendType)) {
+      return c.json(fail(codes.badRequest, scanReportMessages.repairType))
+    }
+    if (faultDesc.length === 0 || faultDesc.length > FAULT_DESC_MAX_CHARS) return c.json(fail(codes.badRequest, scanReportMessages.description))
+    if (faultImgUrl !== '') {
+      const checked = issuedPictures(ctx, faultImgUrl)
+      if ('refused' in checked) return c.json(fail(codes.badRequest, pictureMessages[checked.refused]))
+    }
+
+    const dispatch = ctx.state.reportDispatch.find((d) => d.tenancyId === tenancyId) ?? MANAGER_DISPATCH
+    const offered = dispatch.mode === 1
+    const now = ctx.clock.now()
+    const id = nextRepairId(ctx.state)
+    const order: RepairOrderRecord = {
+      tenancyId,
+      id,
+      orderCode: `WX${20270000 + id}`,
+      mendStatus: offered ? WAIT_GRAB : WAIT_ASSIGN,
+      whetherRecord: null,
+      whetherTimeout: 0,
+      mendMode: offered ? 1 : 0,
+      // Nobody grabbing it by then hands it to the managers (the deadline rule of the grabbing centre).
+      ...(offered ? { endTime: formatDateTime(now + dispatch.overMinute * 60_000) } : {}),
+      mendType,
+      faultDesc,
+      faultImgUrl,
+      mendTime: formatDateTime(now),
+      mendUserId: user.employeeId,
+      deviceId,
+      workshopId: device.workshopId,
+      productLineId: device.productLineId,
+      participateUserIds: [],
+      orderExplains: '',
+      deleted: 0,
+    }
+    ctx.state.repairOrders.push(order)
+    const users = offered ? notifiedManagers(ctx.state, tenancyId, dispatch) : []
+    const reply: RepairReportResult = { id, mode: dispatch.mode, button: users.length > 0 ? 1 : 0, users }
+    return c.json(ok(reply))
+  })
+}

@@ -1,0 +1,61 @@
+import type { UploadEntry } from '@/components/v-upload/utils'
+import type { FaultReportBody } from '@/requests/spotcheck'
+import type { ResponseEnvelope } from '@/requests/types/envelope'
+import type { RepairReportResult } from '@/requests/types/orders'
+import type { Device, Id } from '@/requests/types/shared'
+
+// The fault report form's rules apart from its look: which replies it takes, what it shows of the
+// device, and the body it sends.
+
+export const DESCRIPTION_MAX = 300
+
+/** One choice of the repair-type sheet. */
+export interface RepairTypeChoice {
+  name: string
+  mendType: Id
+}
+
+export interface ReportFormState {
+  mendTypeName: string
+  mendType: Id | ''
+  faultDesc: string
+  fileList: UploadEntry[]
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isId = (value: unknown): value is Id =>
+  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^\d+$/.test(value) && !/^0+$/.test(value))
+
+/**
+ * The device of a reply: only a code-200 reply whose record has an id, since the report names the
+ * device by that id. Anything else (an expired login answered with its code, a reply without
+ * data) leaves the form without a device, so nothing can be sent.
+ */
+export function deviceOf(reply: ResponseEnvelope<unknown>): Device | undefined {
+  return reply.code === 200 && isRecord(reply.data) && isId(reply.data.deviceId) ? (reply.data as unknown as Device) : undefined
+}
+
+/** "{deviceCode} / {deviceName}", each "--" when empty (no device yet, or none loaded). */
+export function deviceHeader(device: Device | undefined): string {
+  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+  return `${text(device?.deviceCode) || '--'} / ${text(device?.deviceName) || '--'}`
+}
+
+/** The sheet's choices in the order of the reply; rows without an id or a name offer nothing. */
+export function repairTypeChoices(reply: ResponseEnvelope<unknown>): RepairTypeChoice[] {
+  if (reply.code !== 200 || !Array.isArray(reply.data)) return []
+  return reply.data
+    .filter((row): row is Record<string, unknown> => isRecord(row) && isId(row.repairTypeId) && typeof row.repairTypeName === 'string')
+    .map((row) => ({ name: row.repairTypeName as string, mendType: row.repairTypeId as Id }))
+}
+
+/** The body of `addFix`: the loaded device, the type, the text, and the stored path of every uploaded picture in list order. */
+export function faultReportBody(device: Device, form: ReportFormState): FaultReportBody {
+  const paths = form.fileList.map((entry) => entry.src).filter((src): src is string => typeof src === 'string' && src !== '')
+  return { deviceId: device.deviceId, faultDesc: form.faultDesc, mendType: form.mendType, faultImgUrl: paths.join(',') }
+}
+
+/** The report's result, only from a code-200 reply that carries one (an expired login resolves without). */
+export function reportResultOf(reply: ResponseEnvelope<unknown>): RepairReportResult | undefined {
+  return reply.code === 200 && isRecord(reply.data) ? (reply.data as RepairReportResult) : undefined
+}
