@@ -9,10 +9,18 @@ import { LOCAL_NOTICE_PAGE } from '../fixtures/home'
 
 /** The code of a scan on a device that had a fault reported within the last minutes; `data` is those minutes. */
 export const RECENT_REPORT_CODE = 20050
-const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
+export const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
+
+/**
+ * The device id of a scan's query: plain digits, not all zeros. Leading zeros pass ("007" is
+ * device 7), as the scan dialog hands them on to the scan screens.
+ */
+export function scannedDeviceId(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d+$/.test(text) && Number(text) !== 0 ? Number(text) : undefined
+}
 
 /** Whether the device is one of the tenant's. */
-function deviceKnown(state: State, deviceId: number, tenancyId: number): boolean {
+export function deviceKnown(state: State, deviceId: number, tenancyId: number): boolean {
   return state.devices.some((device) => device.deviceId === deviceId && device.tenancyId === tenancyId)
 }
 
@@ -43,11 +51,9 @@ export function registerHome(api: Hono<Env>, ctx: ServerContext): void {
 
   // The check behind a scan: may this device be reported (type 1) or worked on (type 2)?
   api.get('/bizDeviceMend/scanningRepair', (c) => {
-    const idText = c.req.query('deviceId') ?? ''
+    const deviceId = scannedDeviceId(c.req.query('deviceId'))
     const type = c.req.query('type')
-    // Leading zeros pass ("007" is device 7), as the scan dialog hands them on.
-    if (!/^\d+$/.test(idText) || Number(idText) === 0 || (type !== '1' && type !== '2')) return c.json(fail(codes.badRequest, messages.badRequest))
-    const deviceId = Number(idText)
+    if (deviceId === undefined || (type !== '1' && type !== '2')) return c.json(fail(codes.badRequest, messages.badRequest))
     if (!deviceKnown(ctx.state, deviceId, c.get('tenancyId'))) return c.json(fail(codes.serverError, NO_DEVICE))
     const refusal = ctx.state.scanRefusals[deviceId]
     if (refusal) return c.json(fail(codes.serverError, refusal))

@@ -9,6 +9,7 @@ import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
+import { registerScanWork } from './scanWork'
 import { registerSpareParts } from './spareParts'
 import { registerStaffStatus } from './staffStatus'
 import { registerSpotcheck } from './spotcheck'
@@ -42,6 +43,7 @@ const modules: RouteModule[] = [
   registerSpotcheckStaff,
   registerStaffTree,
   registerGrabbing,
+  registerScanWork,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
