@@ -49,6 +49,12 @@ export const digitsOrEmpty: RouteValueCheck = (value) => /^\d{0,19}$/.test(value
 export const positiveId: RouteValueCheck = (value) => /^[1-9]\d{0,18}$/.test(value)
 
 /**
+ * Plain digits that are not all zeros. Leading zeros are kept: a scanned device code hands its id
+ * on as it stands ("007"), and the server reads it as that number.
+ */
+export const nonZeroDigits: RouteValueCheck = (value) => /^\d+$/.test(value) && /[1-9]/.test(value)
+
+/**
  * A query value that holds JSON (the stack has already decoded the address once): the parsed value
  * when it passes `shape`, else undefined. A text that is no JSON never throws.
  */
