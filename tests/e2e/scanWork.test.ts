@@ -61,7 +61,7 @@ describe('scan to work', () => {
     const counts = badgeCounts(roads.h.server.state, 1001, 2)
     await expect.poll(() => tabTexts(page)).toEqual([`维保工单${counts.myOrderMaintenanceCount1}`, `维修工单${counts.myOrderRepairCount1}`])
     expect(await top(page).locator('[data-test=list-header]').innerText()).toBe('共计 3 条工单')
-    expect(await cards(page).locator('[data-test=title]').allInnerTexts()).toEqual(Array(3).fill('CY-201 / 数控折弯机'))
+    expect(await cards(page).locator('[data-test=title]').allInnerTexts()).toEqual(Array(3).fill('CY201 / 数控折弯机'))
     const buttons = async () => Promise.all((await cards(page).all()).map((card) => card.locator('[data-test=button]').allInnerTexts()))
     expect(await buttons()).toEqual([['补录信息'], ['选择员工', '未完移交', '完成维保'], ['选择员工', '未完移交', '开始维保']])
     expect(await cards(page).nth(1).innerText()).toContain('作业逾期')

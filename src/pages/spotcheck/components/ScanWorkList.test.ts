@@ -13,7 +13,7 @@ import ScanWorkList from './ScanWorkList.vue'
 
 type Exposed = InstanceType<typeof ScanWorkList>
 const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
-const device = { deviceId: 7, deviceCode: 'CY-201', deviceName: '数控折弯机', workshopName: '冲压车间', productLineName: '冲压二线' }
+const device = { deviceId: 7, deviceCode: 'CY201', deviceName: '数控折弯机', workshopName: '冲压车间', productLineName: '冲压二线' }
 const maintenance = (i: number) => ({ orderId: 460 + i, orderStatus: 2, maintenanceName: '日常保养', deviceInfo: device })
 const repair = (i: number) => ({ id: 470 + i, mendStatus: 2, faultDesc: `故障${i}`, deviceInfo: device })
 /** A `scanningWork` reply: page `current` of `rows` rows in pages of 10. */

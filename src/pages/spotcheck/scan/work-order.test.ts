@@ -20,7 +20,7 @@ const SCAN = '/pages/spotcheck/scan/work-order'
 const OTHER = '/pages/result'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
-const device = { deviceId: 7, deviceCode: 'CY-201', deviceName: '数控折弯机' }
+const device = { deviceId: 7, deviceCode: 'CY201', deviceName: '数控折弯机' }
 /** Each type's pages: 12 rows in two pages. */
 function scanningWork(query: { type: number; pageNum: number }) {
   const rows = Array.from({ length: query.pageNum === 1 ? 10 : 2 }, (_, i) => {
