@@ -81,13 +81,13 @@ describe('paging and order', () => {
   it('answers pages of 10 by default, newest (largest id) first', async () => {
     const { call } = seededStandIn()
     const first = await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: tab })
-    expect(first.data).toMatchObject({ total: 13, current: 1, pages: 2 })
-    expect(first.data.records.map(idOf)).toEqual([222, 221, 220, 219, 218, 217, 216, 215, 214, 213])
+    expect(first.data).toMatchObject({ total: 14, current: 1, pages: 2 })
+    expect(first.data.records.map(idOf)).toEqual([461, 222, 221, 220, 219, 218, 217, 216, 215, 214])
     const second = await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { ...tab, pageNum: 2 } })
-    expect(second.data).toMatchObject({ total: 13, current: 2, pages: 2 })
-    expect(second.data.records.map(idOf)).toEqual([212, 211, 202])
+    expect(second.data).toMatchObject({ total: 14, current: 2, pages: 2 })
+    expect(second.data.records.map(idOf)).toEqual([213, 212, 211, 202])
     const beyond = await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { ...tab, pageNum: 3 } })
-    expect(beyond.data).toEqual({ records: [], total: 13, current: 3, pages: 2 })
+    expect(beyond.data).toEqual({ records: [], total: 14, current: 3, pages: 2 })
   })
 
   it('takes another page size', async () => {
@@ -99,7 +99,7 @@ describe('paging and order', () => {
 
   it('answers an empty tab with no rows and no pages', async () => {
     const { call } = seededStandIn()
-    expect((await call(1007, 2, MAINTENANCE, { query: tab })).data).toEqual({ records: [], total: 0, current: 1, pages: 0 })
+    expect((await call(1007, 2, MAINTENANCE, { query: { ...tab, orderStatus: 3 } })).data).toEqual({ records: [], total: 0, current: 1, pages: 0 })
   })
 
   it.each([['0'], ['-1'], ['x'], ['1.5'], ['1e3'], [''], [' 2']])('refuses pageNum or pageSize %j as a bad request', async (value) => {
@@ -125,16 +125,16 @@ describe('filters', () => {
   it('lists every status when the status is empty or absent, and ignores a record state without a status', async () => {
     const { call } = seededStandIn()
     const all = await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { param: 2 } })
-    expect(all.data.total).toBe(17)
-    expect((await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { param: 2, orderStatus: '', whetherRecord: 1 } })).data.total).toBe(17)
+    expect(all.data.total).toBe(20)
+    expect((await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { param: 2, orderStatus: '', whetherRecord: 1 } })).data.total).toBe(20)
   })
 
   it('splits the finished status only when a record state is sent; a finished order without one counts as 待补录', async () => {
     const { call, server } = seededStandIn()
     server.state.maintenanceOrders.find((o) => o.orderId === 204)!.whetherRecord = null
     const ids = async (query: Record<string, number>) => (await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { param: 2, ...query } })).data.records.map(idOf)
-    expect(await ids({ orderStatus: 4 })).toEqual([205, 204])
-    expect(await ids({ orderStatus: 4, whetherRecord: 0 })).toEqual([204])
+    expect(await ids({ orderStatus: 4 })).toEqual([463, 205, 204])
+    expect(await ids({ orderStatus: 4, whetherRecord: 0 })).toEqual([463, 204])
     expect(await ids({ orderStatus: 4, whetherRecord: 1 })).toEqual([205])
     expect(await ids({ orderStatus: 9 })).toEqual([])
   })

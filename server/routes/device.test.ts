@@ -145,7 +145,7 @@ describe('one device', () => {
 
   it.each([
     ['another factory\'s device', '21', 500, DEVICE_MISSING],
-    ['an unknown device', '8', 500, DEVICE_MISSING],
+    ['an unknown device', '99', 500, DEVICE_MISSING],
     ['id 0', '000', 400, DEVICE_ID_NEEDED],
   ])('%s: code %s', async (_label, id, code, msg) => {
     const { call } = seededStandIn()

@@ -3,16 +3,17 @@ import type { BannerNotice } from '../../src/requests/types/workbench'
 import { API_BASE } from '../lib/config'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
+import { scannedId } from '../lib/query'
 import { isRecentReport } from '../store/recentReports'
 import type { State } from '../store/state'
 import { LOCAL_NOTICE_PAGE } from '../fixtures/home'
 
 /** The code of a scan on a device that had a fault reported within the last minutes; `data` is those minutes. */
 export const RECENT_REPORT_CODE = 20050
-const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
+export const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
 
 /** Whether the device is one of the tenant's. */
-function deviceKnown(state: State, deviceId: number, tenancyId: number): boolean {
+export function deviceKnown(state: State, deviceId: number, tenancyId: number): boolean {
   return state.devices.some((device) => device.deviceId === deviceId && device.tenancyId === tenancyId)
 }
 
@@ -39,11 +40,9 @@ export function registerHome(api: Hono<Env>, ctx: ServerContext): void {
 
   // The check behind a scan: may this device be reported (type 1) or worked on (type 2)?
   api.get('/bizDeviceMend/scanningRepair', (c) => {
-    const idText = c.req.query('deviceId') ?? ''
+    const deviceId = scannedId(c.req.query('deviceId'))
     const type = c.req.query('type')
-    // Leading zeros pass ("007" is device 7), as the scan dialog hands them on.
-    if (!/^\d+$/.test(idText) || Number(idText) === 0 || (type !== '1' && type !== '2')) return c.json(fail(codes.badRequest, messages.badRequest))
-    const deviceId = Number(idText)
+    if (deviceId === undefined || (type !== '1' && type !== '2')) return c.json(fail(codes.badRequest, messages.badRequest))
     if (!deviceKnown(ctx.state, deviceId, c.get('tenancyId'))) return c.json(fail(codes.serverError, NO_DEVICE))
     const refusal = ctx.state.scanRefusals[deviceId]
     if (refusal) return c.json(fail(codes.serverError, refusal))

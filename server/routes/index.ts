@@ -10,6 +10,7 @@ import { registerMaintena } from './maintena'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
 import { registerScanReport } from './scanReport'
+import { registerScanWork } from './scanWork'
 import { registerSpareParts } from './spareParts'
 import { registerShifts } from './shifts'
 import { registerStaffStatus } from './staffStatus'
@@ -46,6 +47,7 @@ const modules: RouteModule[] = [
   registerStaffTree,
   registerShifts,
   registerGrabbing,
+  registerScanWork,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {

@@ -29,16 +29,16 @@ describe('badge counts', () => {
       myOrderCheckCount1: 2,
       myOrderCheckCount2: 1,
       myOrderCheckCount3: 1,
-      myOrderMaintenanceCount: 16,
-      myOrderMaintenanceCount1: 13,
-      myOrderMaintenanceCount2: 2,
-      myOrderMaintenanceCount3: 1,
+      myOrderMaintenanceCount: 19,
+      myOrderMaintenanceCount1: 14,
+      myOrderMaintenanceCount2: 3,
+      myOrderMaintenanceCount3: 2,
       myOrderMaintenanceCount4: 1,
-      myOrderRepairCount: 17,
-      myOrderRepairCount1: 13,
-      myOrderRepairCount2: 1,
+      myOrderRepairCount: 20,
+      myOrderRepairCount1: 14,
+      myOrderRepairCount2: 2,
       myOrderRepairCount3: 2,
-      myOrderRepairCount4: 1,
+      myOrderRepairCount4: 2,
       myOrderRepairCount5: 1,
       grabCheckCount: 2,
       grabMaintenanceCount: 4,
@@ -59,7 +59,7 @@ describe('badge counts', () => {
     const order = server.state.maintenanceOrders.find((o) => o.orderId === 201)!
     Object.assign(order, { orderStatus: 2, inspectionUserId: 1001 })
     const { data } = await get(1001, 2, '/bizXmsg/count')
-    expect(data).toMatchObject({ grabMaintenanceCount: 3, myOrderMaintenanceCount1: 14 })
+    expect(data).toMatchObject({ grabMaintenanceCount: 3, myOrderMaintenanceCount1: 15 })
   })
 
   it('keeps the tenants apart', async () => {

@@ -91,7 +91,7 @@ describe('a fault report by scan', () => {
     ['device 0', 1005, body({ deviceId: 0 }), 400, '请求参数错误'],
     ['no repair type', 1005, body({ mendType: undefined }), 400, '请求参数错误'],
     ['no description', 1005, body({ faultDesc: undefined }), 400, '请求参数错误'],
-    ['an unknown device', 1005, body({ deviceId: 8 }), 500, DEVICE_MISSING],
+    ['an unknown device', 1005, body({ deviceId: 99 }), 500, DEVICE_MISSING],
     ["another factory's device", 1005, body({ deviceId: 21 }), 500, DEVICE_MISSING],
     ["another factory's repair type", 1005, body({ mendType: 11 }), 400, m.repairType],
     ['an empty description', 1005, body({ faultDesc: '' }), 400, m.description],

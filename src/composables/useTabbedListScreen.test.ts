@@ -18,13 +18,14 @@ const TABS = [
 const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const events: string[] = []
 
-function screen() {
+function screen(enabled?: () => boolean) {
   return useTabbedListScreen({
     tabs: TABS,
     loadTab: async (tab) => {
       events.push(`load ${tab.name}`)
     },
     reachBottom: () => events.push('bottom'),
+    enabled,
   })
 }
 
@@ -49,6 +50,18 @@ describe('useTabbedListScreen', () => {
     mocks.hooks.reachBottom!()
     expect(active.value).toBe(2)
     expect(events.slice(2)).toEqual(['load 点检工单', 'badges', 'bottom'])
+  })
+
+  it('while the screen may not load, a showing and a tap send nothing; once it may, they load', async () => {
+    let fit = false
+    const { onTab } = screen(() => fit)
+    await mocks.hooks.show!()
+    onTab(1)
+    await flushPromises()
+    expect(events).toEqual([])
+    fit = true
+    await mocks.hooks.show!()
+    expect(events).toEqual(['load 维修工单', 'badges'])
   })
 
   it.each([

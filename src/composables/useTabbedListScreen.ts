@@ -19,6 +19,8 @@ export interface TabbedListOptions<T extends BadgeTab> {
   loadTab: (tab: T) => Promise<void> | void
   /** The next page of the list last loaded, at the bottom of the screen. */
   reachBottom: () => unknown
+  /** Whether the screen may load (absent: always); while false, showings and taps send nothing (an unfit address). */
+  enabled?: () => boolean
 }
 
 /** A tab's badge: a positive count of the reply's field; nothing for 0, absent or not a number. */
@@ -46,6 +48,7 @@ export function useTabbedListScreen<T extends BadgeTab>(options: TabbedListOptio
 
   /** Page 1 of the active tab, then the badges. */
   async function load(): Promise<void> {
+    if (options.enabled && !options.enabled()) return
     await options.loadTab(tabs[active.value]!)
     await loadBadges()
   }

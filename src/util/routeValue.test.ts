@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOrEmpty, jsonRouteValue, oneOf, positiveId, routeValues } from './routeValue'
+import { digitsOrEmpty, jsonRouteValue, positiveDigits, oneOf, positiveId, routeValues } from './routeValue'
 
 const RULES = {
   active: { check: oneOf(0, 1) },
@@ -43,6 +43,27 @@ describe('positiveId', () => {
     ['9'.repeat(20), false],
   ])('%j is an id: %s', (value, expected) => {
     expect(positiveId(value)).toBe(expected)
+  })
+})
+
+describe('positiveDigits', () => {
+  it.each([
+    ['7', true],
+    ['007', true],
+    ['100', true],
+    ['0', false],
+    ['000', false],
+    ['-7', false],
+    ['7.0', false],
+    ['7e0', false],
+    [' 7', false],
+    ['7a', false],
+    ['', false],
+    ['9'.repeat(19), true],
+    ['00' + '9'.repeat(19), true],
+    ['1' + '0'.repeat(19), false],
+  ])('%j: %s', (value, expected) => {
+    expect(positiveDigits(value)).toBe(expected)
   })
 })
 
