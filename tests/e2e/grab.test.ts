@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet, picturesDrawn } from './harness'
 import { signIn as signInAs } from './signIn'
 
 // Grabbing centre roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the worker 张伟 (1001,
@@ -27,17 +27,6 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const isPage = (type: number) => (url: string) => url.includes('/bizDeviceMaintenanceOrder/workOrderPage') && url.includes(`type=${type}`)
 
 /** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
-}
-
-/** Waits until every picture on the top screen has been drawn. */
-async function picturesDrawn(page: Page): Promise<void> {
-  await expect
-    .poll(() => top(page).locator('img:visible').evaluateAll((list) => list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
-    .toBe(true)
-}
-
 async function openRob(employeeId: number): Promise<Page> {
   await signInAs(roads, context, employeeId)
   const page = await roads.h.open(ROB, context)

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { createServerApp, type ServerApp } from '../../server/app'
 import { fileInside, mimeOf } from '../../server/lib/files'
 import type { Fault } from '../../server/lib/faults'
@@ -81,13 +81,25 @@ export interface Harness {
   close(): Promise<void>
 }
 
-/** Waits until the app has drawn its first screen and the launch splash has gone. */
 /** The screen on top of the app's stack. */
 export const top = (page: Page) => page.locator('.app-page--active')
 
 /** The address path the page shows. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname
 
+/** Waits until no toast is on screen (before a screenshot, or before reading the next one). */
+export async function quiet(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
+}
+
+/** Waits until every picture on the top screen has been drawn. */
+export async function picturesDrawn(page: Page): Promise<void> {
+  await expect
+    .poll(() => top(page).locator('img:visible').evaluateAll((list) => list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
+    .toBe(true)
+}
+
+/** Waits until the app has drawn its first screen and the launch splash has gone. */
 export async function appReady(page: Page): Promise<void> {
   await page.locator('#app *').first().waitFor()
   await page.locator('#launch-splash').waitFor({ state: 'detached' })

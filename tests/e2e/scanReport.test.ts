@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet } from './harness'
 import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
@@ -29,10 +29,6 @@ beforeEach(async () => {
 afterAll(() => rmSync(workDir, { recursive: true, force: true }))
 
 /** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
-}
-
 /** The home screen's scan menu, "扫码报修", and the camera reading the device's code. */
 async function scanToReport(page: Page): Promise<void> {
   await page.locator('[data-test=tab-2]').tap()
@@ -128,6 +124,8 @@ describe('a fault reported by scanning a device', () => {
       '故障描述：主电机异响，停机后仍有焦味',
       `报修时间：${report.mendTime}`,
     ])
+    // The scan dialog has gone with its overlay: nothing lies over the list.
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay, .van-dialog')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
     await quiet(page)
     await shot(page, 'scan-report-orders')
   })

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { badgeCounts } from '../../server/store/badges'
 import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet } from './harness'
 import { signIn } from './signIn'
 
 // Scan-to-work roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the fake camera shows the
@@ -33,10 +33,6 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const listAsked = (url: string, type: number) => url.includes('/bizDeviceMaintenanceOrder/scanningWork') && url.includes(`type=${type}`)
 
 /** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
-}
-
 /** Signs the employee in, scans the device from the home screen's "扫码作业" and waits for its first page. */
 async function scanToWork(employeeId: number): Promise<Page> {
   await signIn(roads, context, employeeId)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet } from './harness'
 import { signIn } from './signIn'
 
 // Shift allocation on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the manager 李娜 (1002, with
@@ -23,10 +23,6 @@ beforeEach(async () => {
 const rows = async (page: Page) => (await top(page).locator('[data-test=shift]').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())
 const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 const cartCount = (page: Page) => top(page).locator('.people-car__number').innerText()
-
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
-}
 
 /** The manager's allocation screen, opened from the Workbench's "管理" menu. */
 async function openAllocation(): Promise<Page> {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet, picturesDrawn } from './harness'
 import { addPictures } from './pictures'
 import { signIn as signInAs } from './signIn'
 
@@ -42,17 +42,6 @@ async function openTab(page: Page, title: string): Promise<void> {
 }
 
 /** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
-}
-
-/** Waits until every picture on the top screen has been drawn. */
-async function picturesDrawn(page: Page): Promise<void> {
-  await expect
-    .poll(() => top(page).locator('img:visible').evaluateAll((list) => list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
-    .toBe(true)
-}
-
 /** Taps "确定" of the result screen with the given title and waits for the detail to come back. */
 async function confirmResult(page: Page, title: string): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe('/pages/result')

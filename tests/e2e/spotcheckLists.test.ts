@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet } from './harness'
 import { png } from './pictures'
 import { signIn as signInAs } from './signIn'
 
@@ -32,10 +32,6 @@ const scrollTop = (page: Page) => top(page).locator('.app-page__body').evaluate(
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 /** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
-}
-
 async function openList(employeeId: number, route: string): Promise<Page> {
   await signInAs(roads, context, employeeId)
   const page = await roads.h.open(route, context)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet } from './harness'
 import { signIn } from './signIn'
 
 // Staff changes of spot-check orders on Monday 4 January 2027 at 10:00 in 冲压车间 (workshop 1):
@@ -28,10 +28,6 @@ async function idle(page: Page): Promise<void> {
 }
 
 /** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
-async function quiet(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
-}
-
 async function open(employeeId: number, route: string): Promise<Page> {
   await signIn(roads, context, employeeId)
   const page = await roads.h.open(route, context)
