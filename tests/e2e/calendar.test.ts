@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness } from './harness'
+import { pathOf, shot, top, useHarness, quiet } from './harness'
 
 // Calendar roads on Monday 4 January 2027 10:00 (the stand-in's clock and the phone's): the
 // manager drills down from a marked day to a workshop's repair orders waiting for confirmation,
@@ -37,11 +37,6 @@ async function logIn(page: Page, user: string, factory?: string): Promise<void> 
   await page.locator('.home-card').first().waitFor()
 }
 
-/** Waits until no toast is on screen, so that a picture shows the screen itself. */
-async function toastsGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 5000 })
-}
-
 /** Opens the calendar tab and waits for its first counts. */
 async function openCalendar(page: Page): Promise<void> {
   const counted = page.waitForResponse((res) => res.url().includes('/webOrderCountByDay'))
@@ -64,7 +59,7 @@ describe('maintenance calendar', () => {
     const page = await roads.h.open('/', context)
     await logIn(page, '13800000002', '苏州一号工厂')
     await openCalendar(page)
-    await toastsGone(page)
+    await quiet(page)
     expect(await top(page).locator('[data-test=tab-title]').innerText()).toBe('保全日历')
     expect(await selectedDay(page)).toBe('2027-01-04')
     expect(await top(page).locator('.calendar-grid__cell').count()).toBe(7)
@@ -143,7 +138,7 @@ describe('maintenance calendar', () => {
     page.on('request', (request) => asked.push(new URL(request.url()).pathname))
     await logIn(page, '13800000006')
     await openCalendar(page)
-    await toastsGone(page)
+    await quiet(page)
     expect(await top(page).locator('[data-test=shop-menu]').count()).toBe(0)
     expect(await top(page).locator('[data-test=scope-mine]').getAttribute('class')).toContain('is-chosen')
     expect(asked.filter((path) => path.includes('selectWorkshopByEmp'))).toEqual([])

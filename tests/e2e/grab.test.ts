@@ -26,7 +26,6 @@ const cardTitles = (page: Page) => top(page).locator('.order-card [data-test=tit
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const isPage = (type: number) => (url: string) => url.includes('/bizDeviceMaintenanceOrder/workOrderPage') && url.includes(`type=${type}`)
 
-/** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
 async function openRob(employeeId: number): Promise<Page> {
   await signInAs(roads, context, employeeId)
   const page = await roads.h.open(ROB, context)

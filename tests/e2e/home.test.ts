@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
-import { shot, startHarness, top, type Harness } from './harness'
+import { shot, startHarness, top, type Harness, quiet } from './harness'
 import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
 import { hadRecentReport } from '../../server/routes/home'
 import { formatDateTime } from '../../server/store/clock'
@@ -33,11 +33,6 @@ async function apiGet(path: string): Promise<{ code: number; data: Record<string
   const read = (key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '""') as string, key)
   const res = await harness.server.app.request(`/api${path}`, { headers: { token: await read('token'), tenancyId: String(await read('tenancyId')) } })
   return (await res.json()) as { code: number; data: Record<string, number> }
-}
-
-/** Waits until no toast is on screen, so that a picture shows the screen itself (the login's "登录成功！" lasts 1.5 s). */
-async function toastsGone(p: Page): Promise<void> {
-  await p.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 5000 })
 }
 
 const titleBackground = (p: Page) => p.locator('[data-test=tab-title]').evaluate((el) => getComputedStyle(el).backgroundColor)
@@ -95,7 +90,7 @@ describe('home shell', () => {
     }
     // The white title stands on a colour of its own, legible before the header picture is drawn.
     await expect(titleBackground(page)).resolves.not.toBe('rgba(0, 0, 0, 0)')
-    await toastsGone(page)
+    await quiet(page)
     await shot(page, 'home-tab')
   })
 
@@ -149,7 +144,7 @@ describe('home shell', () => {
 
   it('asks first when the device had a fault reported a short time ago, and "继续报修" goes on', async () => {
     if (new URL(page.url()).pathname !== '/pages/tab-bar/home') await page.goBack()
-    await toastsGone(page)
+    await quiet(page)
     const { state, clock } = harness.server
     const earlier = state.repairOrders.find((r) => r.tenancyId === 2)!
     state.repairOrders.push({ ...earlier, id: 9901, deviceId, mendTime: formatDateTime(clock.now() - 5 * 60_000) })
@@ -170,7 +165,7 @@ describe('home shell', () => {
 
   it('opens a banner page in the web view and shows what it posts as text', async () => {
     if (new URL(page.url()).pathname !== '/pages/tab-bar/home') await page.goBack()
-    await toastsGone(page)
+    await quiet(page)
     await page.locator('[data-test=tab-3]').click()
     // The carousel turns by itself: tap the first slide while it is the one in view.
     await page.waitForFunction(() => {
@@ -199,7 +194,7 @@ describe('home shell', () => {
     await operator.getByPlaceholder('请输入密码').fill('demo123')
     await operator.getByRole('button', { name: '登录' }).click()
     await operator.locator('.home-card').first().waitFor({ timeout: 15_000 })
-    await toastsGone(operator)
+    await quiet(operator)
     const noRight = operator.locator('.no-right-dialog')
 
     await operator.locator('[data-test=tab-1]').click()

@@ -28,7 +28,6 @@ beforeEach(async () => {
 })
 afterAll(() => rmSync(workDir, { recursive: true, force: true }))
 
-/** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
 /** The home screen's scan menu, "扫码报修", and the camera reading the device's code. */
 async function scanToReport(page: Page): Promise<void> {
   await page.locator('[data-test=tab-2]').tap()

@@ -32,7 +32,6 @@ const cards = (page: Page) => top(page).locator('.order-card')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const listAsked = (url: string, type: number) => url.includes('/bizDeviceMaintenanceOrder/scanningWork') && url.includes(`type=${type}`)
 
-/** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
 /** Signs the employee in, scans the device from the home screen's "扫码作业" and waits for its first page. */
 async function scanToWork(employeeId: number): Promise<Page> {
   await signIn(roads, context, employeeId)

@@ -41,7 +41,6 @@ async function openTab(page: Page, title: string): Promise<void> {
   await page.waitForTimeout(350)
 }
 
-/** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
 /** Taps "确定" of the result screen with the given title and waits for the detail to come back. */
 async function confirmResult(page: Page, title: string): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe('/pages/result')

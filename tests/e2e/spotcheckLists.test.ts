@@ -31,7 +31,6 @@ const badge = async (page: Page, name: string) => (await tab(page, name).locator
 const scrollTop = (page: Page) => top(page).locator('.app-page__body').evaluate((el) => el.scrollTop)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-/** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
 async function openList(employeeId: number, route: string): Promise<Page> {
   await signInAs(roads, context, employeeId)
   const page = await roads.h.open(route, context)

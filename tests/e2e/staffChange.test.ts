@@ -27,7 +27,6 @@ async function idle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
 }
 
-/** Waits until no toast or loading indicator is on screen, so that a picture shows the screen itself. */
 async function open(employeeId: number, route: string): Promise<Page> {
   await signIn(roads, context, employeeId)
   const page = await roads.h.open(route, context)

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appReady, pathOf, shot, useHarness } from './harness'
+import { appReady, pathOf, shot, useHarness, quiet } from './harness'
 
 // Workbench roads: badges wide enough for their numbers, banners asked again after a silent
 // re-login, and a banner page that a reload cannot rebuild offering the way home.
@@ -19,11 +19,6 @@ async function logIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).tap()
   await expect.poll(() => pathOf(page), { timeout: 15_000 }).toBe('/pages/tab-bar/home')
   await page.locator('.home-card').first().waitFor()
-}
-
-/** Waits until no toast is on screen, so that a picture shows the screen itself. */
-async function toastsGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 5000 })
 }
 
 describe('Workbench', () => {
@@ -56,14 +51,14 @@ describe('Workbench', () => {
       expect(fit.width, name).toBeGreaterThanOrEqual(fit.height - 0.5)
       expect(fit.height, name).toBeLessThan(20)
     }
-    await toastsGone(page)
+    await quiet(page)
     await shot(page, 'workbench-badges')
   })
 
   it('banners that met an expired login are shown once the silent re-login has renewed it', async () => {
     const page = await roads.h.open('/', context)
     await logIn(page)
-    await toastsGone(page)
+    await quiet(page)
     await roads.h.control.expireTokens()
     const bannerReplies: number[] = []
     page.on('response', (res) => {
@@ -74,14 +69,14 @@ describe('Workbench', () => {
     await page.locator('[data-test="entry-抢单"]').waitFor()
     await expect.poll(() => bannerReplies).toEqual([3000, 200])
     expect(pathOf(page)).toBe('/pages/tab-bar/home')
-    await toastsGone(page)
+    await quiet(page)
     await shot(page, 'workbench-after-relogin')
   })
 
   it('a banner page reloaded says it is gone, under a title, and its button relaunches home', async () => {
     const page = await roads.h.open('/', context)
     await logIn(page)
-    await toastsGone(page)
+    await quiet(page)
     await page.locator('[data-test=tab-3]').click()
     await page.locator('[data-test=banner-0] img').waitFor()
     // The carousel turns by itself: tap the first slide while it is the one in view.
