@@ -360,14 +360,14 @@ describe('the built app and files', () => {
   it('serves an upload back under the base path without a token, and nothing outside its folder', async () => {
     const server = makeServer()
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
-    const path = server.ctx.uploads.save(png, '.png')
+    const path = server.ctx.uploads.save(png, '.png', 2)
     expect(path).toMatch(/^\/uploads\/[0-9a-f-]+\.png$/)
     const res = await server.app.request(`/api${path}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(png)
     expect((await server.app.request('/api/uploads/..%2f..%2fetc%2fpasswd')).status).toBe(404)
-    expect(() => server.ctx.uploads.save(new Uint8Array([1]), '.html')).toThrow()
+    expect(() => server.ctx.uploads.save(new Uint8Array([1]), '.html', 2)).toThrow()
   })
 
   it.each([

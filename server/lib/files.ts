@@ -97,17 +97,27 @@ export function uploadResponse(path: string, cache = 'private, max-age=3600'): R
 export class Uploads {
   static readonly urlPrefix = '/uploads'
 
+  /** The factory each file of this run was uploaded in, by its path. */
+  private readonly owners = new Map<string, number>()
+
   constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true })
   }
 
-  /** Stores one file; `ext` is one of `uploadTypes` (with its dot). Returns its relative path. */
-  save(bytes: Uint8Array, ext: string): string {
+  /** Stores one file uploaded in the factory; `ext` is one of `uploadTypes` (with its dot). Returns its path. */
+  save(bytes: Uint8Array, ext: string, tenancyId: number): string {
     const lower = ext.toLowerCase()
     if (!(lower in uploadTypes)) throw new Error('unsupported upload type')
     const name = `${randomUUID()}${lower === '.jpeg' ? '.jpg' : lower}`
     writeFileSync(join(this.dir, name), bytes)
-    return `${Uploads.urlPrefix}/${name}`
+    const path = `${Uploads.urlPrefix}/${name}`
+    this.owners.set(path, tenancyId)
+    return path
+  }
+
+  /** Whether the path is a stored file that this server issued to the factory. */
+  issuedTo(path: string, tenancyId: number): boolean {
+    return this.owners.get(path) === tenancyId && this.find(path.slice(Uploads.urlPrefix.length)) !== undefined
   }
 
   /** The stored file of a relative path given by `save`, if it exists. */

@@ -1,9 +1,9 @@
 import type { ServerContext } from './env'
-import { Uploads } from './files'
 import { MAX_ORDER_PICTURES } from './limits'
 
 // Pictures that an order keeps arrive as the upload's paths joined by ",": each must be a file this
-// server's upload issued, so an order never points at a path the stand-in did not store.
+// server's upload issued in the caller's factory, so an order never points at a path the stand-in did
+// not store, nor at another factory's picture.
 
 export const pictureMessages = {
   unknown: '图片不存在，请重新上传',
@@ -11,9 +11,9 @@ export const pictureMessages = {
 } as const
 
 /** The paths of a non-empty picture text, or why they are refused. */
-export function issuedPictures(ctx: ServerContext, text: string): { paths: string[] } | { refused: keyof typeof pictureMessages } {
+export function issuedPictures(ctx: ServerContext, tenancyId: number, text: string): { paths: string[] } | { refused: keyof typeof pictureMessages } {
   const paths = text.split(',')
   if (paths.length > MAX_ORDER_PICTURES) return { refused: 'tooMany' }
-  const stored = paths.every((path) => path.startsWith(`${Uploads.urlPrefix}/`) && ctx.uploads.find(path.slice(Uploads.urlPrefix.length)))
+  const stored = paths.every((path) => ctx.uploads.issuedTo(path, tenancyId))
   return stored ? { paths } : { refused: 'unknown' }
 }

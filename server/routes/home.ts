@@ -7,14 +7,15 @@ import { scannedId } from '../lib/query'
 import { isRecentReport } from '../store/recentReports'
 import type { State } from '../store/state'
 import { LOCAL_NOTICE_PAGE } from '../fixtures/home'
+import { tenantDevice } from './device'
 
 /** The code of a scan on a device that had a fault reported within the last minutes; `data` is those minutes. */
 export const RECENT_REPORT_CODE = 20050
 export const NO_DEVICE = '设备不存在，请扫描正确的设备二维码'
 
 /** Whether the device is one of the tenant's. */
-export function deviceKnown(state: State, deviceId: number, tenancyId: number): boolean {
-  return state.devices.some((device) => device.deviceId === deviceId && device.tenancyId === tenancyId)
+export function deviceKnown(ctx: ServerContext, deviceId: number, tenancyId: number): boolean {
+  return tenantDevice(ctx, tenancyId, deviceId) !== undefined
 }
 
 /** True when a fault on the device was reported within the last `minutes` before `now`. */
@@ -43,7 +44,7 @@ export function registerHome(api: Hono<Env>, ctx: ServerContext): void {
     const deviceId = scannedId(c.req.query('deviceId'))
     const type = c.req.query('type')
     if (deviceId === undefined || (type !== '1' && type !== '2')) return c.json(fail(codes.badRequest, messages.badRequest))
-    if (!deviceKnown(ctx.state, deviceId, c.get('tenancyId'))) return c.json(fail(codes.serverError, NO_DEVICE))
+    if (!deviceKnown(ctx, deviceId, c.get('tenancyId'))) return c.json(fail(codes.serverError, NO_DEVICE))
     const refusal = ctx.state.scanRefusals[deviceId]
     if (refusal) return c.json(fail(codes.serverError, refusal))
     const minutes = ctx.state.recentReportMinutes

@@ -14,7 +14,7 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 
 function standIn() {
   const s = seededStandIn()
-  const upload = () => s.server.ctx.uploads.save(PNG, '.png')
+  const upload = (tenancyId = 2) => s.server.ctx.uploads.save(PNG, '.png', tenancyId)
   const report = (employeeId: number, tenancyId: number, body: Record<string, unknown>) =>
     s.call<RepairReportResult | null>(employeeId, tenancyId, INSERT, { method: 'POST', body })
   const stored = (id: number) => s.server.state.repairOrders.find((o) => o.id === id)
@@ -105,10 +105,13 @@ describe('a fault report by scan', () => {
     expect(s.server.state.repairOrders).toHaveLength(before)
   })
 
-  it('refuses ten pictures, and one issued picture beside one that was not', async () => {
+  it("refuses ten pictures, one issued picture beside one that was not, and another factory's picture", async () => {
     const s = standIn()
+    const before = s.server.state.repairOrders.length
     const ten = Array.from({ length: 10 }, () => s.upload()).join(',')
     expect(await s.report(1005, 2, body({ faultImgUrl: ten }))).toMatchObject({ code: 400, msg: pictureMessages.tooMany })
     expect(await s.report(1005, 2, body({ faultImgUrl: `${s.upload()},/uploads/x.png` }))).toMatchObject({ code: 400, msg: pictureMessages.unknown })
+    expect(await s.report(1005, 2, body({ faultImgUrl: s.upload(3) }))).toMatchObject({ code: 400, msg: pictureMessages.unknown })
+    expect(s.server.state.repairOrders).toHaveLength(before)
   })
 })

@@ -62,7 +62,7 @@ export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
     }
     if (faultDesc.length === 0 || faultDesc.length > FAULT_DESC_MAX_CHARS) return c.json(fail(codes.badRequest, scanReportMessages.description))
     if (faultImgUrl !== '') {
-      const checked = issuedPictures(ctx, faultImgUrl)
+      const checked = issuedPictures(ctx, tenancyId, faultImgUrl)
       if ('refused' in checked) return c.json(fail(codes.badRequest, pictureMessages[checked.refused]))
     }
 

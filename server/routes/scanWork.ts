@@ -59,7 +59,7 @@ export function registerScanWork(api: Hono<Env>, ctx: ServerContext): void {
     const user = c.get('user')
     if (isRefused(user, RIGHTS.scanWork)) return c.json(fail(codes.forbidden, LIST_REFUSED))
     const tenancyId = c.get('tenancyId')
-    if (!deviceKnown(ctx.state, deviceId, tenancyId)) return c.json(fail(codes.serverError, NO_DEVICE))
+    if (!deviceKnown(ctx, deviceId, tenancyId)) return c.json(fail(codes.serverError, NO_DEVICE))
     return c.json(ok<WorkOrderPage<MaintenanceOrder | RepairOrder>>({ page: list(ctx.state, tenancyId, user.employeeId, deviceId, page) }))
   })
 }

@@ -14,7 +14,7 @@ const TEN_PM = new Date(2027, 0, 4, 22, 0, 0).getTime()
 
 function standIn(now?: number) {
   const s = seededStandIn(now)
-  const upload = () => s.server.ctx.uploads.save(PNG, '.png')
+  const upload = (tenancyId = 2) => s.server.ctx.uploads.save(PNG, '.png', tenancyId)
   const detail = async (employeeId: number, id: number | string, tenancyId = 2) =>
     s.call<SpotCheckOrderDetail>(employeeId, tenancyId, '/bizSpotCheckOrder/orderInfo', { query: { orderId: id } })
   const status = (employeeId: number, body: Record<string, unknown>, tenancyId = 2) =>

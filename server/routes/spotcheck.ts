@@ -105,10 +105,10 @@ function answerRule(item: SpotCheckItemRecord): { stored: CheckItemRecord; take:
 
 type Refusal = ResponseEnvelope<null>
 
-/** The stored paths of the pictures sent, each an upload of this server; else the refusal. */
-function picturesOf(ctx: ServerContext, value: unknown, missing: string): string | Refusal {
+/** The stored paths of the pictures sent, each an upload of this server in the order's factory; else the refusal. */
+function picturesOf(ctx: ServerContext, order: SpotCheckOrderRecord, value: unknown, missing: string): string | Refusal {
   if (typeof value !== 'string' || value === '') return fail(codes.badRequest, missing)
-  const checked = issuedPictures(ctx, value)
+  const checked = issuedPictures(ctx, order.tenancyId, value)
   return 'refused' in checked ? fail(codes.badRequest, pictureMessages[checked.refused]) : value
 }
 
@@ -160,7 +160,7 @@ const start: StatusChange = (ctx, user, order, body) => {
   if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, spotcheckMessages.notMainInspector)
   if (order.orderStatus !== STATUS.waitCheck) return fail(codes.serverError, spotcheckMessages.notWaitingCheck)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
-  const pictures = picturesOf(ctx, body.orderImgUrl, spotcheckMessages.noPictureBefore)
+  const pictures = picturesOf(ctx, order, body.orderImgUrl, spotcheckMessages.noPictureBefore)
   if (isRefusal(pictures)) return pictures
   order.orderStatus = STATUS.checking
   addStep(ctx, user, order, STEP.started, pictures)
@@ -172,7 +172,7 @@ const finish: StatusChange = (ctx, user, order, body) => {
   if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, spotcheckMessages.notMainInspector)
   if (order.orderStatus !== STATUS.checking) return fail(codes.serverError, spotcheckMessages.notChecking)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
-  const pictures = picturesOf(ctx, body.orderImgUrl, spotcheckMessages.noPictureAfter)
+  const pictures = picturesOf(ctx, order, body.orderImgUrl, spotcheckMessages.noPictureAfter)
   if (isRefusal(pictures)) return pictures
   const answers = answersOf(ctx.state, order, body.orderItemsList)
   if (isRefusal(answers)) return answers

@@ -35,7 +35,7 @@ export function registerUpload(api: Hono<Env>, ctx: ServerContext): void {
       const bytes = new Uint8Array(await file.arrayBuffer())
       const type = imageTypeOf(bytes)
       if (!type) return c.json(fail(codes.badRequest, uploadMessages.notImage))
-      return c.json(ok(ctx.uploads.save(bytes, type)))
+      return c.json(ok(ctx.uploads.save(bytes, type, c.get('tenancyId'))))
     },
   )
 }

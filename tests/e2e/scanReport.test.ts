@@ -73,6 +73,10 @@ describe('a fault reported by scanning a device', () => {
     await expect.poll(() => messages(page)).toEqual([])
     await quiet(page)
     await shot(page, 'scan-report-filled')
+    // The pictures' files in the order the previews show them.
+    const shown = await top(page)
+      .locator('.van-uploader__preview img')
+      .evaluateAll((list) => list.map((img) => (img.getAttribute('src') ?? '').split('/uploads/')[1]))
 
     await top(page).locator('[data-test=report-ok]').tap()
     await expect.poll(() => pathOf(page)).toBe('/pages/result')
@@ -89,7 +93,8 @@ describe('a fault reported by scanning a device', () => {
     const body = JSON.parse(sent[0]!) as { deviceId: number; faultDesc: string; mendType: number; faultImgUrl: string }
     const report = roads.h.server.state.repairOrders.at(-1)!
     expect(body).toMatchObject({ deviceId: 1, faultDesc: '主电机异响，停机后仍有焦味', mendType: 2 })
-    expect(body.faultImgUrl.split(',')).toHaveLength(2)
+    expect(shown).toHaveLength(2)
+    expect(body.faultImgUrl.split(',').map((path) => path.split('/uploads/')[1])).toEqual(shown)
     expect(report).toMatchObject({ deviceId: 1, mendUserId: 1005, mendStatus: 1, faultImgUrl: body.faultImgUrl })
     expect(await page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([
       '/pages/tab-bar/home',

@@ -204,6 +204,20 @@ describe('what the reply of the report leads to', () => {
     await send()
     expect(mocks.addFix).toHaveBeenCalledTimes(2)
   })
+
+  it('a report made whose result screen fails to open is not sent again: "确定" only opens the result', async () => {
+    await open()
+    await chooseType('电气故障')
+    await describeFault('异响')
+    const redirect = vi.spyOn(navigation, 'redirectTo').mockRejectedValueOnce(new Error('chunk'))
+    await send()
+    expect(routes()).toEqual([HOME, withQuery(ROUTE, { from: '', deviceId: '7' })])
+    redirect.mockRestore()
+    await send()
+    expect(mocks.addFix).toHaveBeenCalledTimes(1)
+    expect(useStore().repairReportData).toEqual(REPORTED)
+    expect(routes()).toEqual([HOME, withQuery(RESULT, { from: 'scan-report', title: '故障报修' })])
+  })
 })
 
 describe('an unfit address', () => {
