@@ -64,6 +64,20 @@ describe('useTabbedListScreen', () => {
     expect(events).toEqual(['load 维修工单', 'badges'])
   })
 
+  it('a badge reply overtaken by a later request is dropped', async () => {
+    const { badges, onTab } = screen()
+    let answerFirst: (value: unknown) => void = () => {}
+    mocks.bizXmsgCount.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+    const shown = mocks.hooks.show!() as Promise<void>
+    await flushPromises()
+    mocks.bizXmsgCount.mockResolvedValueOnce(ok({ myOrderMaintenanceCount1: 5 }))
+    onTab(1)
+    await flushPromises()
+    answerFirst(ok({ myOrderMaintenanceCount1: 4, grabCheckCount: 7 }))
+    await shown
+    expect(badges.value).toEqual([5, undefined, undefined])
+  })
+
   it.each([
     [1, 1],
     [2, 2],

@@ -34,11 +34,15 @@ export function useTabbedListScreen<T extends BadgeTab>(options: TabbedListOptio
   const active = ref(0)
   const badges = ref<Array<number | undefined>>(tabs.map(() => undefined))
 
+  /** Counts the badge requests: only the latest one's reply is applied, so an older count never lands last. */
+  let badgeLoads = 0
+
   /** The tabs' badges; a refused or failed request changes nothing. */
   async function loadBadges(): Promise<void> {
+    const load = ++badgeLoads
     try {
       const reply = await sharedApi.bizXmsgCount()
-      if (reply.code !== 200 || typeof reply.data !== 'object' || reply.data === null) return
+      if (load !== badgeLoads || reply.code !== 200 || typeof reply.data !== 'object' || reply.data === null) return
       const counts = reply.data as Record<string, unknown>
       badges.value = tabs.map((tab) => badgeOf(counts, tab.badge))
     } catch {
