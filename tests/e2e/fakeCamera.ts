@@ -1,5 +1,8 @@
-import { writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import QRCode from 'qrcode'
+import { afterAll } from 'vitest'
 
 /**
  * Writes a Y4M video (the format Chromium's fake camera plays in a loop) whose frames show a
@@ -34,4 +37,19 @@ export function writeQrVideo(path: string, text: string, width = 640, height = 4
  */
 export function fakeCameraFlags(path: string): string[] {
   return ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${path}`]
+}
+
+/** The text of a device's QR code in factory A (tenant 2), as the printed codes carry it. */
+export const deviceQrText = (deviceId: number) => `https://qr.orvanta.example/device?tenant=2&deviceId=${deviceId}`
+
+/**
+ * Chromium flags for a camera that shows the device's QR code to every road of the file; the video
+ * is written to a folder of its own, removed after the file's roads.
+ */
+export function deviceCameraFlags(deviceId: number): string[] {
+  const workDir = mkdtempSync(join(tmpdir(), 'orvanta-camera-'))
+  const video = join(workDir, 'qr.y4m')
+  writeQrVideo(video, deviceQrText(deviceId))
+  afterAll(() => rmSync(workDir, { recursive: true, force: true }))
+  return fakeCameraFlags(video)
 }

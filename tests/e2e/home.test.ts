@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { shot, startHarness, top, type Harness, quiet } from './harness'
-import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
+import { deviceQrText, fakeCameraFlags, writeQrVideo } from './fakeCamera'
 import { hadRecentReport } from '../../server/routes/home'
 import { formatDateTime } from '../../server/store/clock'
 
@@ -43,7 +43,7 @@ beforeAll(async () => {
   const video = join(workDir, 'qr.y4m')
   harness = await startHarness({ chromiumArgs: fakeCameraFlags(video) })
   deviceId = reportableDevice()
-  writeQrVideo(video, `https://qr.orvanta.example/device?tenant=2&deviceId=${deviceId}`)
+  writeQrVideo(video, deviceQrText(deviceId))
   context = harness.context
   await context.grantPermissions(['camera'])
   // Counts the camera tracks the app stops, to see the stream released.

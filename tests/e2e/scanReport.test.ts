@@ -1,10 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, shot, top, useHarness, quiet } from './harness'
-import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
+import { deviceCameraFlags } from './fakeCamera'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
 
@@ -14,11 +11,7 @@ import { signIn } from './signIn'
 
 const NOW = '2027-01-04 10:00:00'
 const DEVICE_ID = 1
-const workDir = mkdtempSync(join(tmpdir(), 'orvanta-scan-report-'))
-const video = join(workDir, 'qr.y4m')
-writeQrVideo(video, `https://qr.orvanta.example/device?tenant=2&deviceId=${DEVICE_ID}`)
-
-const roads = useHarness({ chromiumArgs: fakeCameraFlags(video) })
+const roads = useHarness({ chromiumArgs: deviceCameraFlags(DEVICE_ID) })
 let context: BrowserContext
 
 beforeEach(async () => {
@@ -26,7 +19,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
   await context.grantPermissions(['camera'])
 })
-afterAll(() => rmSync(workDir, { recursive: true, force: true }))
 
 /** The home screen's scan menu, "扫码报修", and the camera reading the device's code. */
 async function scanToReport(page: Page): Promise<void> {

@@ -1,10 +1,7 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { badgeCounts } from '../../server/store/badges'
-import { fakeCameraFlags, writeQrVideo } from './fakeCamera'
+import { deviceCameraFlags } from './fakeCamera'
 import { pathOf, shot, top, useHarness, quiet } from './harness'
 import { signIn } from './signIn'
 
@@ -14,10 +11,7 @@ import { signIn } from './signIn'
 
 const NOW = '2027-01-04 10:00:00'
 const DEVICE = 7
-const workDir = mkdtempSync(join(tmpdir(), 'orvanta-scan-work-'))
-const video = join(workDir, 'qr.y4m')
-writeQrVideo(video, `https://qr.orvanta.example/device?tenant=2&deviceId=${DEVICE}`)
-const roads = useHarness({ chromiumArgs: fakeCameraFlags(video) })
+const roads = useHarness({ chromiumArgs: deviceCameraFlags(DEVICE) })
 let context: BrowserContext
 
 beforeEach(async () => {
@@ -25,7 +19,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
   await context.grantPermissions(['camera'])
 })
-afterAll(() => rmSync(workDir, { recursive: true, force: true }))
 
 const tabTexts = async (page: Page) => (await top(page).locator('.van-tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
 const cards = (page: Page) => top(page).locator('.order-card')
