@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { importBoundaries, ROUTE_PACKAGE_FOLDERS } from './scripts/lint/importBoundaries.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
@@ -22,6 +23,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Each route package stays a chunk of its own: see scripts/lint/importBoundaries.js.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { app: { rules: { 'import-boundaries': importBoundaries } } },
+    rules: { 'app/import-boundaries': ['error', { packages: ROUTE_PACKAGE_FOLDERS }] },
   },
   {
     // Every text input goes through the app's field wrapper, which applies the input filter.

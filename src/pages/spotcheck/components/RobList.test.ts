@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { dialogButton, tapButton } from '@/components/order-card/testing'
-import MaintenaCard from './MaintenaCard.vue'
+import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
 import RobList from './RobList.vue'
 
 const mocks = vi.hoisted(() => ({

@@ -7,8 +7,8 @@ const mocks = vi.hoisted(() => ({ scanningWork: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanningWork: mocks.scanningWork } }))
 
-import MaintenaCard from './MaintenaCard.vue'
-import RobRepairCard from './RobRepairCard.vue'
+import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
+import RobRepairCard from '@/components/order-card/RobRepairCard.vue'
 import ScanWorkList from './ScanWorkList.vue'
 
 type Exposed = InstanceType<typeof ScanWorkList>

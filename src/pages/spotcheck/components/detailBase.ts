@@ -1,16 +1,12 @@
 import type { SpotCheckOrder, SpotCheckOrderDetail } from '@/requests/types/orders'
 import type { PersonView } from '@/components/person-row/people'
 import { spotCheckStatusText } from '@/util/codes'
+import { isOne, text, yesAt } from '@/components/order-detail/detailRows'
 
 // What the base-information tab shows of a spot-check order: its label rows, and the people
 // rows in the order main inspector, guardian, participants.
 
-export const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-/** 1 as a number or a text. */
-export const isOne = (value: unknown) => value === 1 || value === '1'
-/** "是（at）" when the flag is set, else "否". */
-export const yesAt = (flag: unknown, at: unknown) => (isOne(flag) ? `是（${text(at)}）` : '否')
 
 export interface BaseRow {
   label: string

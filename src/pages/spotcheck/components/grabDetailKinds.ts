@@ -45,13 +45,3 @@ export const GRAB_DETAIL_KINDS = {
     resultTitle: '维修抢单详情-抢单',
   },
 } as const satisfies Record<string, GrabDetailKind>
-
-/** The device picture every grab detail shows when the device has none (a path on the server). */
-export const DEFAULT_DEVICE_PICTURE = '/img/default/default.png'
-
-/** Gives a device without pictures the default one, in place, so a device picture always shows. */
-export function withDefaultPicture(order: Order): Order {
-  const device = order.deviceInfo
-  if (isRecord(device) && !device.deviceImgUrl) device.deviceImgUrl = DEFAULT_DEVICE_PICTURE
-  return order
-}

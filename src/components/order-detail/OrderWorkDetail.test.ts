@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { setApi } from '@/requests/api'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import type { Employee } from '@/requests/types/shared'
-import GrabWorkDetail from './GrabWorkDetail.vue'
+import OrderWorkDetail from './OrderWorkDetail.vue'
 
 const mocks = vi.hoisted(() => ({ opened: [] as string[], previewImage: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
@@ -61,7 +61,7 @@ const repair = (more: Partial<RepairOrder> = {}): Partial<RepairOrder> => ({
 
 let wrapper: VueWrapper | undefined
 function view(data: object, layout: 'maintenance' | 'repair') {
-  wrapper = mount(GrabWorkDetail, { props: { data, layout }, attachTo: document.body })
+  wrapper = mount(OrderWorkDetail, { props: { data, layout }, attachTo: document.body })
   return wrapper
 }
 const section = (w: VueWrapper) => w.find('[data-test=order-section]')

@@ -3,7 +3,7 @@ import { staffRows, type PersonView } from '@/components/person-row/people'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import type { Device } from '@/requests/types/shared'
 import { maintenanceStatusText, repairDetailStatusText } from '@/util/codes'
-import { isOne, yesAt } from './detailBase'
+import { isOne, yesAt } from './detailRows'
 
 // The two layouts of the grab detail body, as tables: the rows of the order's own section, whether
 // the device section shows without a device, and the people of the staff section.
@@ -21,7 +21,7 @@ interface Row<T> {
   when?: (order: T) => boolean
 }
 
-export interface GrabDetailLayout<T> {
+export interface OrderDetailLayout<T> {
   title: string
   rows: Row<T>[]
   /** The device section without a device: its title and two empty rows; else nothing. */
@@ -37,7 +37,7 @@ const isRecord = (value: unknown): value is object => typeof value === 'object' 
 const deviceOf = (value: unknown): Device | undefined => (isRecord(value) ? (value as Device) : undefined)
 const irregular = (o: Partial<MaintenanceOrder>) => isOne(o.workSourceType)
 
-export const MAINTENANCE_LAYOUT: GrabDetailLayout<Partial<MaintenanceOrder>> = {
+export const MAINTENANCE_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrder>> = {
   title: '维保信息',
   rows: [
     text('工单编码', (o) => o.orderCode),
@@ -62,7 +62,7 @@ export const MAINTENANCE_LAYOUT: GrabDetailLayout<Partial<MaintenanceOrder>> = {
   people: (o) => (isRecord(o.inspectionEmployee) ? staffRows(o.inspectionEmployee, '主检人', o.tutelageEmployee, o.participates) : undefined),
 }
 
-export const REPAIR_LAYOUT: GrabDetailLayout<Partial<RepairOrder>> = {
+export const REPAIR_LAYOUT: OrderDetailLayout<Partial<RepairOrder>> = {
   title: '维修信息',
   rows: [
     text('工单编码', (o) => o.orderCode),

@@ -1,0 +1,33 @@
+import type { Component } from 'vue'
+import type { BadgeTab } from '@/composables/useTabbedListScreen'
+
+// One order list screen as a row: its title, its tabs with the query keys each sets, the query it
+// starts from, the list it drives, the filter pop-up, where its search bar leads and what the list
+// is told of its mode.
+
+export interface OrderListTab extends BadgeTab {
+  /** The keys this tab writes over the base query (its status, say). */
+  query: Readonly<Record<string, unknown>>
+}
+
+/** What a list driven by the body offers: page 1 of a query, and the next page of it. */
+export interface DrivenList {
+  refresh(query: Record<string, unknown>): Promise<void> | void
+  reachBottom(query: Record<string, unknown>): Promise<void> | void
+}
+
+export interface OrderListScreen {
+  title: string
+  tabs: readonly OrderListTab[]
+  /** The query of the first tab with the list's scope; the tab's keys and the filter go on top of it. */
+  query: Readonly<Record<string, unknown>>
+  /** The list component; it exposes `refresh` and `reachBottom` (`DrivenList`). */
+  list: Component
+  /** The props the list is drawn with (its mode). */
+  listProps: Readonly<Record<string, unknown>>
+  /** The "全部筛选" pop-up: prop `value` (open), event `ok` with the filter record. */
+  filter: Component
+  /** The search screen the read-only search bar opens, with the query it is given beside `title`. */
+  search: { path: string; query: Readonly<Record<string, string>> }
+  placeholder: string
+}
