@@ -3,6 +3,7 @@ import { sharedApi } from '@/requests/shared'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import { yesNoFilterValue } from '@/util/codes'
 import { hasValue, type TimeFields } from './orderFilter'
+import { isRecord } from '@/util/read'
 
 // What an order filter pop-up is made of: a table of groups, each with its options (fixed, a
 // lookup asked once, or the product lines of the chosen workshop), its start value, the record
@@ -83,8 +84,6 @@ export type FilterRecord<T extends FilterTable> = {
 } & TimeFields
 
 export const fixed = (options: readonly FilterEntry[]): FixedSource => ({ kind: 'fixed', options })
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** The options of a lookup reply, or null when there is none to read (failure, not code 200, no list). */
 async function entriesOf<T>(request: () => Promise<ResponseEnvelope<T[]>>, text: keyof T & string, value: keyof T & string): Promise<FilterEntry[] | null> {

@@ -4,6 +4,7 @@ import { navigation } from '@/platform/navigation'
 import { withQuery } from '@/requests/http'
 import { sharedApi } from '@/requests/shared'
 import { loginState } from '@/util/loginState'
+import { textOf } from '@/util/read'
 
 // The checks before an order action opens its screen: the user must be the order's main person
 // (no request), then on shift now (the server's shift check). A refusal opens the host's dialog.
@@ -14,8 +15,6 @@ export const guardTexts = {
   notMainRepairer: (name: unknown) => `无操作权限，请联系主修人（${textOf(name)}）进行操作`,
   emptyRefusal: '系统异常，请稍后重试',
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Which checks an action runs; the main-person check always comes first. */
 export interface GuardRule {

@@ -10,6 +10,7 @@ import { deepCopy } from '@/store/copy'
 import { StaffChangeParam } from '@/util/codes'
 import { usePayorder } from './staffSelector'
 import { digitsOrEmpty, positiveId, routeValues, type RouteValueRules } from '@/util/routeValue'
+import { isRecord } from '@/util/read'
 
 // Who works on an order, changed on one of three forms (choose staff, hand over, assign): one row
 // per order kind and operation says what the form shows, what it loads and what it sends. The
@@ -122,7 +123,6 @@ export const conflictText = (row: StaffChangeRow) => `${row.mainLabel}/监护人
 
 export type StaffLists = Record<StaffField, Employee[]>
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const hasId = (value: unknown): value is Employee => isRecord(value) && value.employeeId !== undefined && value.employeeId !== null && value.employeeId !== ''
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

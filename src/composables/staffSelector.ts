@@ -19,6 +19,7 @@ import type {
 import { deepCopy } from '@/store/copy'
 import { useStore } from '@/store'
 import { jsonRouteValue } from '@/util/routeValue'
+import { isRecord } from '@/util/read'
 
 // The staff selector's contract with the screens that open it: the checked query, the requests it
 // may name, the opener and the answer (`payorder`) that comes back to the screen that asked.
@@ -47,8 +48,6 @@ const SEARCH_REQUESTS = new Map<StaffSearchRequest, (query: Record<string, unkno
 export const treeRequest = (query: StaffSelectorQuery) => TREE_REQUESTS.get(query.api.url)!
 export const searchRequest = (query: StaffSelectorQuery) => SEARCH_REQUESTS.get(query.api.searchUrl)!
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 const own = (record: Record<string, unknown>, key: string): unknown => (Object.hasOwn(record, key) ? record[key] : undefined)
 const oneOrTwo = (value: unknown): value is 1 | 2 => value === 1 || value === 2
 const DIGITS = /^\d{1,19}$/

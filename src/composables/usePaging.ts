@@ -1,6 +1,7 @@
 import { nextTick, ref, shallowReactive, toRefs, type Ref } from 'vue'
 import { feedback, type LoadingToken } from '@/platform/feedback'
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
+import { isRecord } from '@/util/read'
 
 // The one paging engine of every list: the members a host reads and writes (`result`, `total`,
 // `pageNum`, `status`), the page load (`onLoadData`) and the host's side (`refresh`, `reachBottom`).
@@ -84,9 +85,6 @@ export interface Paging<T> {
   /** The host's next page at the bottom of the screen. */
   reachBottom(params?: object): Promise<void>
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A page as the engine reads it: `total` may be absent where the end rule does not need it. */
 export type ReplyPage<T> = Omit<PageResult<T>, 'total'> & { total?: number }

@@ -1,5 +1,6 @@
 import { api } from '@/requests/api'
 import { loginState } from './loginState'
+import { isRecord } from '@/util/read'
 
 // App-wide helpers: the input filter, server addresses, date-time differences and record tidying.
 
@@ -92,9 +93,6 @@ export function formatAlbumSrc(text: string | null | undefined): string[] {
   if (!text) return []
   return text.split(',').map((piece) => api + piece)
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function dashEmptyFields(record: Record<string, unknown>): void {
   for (const key of Object.keys(record)) {

@@ -1,5 +1,6 @@
 import { MaintenanceOrderStatus as S, isRecorded, maintenanceStatusText } from '@/util/codes'
-import { codeOf, type CardButton, type CardTag } from '../order-card/cardText'
+import { type CardButton, type CardTag } from '../order-card/cardText'
+import { codeOf } from '@/util/read'
 
 // The maintenance card's tag and buttons by view, status and record state.
 
@@ -22,7 +23,7 @@ export const workViewOf = (type: unknown): WorkCardView => (type === 'manage' ? 
 /** The tag; the worker's list shows statuses 1 and 5 as a coloured tag without text. */
 export function workTag(view: WorkCardView, status: unknown, whetherRecord: unknown): CardTag | undefined {
   const code = codeOf(status)
-  const color = tagColors[code]
+  const color = code === undefined ? undefined : tagColors[code]
   if (!color) return undefined
   const textless = view === 'mine' && (code === S.waitGrab || code === S.waitAssign)
   return { text: textless ? '' : maintenanceStatusText(code, whetherRecord), color }

@@ -1,3 +1,5 @@
+import { textOf } from '@/util/read'
+
 // What every order card shares: its tag, its buttons and how a value of a record is shown.
 
 /** The status tag of a card; a tag may carry its colour alone (an empty pill). */
@@ -14,14 +16,9 @@ export interface CardButton<A extends string = string> {
 
 export const ORDER_FLAGS = { overdue: '作业逾期', grabTimeout: '抢单超时' } as const
 
-/** A record's value as text: absent or null values show nothing, never "undefined". */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The values joined by `separator`, leaving out the absent ones. */
 export function joinShown(separator: string, values: readonly unknown[]): string {
-  return values.map(shown).filter((text) => text !== '').join(separator)
+  return values.map(textOf).filter((text) => text !== '').join(separator)
 }
 
 /** The values joined by " / ", leaving out the absent ones ("车间 / 产线", "编码 / 名称"). */
@@ -31,13 +28,8 @@ export function slashJoin(...values: unknown[]): string {
 
 /** A planned window "start~end"; nothing when both ends are absent. */
 export function timeRange(start: unknown, end: unknown): string {
-  const from = shown(start)
-  const to = shown(end)
+  const from = textOf(start)
+  const to = textOf(end)
   return from || to ? `${from}~${to}` : ''
 }
 
-/** A code of a record as a number; absent or malformed codes give NaN and match no row. */
-export function codeOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-}

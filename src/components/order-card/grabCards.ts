@@ -1,6 +1,7 @@
-import { ORDER_FLAGS, codeOf } from '@/components/order-card/cardText'
+import { ORDER_FLAGS } from '@/components/order-card/cardText'
 import { countdownTime } from '@/components/count-down/countdownTime'
 import { OrderCardPageType } from '@/util/codes'
+import { codeOf } from '@/util/read'
 
 // What the grab and scan cards of maintenance and repair orders share: their mode and the row of
 // time tags under the title.

@@ -1,9 +1,10 @@
-import { shown, timeRange } from '@/components/order-card/cardText'
+import { timeRange } from '@/components/order-card/cardText'
 import { staffRows, type PersonView } from '@/components/person-row/people'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import type { Device } from '@/requests/types/shared'
 import { maintenanceStatusText, repairDetailStatusText } from '@/util/codes'
 import { isOne, yesAt } from './detailRows'
+import { isRecord, textOf } from '@/util/read'
 
 // The two layouts of the grab detail body, as tables: the rows of the order's own section, whether
 // the device section shows without a device, and the people of the staff section.
@@ -31,10 +32,9 @@ export interface OrderDetailLayout<T> {
   people: (order: T) => PersonView[] | undefined
 }
 
-const text = <T>(label: string, value: (order: T) => unknown): Row<T> => ({ line: { kind: 'text', label, value: (o) => shown(value(o)) } })
+const text = <T>(label: string, value: (order: T) => unknown): Row<T> => ({ line: { kind: 'text', label, value: (o) => textOf(value(o)) } })
 const divider = <T>(): Row<T> => ({ line: { kind: 'divider' } })
-const isRecord = (value: unknown): value is object => typeof value === 'object' && value !== null && !Array.isArray(value)
-const deviceOf = (value: unknown): Device | undefined => (isRecord(value) ? (value as Device) : undefined)
+const deviceOf = (value: unknown): Device | undefined => (isRecord(value) ? (value as unknown as Device) : undefined)
 const irregular = (o: Partial<MaintenanceOrder>) => isOne(o.workSourceType)
 
 export const MAINTENANCE_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrder>> = {

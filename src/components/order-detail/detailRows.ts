@@ -1,15 +1,13 @@
+import { isRecord, textOf } from '@/util/read'
+
 // Small readers that the detail row tables of every order kind share.
 
 type Order = Record<string, unknown>
 
-const isRecord = (value: unknown): value is Order => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** A text or a number as text; anything else is empty. */
-export const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 /** 1 as a number or a text. */
 export const isOne = (value: unknown) => value === 1 || value === '1'
 /** "是（at）" when the flag is set, else "否". */
-export const yesAt = (flag: unknown, at: unknown) => (isOne(flag) ? `是（${text(at)}）` : '否')
+export const yesAt = (flag: unknown, at: unknown) => (isOne(flag) ? `是（${textOf(at)}）` : '否')
 
 /** The device picture every order detail shows when the device has none (a path on the server). */
 export const DEFAULT_DEVICE_PICTURE = '/img/default/default.png'

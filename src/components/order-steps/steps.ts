@@ -1,4 +1,5 @@
 import { formatAlbumSrc } from '@/util/customutil'
+import { codeOf, textOf } from '@/util/read'
 
 // The table that drives the progress column of an order detail: for each step code its title, its
 // lines (a label with a field of the step, or a fixed text) and its pictures. Each order kind
@@ -44,9 +45,6 @@ export interface StepView {
   lines: Array<{ text: string; wrap: boolean }>
   pictures?: { label: string; shown: string[]; all: string[]; size: number }
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const codeOf = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined)
 
 export interface StepOptions {
   codeField: StepCodeField

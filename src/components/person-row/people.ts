@@ -1,4 +1,5 @@
 import type { Employee } from '@/requests/types/shared'
+import { isRecord } from '@/util/read'
 
 // The people rows of an order's staff section: main person, guardian, participants.
 
@@ -8,8 +9,7 @@ export interface PersonView {
   tag: string
 }
 
-export const isPerson = (value: unknown): value is Partial<Employee> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export const isPerson = (value: unknown): value is Partial<Employee> => isRecord(value)
 
 /**
  * The rows in their order: the main person with `mainTag` (when there is one), the guardian

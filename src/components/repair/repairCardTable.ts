@@ -1,5 +1,6 @@
 import { RepairOrderStatus as S, isRecorded, repairStatusText } from '@/util/codes'
-import { codeOf, type CardButton, type CardTag } from '../order-card/cardText'
+import { type CardButton, type CardTag } from '../order-card/cardText'
+import { codeOf } from '@/util/read'
 
 // The repair card's tag and buttons by view, status and record state.
 
@@ -19,7 +20,7 @@ export const repairTagColors: Readonly<Record<number, string>> = {
 /** The tag, the same in both views; a confirmed order reads 待补录 or 已补录. */
 export function repairTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
   const code = codeOf(status)
-  const color = repairTagColors[code]
+  const color = code === undefined ? undefined : repairTagColors[code]
   return color ? { text: repairStatusText(code, whetherRecord), color } : undefined
 }
 

@@ -1,8 +1,9 @@
 import { RepairOrderStatus as S, repairStatusText, reportStatusText } from '@/util/codes'
 import type { RepairOrder } from '@/requests/types/orders'
-import { ORDER_FLAGS, codeOf, type CardButton, type CardTag } from '../order-card/cardText'
+import { ORDER_FLAGS, type CardButton, type CardTag } from '../order-card/cardText'
 import { repairTagColors } from '../repair/repairCardTable'
 import { countdownTime } from '../count-down/countdownTime'
+import { codeOf } from '@/util/read'
 
 // The fault report card as its reporter sees it: tag, status line with its count-down, buttons.
 
@@ -12,7 +13,7 @@ const GRAB_MODE_ON = 1
 
 export function reportTag(status: unknown): CardTag | undefined {
   const code = codeOf(status)
-  const color = repairTagColors[code]
+  const color = code === undefined ? undefined : repairTagColors[code]
   return color ? { text: reportStatusText(code), color } : undefined
 }
 

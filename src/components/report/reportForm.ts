@@ -3,6 +3,7 @@ import type { FaultReportBody } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { RepairReportResult } from '@/requests/types/orders'
 import type { Device, Id } from '@/requests/types/shared'
+import { isRecord, textOf } from '@/util/read'
 
 // The fault report form's rules apart from its look: which replies it takes, what it shows of the
 // device, and the body it sends.
@@ -22,7 +23,6 @@ export interface ReportFormState {
   fileList: UploadEntry[]
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^\d+$/.test(value) && !/^0+$/.test(value))
 
@@ -37,8 +37,7 @@ export function deviceOf(reply: ResponseEnvelope<unknown>): Device | undefined {
 
 /** "{deviceCode} / {deviceName}", each "--" when empty (no device yet, or none loaded). */
 export function deviceHeader(device: Device | undefined): string {
-  const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-  return `${text(device?.deviceCode) || '--'} / ${text(device?.deviceName) || '--'}`
+  return `${textOf(device?.deviceCode) || '--'} / ${textOf(device?.deviceName) || '--'}`
 }
 
 /** The sheet's choices in the order of the reply; rows without an id or a name offer nothing. */

@@ -1,5 +1,5 @@
 import type { StaffWorkState } from '@/requests/types/workbench'
-import { codeOf } from '../order-card/cardText'
+import { codeOf } from '@/util/read'
 
 // The work state of an employee with its text and colour, wherever a state is shown or chosen.
 

@@ -2,9 +2,10 @@ import { staffStatusApi } from '@/requests/staffStatus'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import { ListScopeParam, MaintenanceOrderStatus as M, RepairOrderStatus as R } from '@/util/codes'
-import { codeOf, shown, slashJoin, timeRange, type CardTag } from '../order-card/cardText'
+import { slashJoin, timeRange, type CardTag } from '../order-card/cardText'
 import { workTag } from '../maintena/workCardTable'
 import { repairTag } from '../repair/repairCardTable'
+import { codeOf, textOf } from '@/util/read'
 
 // The two tabs of an employee's work pop-up: which request and scope each pages through, and
 // what the card of one of its orders shows.
@@ -44,13 +45,15 @@ const popupRecord = (whetherRecord: unknown) => (String(whetherRecord) === '0' ?
 
 /** The maintenance card's tag, for the states the pop-up tags. */
 export function maintenancePopupTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
-  return MAINTENANCE_TAGGED.includes(codeOf(status)) ? workTag('manage', status, popupRecord(whetherRecord)) : undefined
+  const code = codeOf(status)
+  return code !== undefined && MAINTENANCE_TAGGED.includes(code) ? workTag('manage', status, popupRecord(whetherRecord)) : undefined
 }
 
 /** The repair card's tag, for the states the pop-up tags, in the pop-up's colours. */
 export function repairPopupTag(status: unknown, whetherRecord: unknown): CardTag | undefined {
   const code = codeOf(status)
-  const tag = REPAIR_TAGGED.includes(code) ? repairTag(code, popupRecord(whetherRecord)) : undefined
+  if (code === undefined || !REPAIR_TAGGED.includes(code)) return undefined
+  const tag = repairTag(code, popupRecord(whetherRecord))
   return tag && { ...tag, color: REPAIR_COLORS[code] ?? tag.color }
 }
 
@@ -68,9 +71,9 @@ function maintenanceCard(row: unknown): WorkCardView {
     title: title(order),
     tag: maintenancePopupTag(order.orderStatus, order.whetherRecord),
     lines: [
-      { label: '保全区分：', value: shown(order.maintenanceName) },
+      { label: '保全区分：', value: textOf(order.maintenanceName) },
       place(order),
-      { label: '作业类型：', value: shown(order.workTypeName) },
+      { label: '作业类型：', value: textOf(order.workTypeName) },
       { label: '维保时间：', value: timeRange(order.orderStartTime, order.orderEndTime), stacked: true },
     ],
   }
@@ -82,7 +85,7 @@ function repairCard(row: unknown): WorkCardView {
     key: order.id,
     title: title(order),
     tag: repairPopupTag(order.mendStatus, order.whetherRecord),
-    lines: [{ label: '保全区分：', value: shown(order.repairTypeName) }, place(order), { label: '报修时间：', value: shown(order.repairTime) }],
+    lines: [{ label: '保全区分：', value: textOf(order.repairTypeName) }, place(order), { label: '报修时间：', value: textOf(order.repairTime) }],
   }
 }
 

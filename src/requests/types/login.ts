@@ -4,7 +4,7 @@ export interface FeaturePermission {
   status: number
 }
 
-export interface Employee {
+export interface LoginEmployee {
   employeeId: number
   employeeCode?: string
   employeeName: string
@@ -20,7 +20,7 @@ export interface FactoryInfo {
 
 /** The logged-in user, as the server returns it and local storage keeps it under `user`. */
 export interface LoginUser {
-  employee: Employee
+  employee: LoginEmployee
   factoryInfo?: FactoryInfo
   wechat?: FeaturePermission[]
 }

@@ -1,4 +1,4 @@
-import type { Employee as PersonRecord } from './login'
+import type { LoginEmployee as PersonRecord } from './login'
 
 // Records that several order kinds and screens share, with the server's field names.
 

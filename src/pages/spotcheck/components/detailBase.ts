@@ -1,12 +1,11 @@
 import type { SpotCheckOrder, SpotCheckOrderDetail } from '@/requests/types/orders'
 import type { PersonView } from '@/components/person-row/people'
 import { spotCheckStatusText } from '@/util/codes'
-import { isOne, text, yesAt } from '@/components/order-detail/detailRows'
+import { isOne, yesAt } from '@/components/order-detail/detailRows'
+import { isRecord, textOf } from '@/util/read'
 
 // What the base-information tab shows of a spot-check order: its label rows, and the people
 // rows in the order main inspector, guardian, participants.
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 export interface BaseRow {
   label: string
@@ -18,25 +17,24 @@ export function baseRows(baseInfo: unknown): Array<BaseRow | null> {
   const base: Partial<SpotCheckOrder> | undefined = isRecord(baseInfo) ? baseInfo : undefined
   const value = (of: (b: Partial<SpotCheckOrder>) => string) => (base ? of(base) : '')
   return [
-    { label: '工单编码', value: value((b) => text(b.orderCode)) },
+    { label: '工单编码', value: value((b) => textOf(b.orderCode)) },
     { label: '工单状态', value: value((b) => spotCheckStatusText(b.orderStatus)) },
     { label: '是否作业逾期', value: value((b) => yesAt(b.whetherOverdue, b.overdueTime)) },
     { label: '是否抢单超时', value: value((b) => yesAt(b.whetherTimeout, b.orderTimeout)) },
     null,
-    { label: '保全区分', value: value((b) => text(b.maintenanceTypeName)) },
+    { label: '保全区分', value: value((b) => textOf(b.maintenanceTypeName)) },
     { label: '点检类型', value: value((b) => (isOne(b.planWorkType) ? '不定期点检' : '定期点检')) },
-    { label: '作业类型', value: value((b) => text(b.workTypeName)) },
-    { label: '作业来源', value: value((b) => text(b.workSourceName)) },
-    { label: '计划点检时间', value: value((b) => (text(b.planStartTime) ? `${text(b.planStartTime)}~${text(b.planEndTime)}` : '')) },
+    { label: '作业类型', value: value((b) => textOf(b.workTypeName)) },
+    { label: '作业来源', value: value((b) => textOf(b.workSourceName)) },
+    { label: '计划点检时间', value: value((b) => (textOf(b.planStartTime) ? `${textOf(b.planStartTime)}~${textOf(b.planEndTime)}` : '')) },
   ]
 }
 
 /** The position row: its name and picture path; undefined when the order has no position. */
 export function positionOf(baseInfo: unknown): { name: string; picture: string } | undefined {
   const position = isRecord(baseInfo) ? baseInfo.devicePosition : undefined
-  return isRecord(position) ? { name: text(position.positionName), picture: text(position.positionImg) } : undefined
+  return isRecord(position) ? { name: textOf(position.positionName), picture: textOf(position.positionImg) } : undefined
 }
-
 
 /**
  * The people rows; undefined (no section) unless there is a main inspector, a guardian or a list

@@ -1,7 +1,7 @@
 import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import { GrabMode, MaintenanceOrderStatus, RepairOrderStatus, WorkOrderType } from '@/util/codes'
-import { codeOf } from '@/components/order-card/cardText'
+import { codeOf, isRecord } from '@/util/read'
 
 // The two grab detail screens as rows of one table: what they load, where the order sits in the
 // reply, when it can still be grabbed and what the result screen says after a grab.
@@ -18,8 +18,6 @@ export interface GrabDetailKind {
   grabbable: (order: Order) => boolean
   resultTitle: string
 }
-
-const isRecord = (value: unknown): value is Order => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** On offer at `waitGrab`, or at `waitAssign` when the order was offered for grabbing. */
 const onOffer = (status: unknown, mode: unknown, waitGrab: number, waitAssign: number) => {

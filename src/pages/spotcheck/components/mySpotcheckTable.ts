@@ -1,7 +1,8 @@
-import { ORDER_FLAGS, codeOf, shown, type CardButton } from '@/components/order-card/cardText'
+import { ORDER_FLAGS, type CardButton } from '@/components/order-card/cardText'
 import { countdownTime } from '@/components/count-down/countdownTime'
 import type { SpotCheckOrder } from '@/requests/types/orders'
 import { SpotCheckOrderStatus as Status, SpotCheckPageType, spotCheckStatusText } from '@/util/codes'
+import { codeOf, textOf } from '@/util/read'
 
 // What the spot-check group list shows and does, by mode (`pagetype`, a text or a number), the
 // order's status and the assign switch: the buttons, what each button checks and opens, the
@@ -73,7 +74,7 @@ export function groupStateText(pagetype: unknown, orderStatus: unknown): string 
 /** The toggle line of a group: "收起" while open, else "{itemCount}个部位-{state}". */
 export function groupToggleText(open: boolean | undefined, itemCount: unknown, state: string): string {
   if (open) return '收起'
-  const count = shown(itemCount)
+  const count = textOf(itemCount)
   return `${count === '' ? '0' : count}个部位-${state}`
 }
 
@@ -95,7 +96,7 @@ export function positionTags(order: SpotCheckOrder, pagetype: unknown, severTime
 
 /** "{planStartTime} ～ {planEndTime}"; nothing when both are absent. */
 export function planTime(start: unknown, end: unknown): string {
-  const from = shown(start)
-  const to = shown(end)
+  const from = textOf(start)
+  const to = textOf(end)
   return from || to ? `${from} ～ ${to}` : ''
 }

@@ -1,5 +1,6 @@
 import type { Id } from '@/requests/types/shared'
 import { jsonRouteValue } from '@/util/routeValue'
+import { isRecord, textOf } from '@/util/read'
 
 // The start screen's context `co`, a JSON text in the route: which order, its device and position,
 // and the flow the result screen is to close. Anything unfit gives no context, so nothing is sent.
@@ -22,11 +23,9 @@ interface RawContext {
   from?: unknown
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isId = (value: unknown) =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^[1-9]\d{0,18}$/.test(value))
 const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string' || typeof value === 'number'
-const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function isRawContext(value: unknown): value is RawContext {
   if (!isRecord(value) || !isId(value.id) || !isText(value.positionName)) return false
@@ -41,8 +40,8 @@ export function startContextOf(co: string | undefined): StartContext | undefined
   if (!raw) return undefined
   return {
     id: raw.id,
-    device: raw.deviceInfo ? `${text(raw.deviceInfo.deviceCode)} / ${text(raw.deviceInfo.deviceName)}` : '',
-    positionName: text(raw.positionName),
+    device: raw.deviceInfo ? `${textOf(raw.deviceInfo.deviceCode)} / ${textOf(raw.deviceInfo.deviceName)}` : '',
+    positionName: textOf(raw.positionName),
     from: raw.from === 'spotcheck-detail' ? 'spotcheck-detail' : 'spotcheck-startcheck',
   }
 }

@@ -2,6 +2,7 @@ import type { EndRule } from '@/composables/usePaging'
 import { PAGE_SIZE } from '@/composables/usePaging'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Employee } from '@/requests/types/shared'
+import { isRecord } from '@/util/read'
 
 // The staff search's own rules: where its keywords are kept, when its list ends, and what it
 // makes of the people it finds.
@@ -10,9 +11,6 @@ export const STAFF_SEARCH_HISTORY = 'selectstaff-search-history'
 
 /** Ends after a page of fewer than ten people, or when the total is exactly ten. */
 export const staffSearchEnd: EndRule<Employee> = ({ page }) => page.records.length < PAGE_SIZE || page.total === PAGE_SIZE
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** Everyone found can be chosen here, off shift or not: the reply's people on shift and unmarked. */
 export function foundPeople<T>(reply: ResponseEnvelope<T>): ResponseEnvelope<T> {

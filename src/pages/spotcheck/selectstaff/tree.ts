@@ -1,5 +1,6 @@
 import type { Employee, Id } from '@/requests/types/shared'
 import { sameId } from '@/store'
+import { isRecord } from '@/util/read'
 
 // The staff selector's trees as pure functions: a tree reply made clean, levels built from it,
 // marks from the cart, and what each tap makes of the cart (a new cart, or undefined: unchanged).
@@ -35,9 +36,6 @@ export interface Level {
 
 /** The id of the root level. */
 export const ROOT = 'all'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A person without the fields whose value is null. */
 function withoutNulls(person: Record<string, unknown>): Employee {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 
 const mocks = vi.hoisted(() => ({ getSeverTime: vi.fn() }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverTime } }))
-const { useSeverTime } = await import('./useSeverTime')
+const { useServerTime } = await import('./useServerTime')
 const { useTimeFinishReload } = await import('./useTimeFinishReload')
 
 /** A promise settled from outside. */
@@ -25,15 +25,15 @@ describe('the server time of the count-downs', () => {
     const first = held<ReturnType<typeof time>>()
     const second = held<ReturnType<typeof time>>()
     mocks.getSeverTime.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    const { severTime, fetchSeverTime } = useSeverTime()
-    const a = fetchSeverTime()
-    const b = fetchSeverTime()
+    const { serverTime, fetchServerTime } = useServerTime()
+    const a = fetchServerTime()
+    const b = fetchServerTime()
     if (later === 'fails') second.reject({ code: 500 })
     else second.resolve(time('2027-01-04 10:00:05'))
     await b
     first.resolve(time('2027-01-04 10:00:00'))
     await a
-    expect(severTime.value).toBe(shown)
+    expect(serverTime.value).toBe(shown)
   })
 })
 
