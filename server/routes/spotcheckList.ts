@@ -8,7 +8,7 @@ import { LIST_REFUSED, readWorkshopId, scopedOrders, type ListScope, type OrderL
 import { DEFAULT_PAGE, pageOf, readPage, type PageRequest } from '../lib/paging'
 import { optionalCode, positiveInt } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
-import type { SpotCheckOrderRecord } from '../fixtures/orders'
+import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import { isMyOrder, listTabs, queryRule, tenantOrders, type TabRule } from '../store/badges'
 import { grabKinds, isGrabbable } from '../store/grabs'
 import { spotCheckGroupReply, spotCheckRowReply } from '../store/replies'
