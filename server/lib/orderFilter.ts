@@ -2,12 +2,12 @@ import { parseDateTime } from '../store/clock'
 import { positiveInt } from './query'
 import { inSpan, presetSpan, rangeSpan, type TimeSpan } from './timeSpan'
 
-// The fields of the order filter pop-ups, as a list query carries them: workshop, product line,
-// overdue work, grab time-out, and the planned time as a preset or a date range. Empty text or an
-// absent key is no condition; every field sent narrows the list, each on its own.
+// The fields of the order filter pop-ups, as a list query carries them: product line, overdue
+// work, grab time-out, and the planned time as a preset or a date range (the workshop is read and
+// checked by the order lists themselves, orderList.ts). Empty text or an absent key is no
+// condition; every field sent narrows the list, each on its own.
 
 export interface OrderFilterFields {
-  workshopId?: number
   productLineId?: number
   whetherOverdue?: number
   whetherTimeout?: number
@@ -17,7 +17,6 @@ export interface OrderFilterFields {
 
 /** What the filter reads of an order. */
 export interface FilterSubject {
-  workshopId?: number
   productLineId?: number
   /** 0 or 1, as a number or a text; absent reads as 0. */
   whetherOverdue?: number | string
@@ -36,17 +35,14 @@ const yesNo = (text: string) => (text === '0' || text === '1' ? Number(text) : N
 
 /** The filter fields of the query, read on the clock's `now`; undefined when one of them is unfit. */
 export function readFilterFields(query: Query, now: number): OrderFilterFields | undefined {
-  const [workshop, line, overdue, timeout, preset, start, end] = ['workshopId', 'productLineId', 'whetherOverdue', 'whetherTimeout', 'xparam', 'xStartTime', 'xEndTime'].map(
-    (key) => sent(query, key),
-  )
+  const [line, overdue, timeout, preset, start, end] = ['productLineId', 'whetherOverdue', 'whetherTimeout', 'xparam', 'xStartTime', 'xEndTime'].map((key) => sent(query, key))
   const fields: OrderFilterFields = {
-    workshopId: workshop === undefined ? undefined : (positiveInt(workshop) ?? Number.NaN),
     productLineId: line === undefined ? undefined : (positiveInt(line) ?? Number.NaN),
     whetherOverdue: overdue === undefined ? undefined : yesNo(overdue),
     whetherTimeout: timeout === undefined ? undefined : yesNo(timeout),
     spans: [],
   }
-  if ([fields.workshopId, fields.productLineId, fields.whetherOverdue, fields.whetherTimeout].some(Number.isNaN)) return undefined
+  if ([fields.productLineId, fields.whetherOverdue, fields.whetherTimeout].some(Number.isNaN)) return undefined
   if (preset !== undefined) {
     const code = positiveInt(preset)
     const span = code === undefined ? undefined : presetSpan(code, now)
@@ -65,7 +61,6 @@ const flag = (value: number | string | undefined) => Number(value ?? 0)
 
 /** Whether the order passes every field that was sent. */
 export function passesFilterFields(fields: OrderFilterFields, order: FilterSubject): boolean {
-  if (fields.workshopId !== undefined && order.workshopId !== fields.workshopId) return false
   if (fields.productLineId !== undefined && order.productLineId !== fields.productLineId) return false
   if (fields.whetherOverdue !== undefined && flag(order.whetherOverdue) !== fields.whetherOverdue) return false
   if (fields.whetherTimeout !== undefined && flag(order.whetherTimeout) !== fields.whetherTimeout) return false

@@ -129,6 +129,22 @@ describe('filters', () => {
     expect((await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { param: 2, orderStatus: '', whetherRecord: 1 } })).data.total).toBe(20)
   })
 
+  it.each([
+    ['maintenance', MAINTENANCE, 3],
+    ['repair', REPAIR, 4],
+  ])('%s management list: an empty workshop lists all, and the two workshops split the list between them', async (_label, path, param) => {
+    const { call } = seededStandIn()
+    const list = async (workshopId?: string) =>
+      (await call<PageResult<Row & { workshopId?: number }>>(1002, 2, path, { query: { param, pageSize: 100, ...(workshopId === undefined ? {} : { workshopId }) } })).data
+    const all = await list()
+    expect((await list('')).records).toEqual(all.records)
+    const [first, second] = [await list('1'), await list('2')]
+    expect(first.records.length * second.records.length).toBeGreaterThan(0)
+    expect(first.records.every((r) => r.workshopId === 1) && second.records.every((r) => r.workshopId === 2)).toBe(true)
+    expect(first.total + second.total).toBe(all.total)
+    expect((await list('3')).total).toBe(0)
+  })
+
   it('splits the finished status only when a record state is sent; a finished order without one counts as 待补录', async () => {
     const { call, server } = seededStandIn()
     server.state.maintenanceOrders.find((o) => o.orderId === 204)!.whetherRecord = null

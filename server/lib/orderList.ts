@@ -92,6 +92,9 @@ function optional<V>(value: string | undefined, read: (text: string) => V | unde
   return read(value) ?? null
 }
 
+/** The workshop an order list asks for (`OrderFilter.workshopId`): undefined for any, null when unfit. */
+export const readWorkshopId = (query: Record<string, string | undefined>): number | undefined | null => optional(query.workshopId, positiveInt)
+
 /** The answer of a list query: a page of the caller's scope, or a refusal (bad query, refused right). */
 export function listOrders<R, T>(
   state: State,
@@ -109,7 +112,7 @@ export function listOrders<R, T>(
   const whetherRecord = optionalCode(query.whetherRecord)
   const userId = scope.byUserId ? positiveInt(query.userId) : user.employeeId
   const date = optional(query.timeQuery, dayText)
-  const workshopId = optional(query.workshopId, positiveInt)
+  const workshopId = readWorkshopId(query)
   const narrowed = scope.narrow ? scope.narrow(query, now) : () => true
   if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined || date === null || workshopId === null || !narrowed) {
     return badRequest()

@@ -3,7 +3,7 @@ import { createServerApp } from '../app'
 import { formatDateTime } from '../store/clock'
 import type { Seed, State } from '../store/state'
 import type { DeviceRecord } from '../fixtures/lookups'
-import type { RepairOrderRecord } from '../fixtures/orders'
+import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import { seedHome } from '../fixtures/home'
 
 // One employee, one tenant, and a fault report on device 2 made five minutes before "now".

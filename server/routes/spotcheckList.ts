@@ -4,11 +4,11 @@ import type { OrderCount, SpotCheckDeviceGroup, SpotCheckOrder } from '../../src
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { passesFilterFields, readFilterFields, type OrderFilterFields } from '../lib/orderFilter'
-import { LIST_REFUSED, scopedOrders, type ListScope, type OrderListKind } from '../lib/orderList'
+import { LIST_REFUSED, readWorkshopId, scopedOrders, type ListScope, type OrderListKind } from '../lib/orderList'
 import { DEFAULT_PAGE, pageOf, readPage, type PageRequest } from '../lib/paging'
 import { optionalCode, positiveInt } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
-import type { SpotCheckOrderRecord } from '../fixtures/orders'
+import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import { isMyOrder, listTabs, queryRule, tenantOrders, type TabRule } from '../store/badges'
 import { grabKinds, isGrabbable } from '../store/grabs'
 import { spotCheckGroupReply, spotCheckRowReply } from '../store/replies'
@@ -47,6 +47,7 @@ type Refusal = ResponseEnvelope<null>
 interface ListQuery {
   scope: ListScope<SpotCheckOrderRecord>
   rule?: TabRule
+  workshopId?: number
   fields: OrderFilterFields
   /** The distinction's name ("保全区分"), as the pop-up sends it. */
   maintenanceTypeName?: string
@@ -63,16 +64,18 @@ function readListQuery(user: EmployeeRecord, query: Query, now: number, params: 
   const param = positiveInt(query.param)
   const scope = param !== undefined && params.includes(param) ? spotCheckList.scopes[param] : undefined
   const status = optionalCode(query.orderStatus)
+  const workshopId = readWorkshopId(query)
   const fields = readFilterFields(query, now)
   const device = sent(query, 'deviceId')
   const deviceId = device === undefined ? undefined : positiveInt(device)
-  if (!scope || (status !== undefined && !STATUSES.includes(status)) || !fields || (device !== undefined && deviceId === undefined)) {
+  if (!scope || (status !== undefined && !STATUSES.includes(status)) || workshopId === null || !fields || (device !== undefined && deviceId === undefined)) {
     return badRequest()
   }
   if (scope.right !== undefined && isRefused(user, scope.right)) return fail(codes.forbidden, LIST_REFUSED)
   return {
     scope,
     rule: status === undefined ? undefined : queryRule(scope.tabs, status),
+    workshopId,
     fields,
     maintenanceTypeName: sent(query, 'maintenanceTypeName'),
     keyWord: sent(query, 'keyWord')?.toLowerCase(),
@@ -89,13 +92,12 @@ function rowsOf(state: State, tenancyId: number, user: EmployeeRecord, q: ListQu
     const device = devices.get(order.deviceId)
     return [device?.deviceCode, device?.deviceName, order.positionName].some((text) => (text ?? '').toLowerCase().includes(needle))
   }
-  return scopedOrders(state, tenancyId, spotCheckList, q.scope, user.employeeId, { rule: q.rule }).filter(
+  return scopedOrders(state, tenancyId, spotCheckList, q.scope, user.employeeId, { rule: q.rule, workshopId: q.workshopId }).filter(
     (order) =>
       (q.deviceId === undefined || order.deviceId === q.deviceId) &&
       (q.maintenanceTypeName === undefined || order.maintenanceTypeName === q.maintenanceTypeName) &&
       (q.keyWord === undefined || found(order, q.keyWord)) &&
       passesFilterFields(q.fields, {
-        workshopId: order.workshopId,
         productLineId: order.productLineId,
         whetherOverdue: order.whetherOverdue,
         whetherTimeout: order.whetherTimeout,

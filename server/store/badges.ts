@@ -1,4 +1,4 @@
-import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
+import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { ShiftRecord } from '../fixtures/lookups'
 import { grabKinds, isWaitingGrab } from './grabs'
 import type { State } from './state'

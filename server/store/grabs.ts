@@ -1,4 +1,4 @@
-import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
+import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import { parseDateTime } from './clock'
 import type { State } from './state'
 

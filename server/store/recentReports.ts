@@ -1,4 +1,4 @@
-import type { RepairOrderRecord } from '../fixtures/orders'
+import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import { parseDateTime } from './clock'
 
 // A device's recent fault reports: what makes a scan ask before a second report, and what the

@@ -1,7 +1,7 @@
 import type { CheckItem, MaintenanceOrder, MaintenanceOrderDetail, OrderInspector, RepairOrder, SpotCheckDeviceGroup, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
 import type { Device, Employee, OrderHistoryStep, OrderStaff } from '../../src/requests/types/shared'
 import type { DeviceRecord } from '../fixtures/lookups'
-import type { MaintenanceOrderRecord, OrderStaffIds, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orders'
+import type { MaintenanceOrderRecord, OrderStaffIds, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { SpotCheckItemRecord, SpotCheckStepRecord } from '../fixtures/spotcheck'
 import type { EmployeeRecord, State } from './state'
 
