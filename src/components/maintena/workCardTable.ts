@@ -1,8 +1,10 @@
+import type { MaintenanceOrder } from '@/requests/types/orders'
 import { MaintenanceOrderStatus as S, isRecorded, maintenanceStatusText } from '@/util/codes'
-import { type CardButton, type CardTag } from '../order-card/cardText'
-import { codeOf } from '@/util/read'
+import { pickLines, placeLine, type CardLineTable, type OrderCardLine } from '../order-card/cardLines'
+import { timeRange, type CardButton, type CardTag } from '../order-card/cardText'
+import { codeOf, textOf } from '@/util/read'
 
-// The maintenance card's tag and buttons by view, status and record state.
+// The maintenance card's field rows, and its tag and buttons by view, status and record state.
 
 export type WorkCardView = 'mine' | 'manage'
 
@@ -46,3 +48,17 @@ export function workButtons(view: WorkCardView, status: unknown, whetherRecord: 
   if (code === S.finished) return [recorded ? { text: '修改补录信息', action: 'onStart' } : { text: '联系主检人', action: 'callInspector' }]
   return []
 }
+
+const WORK_LINES = {
+  kind: (o) => ({ label: '保全区分：', value: textOf(o.maintenanceName) }),
+  place: (o) => placeLine(o.deviceInfo),
+  checkPlace: (o) => ({ label: '点检地方：', value: textOf(o.projectCheckPlace) }),
+  workType: (o) => ({ label: '作业类型：', value: textOf(o.workTypeName) }),
+  planTime: (o) => ({ label: '计划维保时间：', value: timeRange(o.orderStartTime, o.orderEndTime), stacked: true }),
+} satisfies CardLineTable<Partial<MaintenanceOrder>, string>
+
+export type WorkLineName = keyof typeof WORK_LINES
+const ALL_WORK_LINES = Object.keys(WORK_LINES) as WorkLineName[]
+
+/** The maintenance card's field rows: all of them, or the ones named. */
+export const workCardLines = (order: Partial<MaintenanceOrder>, names: readonly WorkLineName[] = ALL_WORK_LINES): OrderCardLine[] => pickLines(WORK_LINES, order, names)

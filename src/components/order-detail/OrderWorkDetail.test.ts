@@ -4,6 +4,8 @@ import { setApi } from '@/requests/api'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import type { Employee } from '@/requests/types/shared'
 import OrderWorkDetail from './OrderWorkDetail.vue'
+import type { OrderDetailLayout } from './detailLayouts'
+import { divider, reporter, text } from './detailLine'
 
 const mocks = vi.hoisted(() => ({ opened: [] as string[], previewImage: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
@@ -209,5 +211,26 @@ describe('the device section', () => {
 
   it('an empty order shows nothing', () => {
     expect(view({}, 'repair').html()).toBe('<!--v-if-->')
+  })
+})
+
+describe('a layout passed as a table', () => {
+  type Report = { code?: string; urgent?: boolean; by?: string; phone?: string }
+  const layout: OrderDetailLayout<Report> = {
+    title: '报修信息',
+    rows: [text('编码', (o) => o.code), { ...text('紧急', () => '是'), when: (o) => o.urgent === true }, divider(), reporter('报修人', (o) => o.by, (o) => o.phone)],
+    deviceAlways: false,
+    device: () => undefined,
+    people: () => undefined,
+  }
+  it.each<[string, Report, string[]]>([
+    ['every line', { code: 'BX1', urgent: true, by: '王芳', phone: '13800001005' }, ['编码 BX1', '紧急 是', '—', '报修人 王芳 (13800001005)']],
+    ['a line whose rule fails and a reporter without a number', { code: 'BX2', by: '王芳' }, ['编码 BX2', '—', '报修人 王芳']],
+  ])('%s', (_name, data, rows) => {
+    wrapper = mount(OrderWorkDetail, { props: { data, layout }, attachTo: document.body })
+    expect(section(wrapper).text()).toContain('报修信息')
+    expect(rowsOf(wrapper)).toEqual(rows)
+    expect(wrapper.find('[data-test=device-section]').exists()).toBe(false)
+    expect(wrapper.find('[data-test=staff-section]').exists()).toBe(false)
   })
 })

@@ -3,28 +3,16 @@ import { staffRows, type PersonView } from '@/components/person-row/people'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import type { Device } from '@/requests/types/shared'
 import { maintenanceStatusText, repairDetailStatusText } from '@/util/codes'
+import { divider, pictures, reporter, text, type DetailLine } from './detailLine'
 import { isOne, yesAt } from './detailRows'
-import { isRecord, textOf } from '@/util/read'
+import { isRecord } from '@/util/read'
 
-// The two layouts of the grab detail body, as tables: the rows of the order's own section, whether
+// The layouts of an order's work detail, as tables: the lines of the order's own section, whether
 // the device section shows without a device, and the people of the staff section.
-
-export type DetailLine<T> =
-  | { kind: 'text'; label: string; value: (order: T) => string }
-  | { kind: 'pictures'; label: string; paths: (order: T) => string | null | undefined }
-  /** The reporter with the phone number to call or copy. */
-  | { kind: 'reporter'; label: string }
-  | { kind: 'divider' }
-
-interface Row<T> {
-  line: DetailLine<T>
-  /** Shown only when this holds. */
-  when?: (order: T) => boolean
-}
 
 export interface OrderDetailLayout<T> {
   title: string
-  rows: Row<T>[]
+  rows: readonly DetailLine<T>[]
   /** The device section without a device: its title and two empty rows; else nothing. */
   deviceAlways: boolean
   device: (order: T) => Device | undefined
@@ -32,8 +20,6 @@ export interface OrderDetailLayout<T> {
   people: (order: T) => PersonView[] | undefined
 }
 
-const text = <T>(label: string, value: (order: T) => unknown): Row<T> => ({ line: { kind: 'text', label, value: (o) => textOf(value(o)) } })
-const divider = <T>(): Row<T> => ({ line: { kind: 'divider' } })
 const deviceOf = (value: unknown): Device | undefined => (isRecord(value) ? (value as unknown as Device) : undefined)
 const irregular = (o: Partial<MaintenanceOrder>) => isOne(o.workSourceType)
 
@@ -55,7 +41,7 @@ export const MAINTENANCE_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrder>> = 
     { ...text('基准', (o) => o.projectBenchmark), when: (o) => !irregular(o) },
     { ...text('处置', (o) => o.projectDisposal), when: (o) => !irregular(o) },
     { ...text('作业内容', (o) => o.projectHomework), when: irregular },
-    { line: { kind: 'pictures', label: '参考图片', paths: (o) => o.imgUrl } },
+    pictures('参考图片', (o) => o.imgUrl),
   ],
   deviceAlways: false,
   device: (o) => deviceOf(o.deviceInfo),
@@ -70,13 +56,17 @@ export const REPAIR_LAYOUT: OrderDetailLayout<Partial<RepairOrder>> = {
     text('是否抢单\n超时', (o) => yesAt(o.whetherTimeout, o.orderTimeout)),
     text('保全区分', (o) => o.repairTypeName),
     text('报修时间', (o) => o.repairTime),
-    { line: { kind: 'reporter', label: '报修人' } },
+    reporter('报修人', (o) => o.mendUserName, (o) => o.employeePhone),
     divider(),
     text('故障描述', (o) => o.faultDesc),
-    { line: { kind: 'pictures', label: '故障图片', paths: (o) => o.faultImgUrl } },
+    pictures('故障图片', (o) => o.faultImgUrl),
   ],
   deviceAlways: true,
   device: (o) => deviceOf(o.deviceInfo),
   people: (o) =>
     isRecord(o.majorEmployee) || isRecord(o.tutelageEmployee) ? staffRows(o.majorEmployee, '主修人', o.tutelageEmployee, o.participates) : undefined,
 }
+
+/** The layouts a host may name instead of passing one (the grab details name theirs). */
+export const NAMED_DETAIL_LAYOUTS = { maintenance: MAINTENANCE_LAYOUT, repair: REPAIR_LAYOUT } as const
+export type DetailLayoutName = keyof typeof NAMED_DETAIL_LAYOUTS

@@ -1,8 +1,10 @@
+import type { RepairOrder } from '@/requests/types/orders'
 import { RepairOrderStatus as S, isRecorded, repairStatusText } from '@/util/codes'
+import { pickLines, placeLine, type CardLineTable, type OrderCardLine } from '../order-card/cardLines'
 import { type CardButton, type CardTag } from '../order-card/cardText'
-import { codeOf } from '@/util/read'
+import { codeOf, textOf } from '@/util/read'
 
-// The repair card's tag and buttons by view, status and record state.
+// The repair card's field rows, and its tag and buttons by view, status and record state.
 
 /** What a button of the repair card does; the two `call…` open the phone sheet. */
 export type RepairAction = 'onSelect' | 'onHandover' | 'onStart' | 'onAssign' | 'onSure' | 'callReporter' | 'callMajor'
@@ -43,3 +45,16 @@ export function repairButtons(manage: boolean, status: unknown, whetherRecord: u
   if (code === S.confirmed) return [recorded ? editRecord : { text: '联系主修人', action: 'callMajor' }]
   return []
 }
+
+const REPAIR_LINES = {
+  kind: (o) => ({ label: '保全区分：', value: textOf(o.repairTypeName) }),
+  place: (o) => placeLine(o.deviceInfo),
+  fault: (o) => ({ label: '故障描述：', value: textOf(o.faultDesc) }),
+  mendTime: (o) => ({ label: '报修时间：', value: textOf(o.mendTime) }),
+} satisfies CardLineTable<Partial<RepairOrder>, string>
+
+export type RepairLineName = keyof typeof REPAIR_LINES
+const ALL_REPAIR_LINES = Object.keys(REPAIR_LINES) as RepairLineName[]
+
+/** The repair card's field rows: all of them, or the ones named. */
+export const repairCardLines = (order: Partial<RepairOrder>, names: readonly RepairLineName[] = ALL_REPAIR_LINES): OrderCardLine[] => pickLines(REPAIR_LINES, order, names)

@@ -2,20 +2,14 @@ import { staffStatusApi } from '@/requests/staffStatus'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import { ListScopeParam, MaintenanceOrderStatus as M, RepairOrderStatus as R } from '@/util/codes'
+import type { OrderCardLine } from '../order-card/cardLines'
 import { slashJoin, timeRange, type CardTag } from '../order-card/cardText'
-import { workTag } from '../maintena/workCardTable'
-import { repairTag } from '../repair/repairCardTable'
+import { workCardLines, workTag } from '../maintena/workCardTable'
+import { repairCardLines, repairTag } from '../repair/repairCardTable'
 import { codeOf, textOf } from '@/util/read'
 
 // The two tabs of an employee's work pop-up: which request and scope each pages through, and
 // what the card of one of its orders shows.
-
-export interface WorkCardLine {
-  label: string
-  value: string
-  /** The value under its label. */
-  stacked?: boolean
-}
 
 /** One card as drawn: its key, title, corner tag and lines. */
 export interface WorkCardView {
@@ -23,7 +17,7 @@ export interface WorkCardView {
   key: number | string | undefined
   title: string
   tag?: CardTag
-  lines: WorkCardLine[]
+  lines: OrderCardLine[]
 }
 
 export interface WorkPopupTab {
@@ -57,10 +51,6 @@ export function repairPopupTag(status: unknown, whetherRecord: unknown): CardTag
   return tag && { ...tag, color: REPAIR_COLORS[code] ?? tag.color }
 }
 
-const place = (order: MaintenanceOrder | RepairOrder): WorkCardLine => ({
-  label: '车间 / 产线：',
-  value: slashJoin(order.deviceInfo?.workshopName, order.deviceInfo?.productLineName),
-})
 const title = (order: MaintenanceOrder | RepairOrder) => slashJoin(order.deviceInfo?.deviceCode, order.deviceInfo?.deviceName)
 
 function maintenanceCard(row: unknown): WorkCardView {
@@ -70,10 +60,9 @@ function maintenanceCard(row: unknown): WorkCardView {
     key: order.orderId,
     title: title(order),
     tag: maintenancePopupTag(order.orderStatus, order.whetherRecord),
+    // The card's rows without 点检地方, and the plan window under a shorter label.
     lines: [
-      { label: '保全区分：', value: textOf(order.maintenanceName) },
-      place(order),
-      { label: '作业类型：', value: textOf(order.workTypeName) },
+      ...workCardLines(order, ['kind', 'place', 'workType']),
       { label: '维保时间：', value: timeRange(order.orderStartTime, order.orderEndTime), stacked: true },
     ],
   }
@@ -85,7 +74,8 @@ function repairCard(row: unknown): WorkCardView {
     key: order.id,
     title: title(order),
     tag: repairPopupTag(order.mendStatus, order.whetherRecord),
-    lines: [{ label: '保全区分：', value: textOf(order.repairTypeName) }, place(order), { label: '报修时间：', value: textOf(order.repairTime) }],
+    // The card's rows without 故障描述; 报修时间 reads `repairTime`, where the card reads `mendTime`.
+    lines: [...repairCardLines(order, ['kind', 'place']), { label: '报修时间：', value: textOf(order.repairTime) }],
   }
 }
 
