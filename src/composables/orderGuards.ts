@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { navigation } from '@/platform/navigation'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import { sharedApi } from '@/requests/shared'
 import { loginState } from '@/util/loginState'
 import { textOf } from '@/util/read'

@@ -1,5 +1,5 @@
 import { registerTitle } from '@/config/titles'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import type { NotifiedManager, RepairReportResult } from '@/requests/types/orders'
 
 // The result screen's one table: which texts and buttons each finished flow gets, keyed by the
