@@ -1,7 +1,8 @@
 import { OrderMold, MaintenanceOrderStatus, recordStateOf } from '@/util/codes'
 import { useMaintenaStore } from '@/store'
 import type { MaintenanceOrder } from '@/requests/types/orders'
-import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, openScreen, ownEmployeeId, type OrderHost } from './orderGuards'
+import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, ownEmployeeId, type OrderHost } from './orderGuards'
+import { open } from '@/platform/navigation/open'
 
 // The actions of a maintenance order, shared by its card, its detail screen and its grab card.
 
@@ -38,7 +39,7 @@ export function maintenaBtnsEvent(host: MaintenaHost) {
     const order = hostOrder(host)
     if (!order) return
     useMaintenaStore().SET_WORKSTATUS(maintenaDemandParent(order))
-    return openScreen('/pages/maintena/my/work-demand', { active, mold: OrderMold.maintenance })
+    return open('/pages/maintena/my/work-demand', { active, mold: OrderMold.maintenance })
   }
 
   /** One of the staff screens, opened with the order's id, workshop and source. */
@@ -46,7 +47,7 @@ export function maintenaBtnsEvent(host: MaintenaHost) {
     const order = hostOrder(host)
     if (!order) return Promise.resolve()
     const query = { id: order.orderId, workshopId: order.workshopId, source: source() }
-    return runner.run(rule, manage(), () => inspectionUserModal(order), () => openScreen(path, query))
+    return runner.run(rule, manage(), () => inspectionUserModal(order), () => open(path, query))
   }
 
   function onStart() {
@@ -67,7 +68,7 @@ export function maintenaBtnsEvent(host: MaintenaHost) {
       source: source(),
     }
     const path = finished ? '/pages/maintena/my/recording-info' : '/pages/maintena/my/start'
-    return runner.run(finished ? rules.startRecord : rules.startWork, manage(), () => inspectionUserModal(order), () => openScreen(path, query))
+    return runner.run(finished ? rules.startRecord : rules.startWork, manage(), () => inspectionUserModal(order), () => open(path, query))
   }
 
   return {

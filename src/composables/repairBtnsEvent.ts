@@ -3,7 +3,8 @@ import { OrderMold, RepairOrderStatus, StatusChangeParam, recordStateOf } from '
 import { useMaintenaStore } from '@/store'
 import { repairApi } from '@/requests/repair'
 import type { RepairOrder } from '@/requests/types/orders'
-import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, openScreen, ownEmployeeId, type OrderHost } from './orderGuards'
+import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, ownEmployeeId, type OrderHost } from './orderGuards'
+import { open } from '@/platform/navigation/open'
 import { usePhoneSheet } from './usePhoneSheet'
 
 // The actions of a repair order, shared by its card, its detail screen and its grab card.
@@ -44,14 +45,14 @@ export function repairBtnsEvent(host: RepairHost) {
     const order = hostOrder(host)
     if (!order) return
     useMaintenaStore().SET_WORKSTATUS(repairDemandParent(order))
-    return openScreen('/pages/maintena/my/work-demand', { active, mold: OrderMold.repair })
+    return open('/pages/maintena/my/work-demand', { active, mold: OrderMold.repair })
   }
 
   const staffAction = (rule: (typeof rules)['onSelect' | 'onHandover' | 'onAssign'], path: string) => () => {
     const order = hostOrder(host)
     if (!order) return Promise.resolve()
     const query = { id: order.id, workshopId: order.workshopId, source: source() }
-    return runner.run(rule, manage(), isMajorUser, () => openScreen(path, query))
+    return runner.run(rule, manage(), isMajorUser, () => open(path, query))
   }
 
   function onStart() {
@@ -71,15 +72,15 @@ export function repairBtnsEvent(host: RepairHost) {
       source: source(),
     }
     const path = confirmed ? '/pages/repair/my/recording-info' : '/pages/repair/my/start'
-    if (manage()) return runner.run(rules.startManage, true, isMajorUser, () => openScreen(path, { ...query, type: 'manage' }))
-    if (confirmed) return runner.run(rules.startRecord, false, isMajorUser, () => openScreen(path, { ...query, type: 'mine' }))
-    return runner.run(rules.startWork, false, isMajorUser, () => openScreen(path, query))
+    if (manage()) return runner.run(rules.startManage, true, isMajorUser, () => open(path, { ...query, type: 'manage' }))
+    if (confirmed) return runner.run(rules.startRecord, false, isMajorUser, () => open(path, { ...query, type: 'mine' }))
+    return runner.run(rules.startWork, false, isMajorUser, () => open(path, query))
   }
 
   function onLookDetail() {
     const order = hostOrder(host)
     if (!order) return
-    return openScreen('/pages/repair/my/detail', { id: order.id, isManage: manage() ? 1 : 0 })
+    return open('/pages/repair/my/detail', { id: order.id, isManage: manage() ? 1 : 0 })
   }
 
   function onSure() {
@@ -98,7 +99,7 @@ export function repairBtnsEvent(host: RepairHost) {
       return // the response handler has shown the server's message
     }
     if (reply.code !== 200) return
-    await openScreen('/pages/result', { title: '维修完成', mendId: order.id, source: host.detail ? 'detail' : '' })
+    await open('/pages/result', { title: '维修完成', mendId: order.id, source: host.detail ? 'detail' : '' })
   }
 
   return {

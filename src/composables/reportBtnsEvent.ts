@@ -1,5 +1,5 @@
 import type { Id } from '@/requests/types/shared'
-import { openScreen } from './orderGuards'
+import { open } from '@/platform/navigation/open'
 
 // The two navigation actions of a fault report, shared by its card, its detail screen and the
 // scan screen's card. The host's `data` holds the report (or, on the detail, its query) with `id`;
@@ -11,8 +11,8 @@ export function reportBtnsEvent(host: { data: () => { id?: Id } | null | undefin
   return {
     onLookDetail: () => {
       const from = host.from?.()
-      return openScreen('/pages/report/detail', from ? { id: id(), from } : { id: id() })
+      return open('/pages/report/detail', from ? { id: id(), from } : { id: id() })
     },
-    doUpdate: () => openScreen('/pages/report/update', { id: id() }),
+    doUpdate: () => open('/pages/report/update', { id: id() }),
   }
 }
