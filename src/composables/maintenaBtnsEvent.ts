@@ -1,4 +1,5 @@
-import { OrderMold, MaintenanceOrderStatus, recordStateOf } from '@/util/codes'
+import { OrderMold, MaintenanceOrderStatus } from '@/util/codes'
+import { orderRoutes } from '@/util/orderRoutes'
 import { useMaintenaStore } from '@/store'
 import type { MaintenanceOrder } from '@/requests/types/orders'
 import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, ownEmployeeId, type OrderHost } from './orderGuards'
@@ -57,18 +58,9 @@ export function maintenaBtnsEvent(host: MaintenaHost) {
     const finished = status === MaintenanceOrderStatus.finished
     const working = status === MaintenanceOrderStatus.waitMaintain || status === MaintenanceOrderStatus.maintaining
     if (!finished && !working) return Promise.resolve()
-    const query = {
-      type: host.type?.(),
-      orderId: order.orderId,
-      orderStatus: order.orderStatus,
-      deviceCode: order.deviceInfo?.deviceCode,
-      deviceName: order.deviceInfo?.deviceName,
-      whetherRecord: finished ? recordStateOf(order.whetherRecord) : order.whetherRecord,
-      maintenanceTypeId: order.maintenanceTypeId,
-      source: source(),
-    }
-    const path = finished ? '/pages/maintena/my/recording-info' : '/pages/maintena/my/start'
-    return runner.run(finished ? rules.startRecord : rules.startWork, manage(), () => inspectionUserModal(order), () => open(path, query))
+    const route = finished ? orderRoutes.maintenance.record : orderRoutes.maintenance.start
+    const url = route(order, { type: host.type?.(), source: source() })
+    return runner.run(finished ? rules.startRecord : rules.startWork, manage(), () => inspectionUserModal(order), () => open(url))
   }
 
   return {

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { OrderMold, RepairOrderStatus, StatusChangeParam, recordStateOf } from '@/util/codes'
+import { OrderMold, RepairOrderStatus, StatusChangeParam } from '@/util/codes'
+import { orderRoutes } from '@/util/orderRoutes'
 import { useMaintenaStore } from '@/store'
 import { repairApi } from '@/requests/repair'
 import type { RepairOrder } from '@/requests/types/orders'
@@ -62,25 +63,17 @@ export function repairBtnsEvent(host: RepairHost) {
     const confirmed = status === RepairOrderStatus.confirmed
     const working = status === RepairOrderStatus.waitRepair || status === RepairOrderStatus.repairing
     if (!confirmed && !working) return Promise.resolve()
-    const query = {
-      id: order.id,
-      mendStatus: order.mendStatus,
-      deviceCode: order.deviceInfo?.deviceCode,
-      deviceName: order.deviceInfo?.deviceName,
-      whetherRecord: confirmed ? recordStateOf(order.whetherRecord) : order.whetherRecord,
-      mendId: order.mendType,
-      source: source(),
-    }
-    const path = confirmed ? '/pages/repair/my/recording-info' : '/pages/repair/my/start'
-    if (manage()) return runner.run(rules.startManage, true, isMajorUser, () => open(path, { ...query, type: 'manage' }))
-    if (confirmed) return runner.run(rules.startRecord, false, isMajorUser, () => open(path, { ...query, type: 'mine' }))
-    return runner.run(rules.startWork, false, isMajorUser, () => open(path, query))
+    const route = confirmed ? orderRoutes.repair.record : orderRoutes.repair.start
+    const url = (type?: string) => route(order, { type, source: source() })
+    if (manage()) return runner.run(rules.startManage, true, isMajorUser, () => open(url('manage')))
+    if (confirmed) return runner.run(rules.startRecord, false, isMajorUser, () => open(url('mine')))
+    return runner.run(rules.startWork, false, isMajorUser, () => open(url()))
   }
 
   function onLookDetail() {
     const order = hostOrder(host)
     if (!order) return
-    return open('/pages/repair/my/detail', { id: order.id, isManage: manage() ? 1 : 0 })
+    return open(orderRoutes.repair.detail({ id: order.id, isManage: manage() ? 1 : 0 }))
   }
 
   function onSure() {
