@@ -4,7 +4,7 @@ import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Id } from '@/requests/types/shared'
 import { StatusChangeParam, WorkOrderType } from '@/util/codes'
-import { openScreen } from './orderGuards'
+import { open } from '@/platform/navigation/open'
 
 // Grabbing an order on offer: one action for every host that offers "抢单" (the grabbing centre's
 // list, the grab details, the spot-check detail), the request taken from a table by order kind.
@@ -101,7 +101,7 @@ export function useGrab(host: GrabHost) {
       const outcome = await grabOrder(order.kind, order.id)
       if (outcome === 'taken') {
         host.onGrabbed?.()
-        await openScreen(RESULT_SCREEN, host.result(order.kind, order.id))
+        await open(RESULT_SCREEN, host.result(order.kind, order.id))
       } else if (outcome === 'refused' && host.reload) {
         const { after, run } = host.reload
         stopReload()

@@ -1,7 +1,9 @@
-import { OrderMold, MaintenanceOrderStatus, recordStateOf } from '@/util/codes'
+import { OrderMold, MaintenanceOrderStatus } from '@/util/codes'
+import { orderRoutes } from '@/util/orderRoutes'
 import { useMaintenaStore } from '@/store'
 import type { MaintenanceOrder } from '@/requests/types/orders'
-import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, openScreen, ownEmployeeId, type OrderHost } from './orderGuards'
+import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, ownEmployeeId, type OrderHost } from './orderGuards'
+import { open } from '@/platform/navigation/open'
 
 // The actions of a maintenance order, shared by its card, its detail screen and its grab card.
 
@@ -38,7 +40,7 @@ export function maintenaBtnsEvent(host: MaintenaHost) {
     const order = hostOrder(host)
     if (!order) return
     useMaintenaStore().SET_WORKSTATUS(maintenaDemandParent(order))
-    return openScreen('/pages/maintena/my/work-demand', { active, mold: OrderMold.maintenance })
+    return open('/pages/maintena/my/work-demand', { active, mold: OrderMold.maintenance })
   }
 
   /** One of the staff screens, opened with the order's id, workshop and source. */
@@ -46,7 +48,7 @@ export function maintenaBtnsEvent(host: MaintenaHost) {
     const order = hostOrder(host)
     if (!order) return Promise.resolve()
     const query = { id: order.orderId, workshopId: order.workshopId, source: source() }
-    return runner.run(rule, manage(), () => inspectionUserModal(order), () => openScreen(path, query))
+    return runner.run(rule, manage(), () => inspectionUserModal(order), () => open(path, query))
   }
 
   function onStart() {
@@ -56,18 +58,9 @@ export function maintenaBtnsEvent(host: MaintenaHost) {
     const finished = status === MaintenanceOrderStatus.finished
     const working = status === MaintenanceOrderStatus.waitMaintain || status === MaintenanceOrderStatus.maintaining
     if (!finished && !working) return Promise.resolve()
-    const query = {
-      type: host.type?.(),
-      orderId: order.orderId,
-      orderStatus: order.orderStatus,
-      deviceCode: order.deviceInfo?.deviceCode,
-      deviceName: order.deviceInfo?.deviceName,
-      whetherRecord: finished ? recordStateOf(order.whetherRecord) : order.whetherRecord,
-      maintenanceTypeId: order.maintenanceTypeId,
-      source: source(),
-    }
-    const path = finished ? '/pages/maintena/my/recording-info' : '/pages/maintena/my/start'
-    return runner.run(finished ? rules.startRecord : rules.startWork, manage(), () => inspectionUserModal(order), () => openScreen(path, query))
+    const route = finished ? orderRoutes.maintenance.record : orderRoutes.maintenance.start
+    const url = route(order, { type: host.type?.(), source: source() })
+    return runner.run(finished ? rules.startRecord : rules.startWork, manage(), () => inspectionUserModal(order), () => open(url))
   }
 
   return {

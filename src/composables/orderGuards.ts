@@ -1,7 +1,5 @@
 import { ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
-import { navigation } from '@/platform/navigation'
-import { withQuery } from '@/requests/http'
 import { sharedApi } from '@/requests/shared'
 import { loginState } from '@/util/loginState'
 import { textOf } from '@/util/read'
@@ -143,11 +141,6 @@ export async function checkShiftsMasked(dialog: GuardDialog): Promise<void> {
   if (outcome.ok) return
   if (outcome.message !== undefined) openDialog(dialog, outcome.message)
   throw new Error('shift check refused')
-}
-
-/** Opens a screen on top with a query; a route that is not there has been toasted by the stack. */
-export function openScreen(path: string, query: object): Promise<void> {
-  return navigation.navigateTo(withQuery(path, query)).catch(() => undefined)
 }
 
 /** Who hosts an order's actions: a card hands its order as `data`, a detail screen as `detail`. */

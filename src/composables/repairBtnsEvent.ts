@@ -1,9 +1,11 @@
 import { ref } from 'vue'
-import { OrderMold, RepairOrderStatus, StatusChangeParam, recordStateOf } from '@/util/codes'
+import { OrderMold, RepairOrderStatus, StatusChangeParam } from '@/util/codes'
+import { orderRoutes } from '@/util/orderRoutes'
 import { useMaintenaStore } from '@/store'
 import { repairApi } from '@/requests/repair'
 import type { RepairOrder } from '@/requests/types/orders'
-import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, openScreen, ownEmployeeId, type OrderHost } from './orderGuards'
+import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, ownEmployeeId, type OrderHost } from './orderGuards'
+import { open } from '@/platform/navigation/open'
 import { usePhoneSheet } from './usePhoneSheet'
 
 // The actions of a repair order, shared by its card, its detail screen and its grab card.
@@ -44,14 +46,14 @@ export function repairBtnsEvent(host: RepairHost) {
     const order = hostOrder(host)
     if (!order) return
     useMaintenaStore().SET_WORKSTATUS(repairDemandParent(order))
-    return openScreen('/pages/maintena/my/work-demand', { active, mold: OrderMold.repair })
+    return open('/pages/maintena/my/work-demand', { active, mold: OrderMold.repair })
   }
 
   const staffAction = (rule: (typeof rules)['onSelect' | 'onHandover' | 'onAssign'], path: string) => () => {
     const order = hostOrder(host)
     if (!order) return Promise.resolve()
     const query = { id: order.id, workshopId: order.workshopId, source: source() }
-    return runner.run(rule, manage(), isMajorUser, () => openScreen(path, query))
+    return runner.run(rule, manage(), isMajorUser, () => open(path, query))
   }
 
   function onStart() {
@@ -61,25 +63,17 @@ export function repairBtnsEvent(host: RepairHost) {
     const confirmed = status === RepairOrderStatus.confirmed
     const working = status === RepairOrderStatus.waitRepair || status === RepairOrderStatus.repairing
     if (!confirmed && !working) return Promise.resolve()
-    const query = {
-      id: order.id,
-      mendStatus: order.mendStatus,
-      deviceCode: order.deviceInfo?.deviceCode,
-      deviceName: order.deviceInfo?.deviceName,
-      whetherRecord: confirmed ? recordStateOf(order.whetherRecord) : order.whetherRecord,
-      mendId: order.mendType,
-      source: source(),
-    }
-    const path = confirmed ? '/pages/repair/my/recording-info' : '/pages/repair/my/start'
-    if (manage()) return runner.run(rules.startManage, true, isMajorUser, () => openScreen(path, { ...query, type: 'manage' }))
-    if (confirmed) return runner.run(rules.startRecord, false, isMajorUser, () => openScreen(path, { ...query, type: 'mine' }))
-    return runner.run(rules.startWork, false, isMajorUser, () => openScreen(path, query))
+    const route = confirmed ? orderRoutes.repair.record : orderRoutes.repair.start
+    const url = (type?: string) => route(order, { type, source: source() })
+    if (manage()) return runner.run(rules.startManage, true, isMajorUser, () => open(url('manage')))
+    if (confirmed) return runner.run(rules.startRecord, false, isMajorUser, () => open(url('mine')))
+    return runner.run(rules.startWork, false, isMajorUser, () => open(url()))
   }
 
   function onLookDetail() {
     const order = hostOrder(host)
     if (!order) return
-    return openScreen('/pages/repair/my/detail', { id: order.id, isManage: manage() ? 1 : 0 })
+    return open(orderRoutes.repair.detail({ id: order.id, isManage: manage() ? 1 : 0 }))
   }
 
   function onSure() {
@@ -98,7 +92,7 @@ export function repairBtnsEvent(host: RepairHost) {
       return // the response handler has shown the server's message
     }
     if (reply.code !== 200) return
-    await openScreen('/pages/result', { title: '维修完成', mendId: order.id, source: host.detail ? 'detail' : '' })
+    await open('/pages/result', { title: '维修完成', mendId: order.id, source: host.detail ? 'detail' : '' })
   }
 
   return {

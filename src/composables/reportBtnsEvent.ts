@@ -1,5 +1,6 @@
 import type { Id } from '@/requests/types/shared'
-import { openScreen } from './orderGuards'
+import { open } from '@/platform/navigation/open'
+import { orderRoutes } from '@/util/orderRoutes'
 
 // The two navigation actions of a fault report, shared by its card, its detail screen and the
 // scan screen's card. The host's `data` holds the report (or, on the detail, its query) with `id`;
@@ -9,10 +10,7 @@ import { openScreen } from './orderGuards'
 export function reportBtnsEvent(host: { data: () => { id?: Id } | null | undefined; from?: () => string | undefined }) {
   const id = () => host.data()?.id
   return {
-    onLookDetail: () => {
-      const from = host.from?.()
-      return openScreen('/pages/report/detail', from ? { id: id(), from } : { id: id() })
-    },
-    doUpdate: () => openScreen('/pages/report/update', { id: id() }),
+    onLookDetail: () => open(orderRoutes.report.detail({ id: id(), from: host.from?.() })),
+    doUpdate: () => open(orderRoutes.report.edit(id())),
   }
 }

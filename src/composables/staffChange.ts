@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { navigation } from '@/platform/navigation'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Employee, Id, OrderStaff, StaffChange } from '@/requests/types/shared'

@@ -1,6 +1,8 @@
 import { registerTitle } from '@/config/titles'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
+import { orderRoutes } from '@/util/orderRoutes'
 import type { NotifiedManager, RepairReportResult } from '@/requests/types/orders'
+import type { Id } from '@/requests/types/shared'
 
 // The result screen's one table: which texts and buttons each finished flow gets, keyed by the
 // flow's `from` and `title`. A new flow adds a row here.
@@ -28,6 +30,9 @@ type LineKind = 'report' | 'review' | 'signUp'
 /** Where the target's `id` comes from: a key of the result's query, or the new fault report. */
 type IdSource = { query: string } | { report: 'id' }
 
+/** The target's url for its id and the result's query (which hands on keys such as `type`). */
+type LinkTarget = (id: Id, query: Record<string, string>) => string
+
 /** The left button. */
 type LinkRule =
   /** Goes back one screen to the detail the flow began on; it has no target of its own. */
@@ -36,11 +41,8 @@ type LinkRule =
       label: string
       /** 'replace' replaces this screen by the target; 'backFromDetail' goes back when `source` is "detail", else replaces. */
       open: 'replace' | 'backFromDetail'
-      path: string
+      to: LinkTarget
       id: IdSource
-      /** Keys of the result's query handed on unchanged, when given. */
-      keys?: readonly string[]
-      fixed?: Readonly<Record<string, string | number>>
     }
 
 /** A method of the screen below that "确定" calls before going back, when that screen offers it. */
@@ -63,27 +65,20 @@ export interface ResultRule {
   ok: OkRule
 }
 
-const SPOTCHECK_DETAIL = '/pages/spotcheck/my/detail'
-const MAINTENA_DETAIL = '/pages/maintena/my/detail'
-const REPAIR_DETAIL = '/pages/repair/my/detail'
-const REPORT_DETAIL = '/pages/report/detail'
+const DEMAND_DETAIL = '/pages/maintena/my/work-demand-detail'
+// The detail of an order in the view (`type`) its flow was opened in.
+const maintenaDetail: LinkTarget = (id, query) => orderRoutes.maintenance.detail({ id, type: query.type })
+const repairDetail: LinkTarget = (id, query) => orderRoutes.repair.detail({ id, type: query.type })
 const RECORD_AND_STAFF = ['补录信息', '修改补录信息', '选择员工', '未完移交', '指派员工'] as const
 const back = { back: true } as const
 
 const spotcheckDetail = (pagetype: number): LinkRule => ({
   label: resultTexts.viewOrder,
   open: 'replace',
-  path: SPOTCHECK_DETAIL,
+  to: (id) => orderRoutes.spotcheck.detail({ id, pagetype }),
   id: { query: 'orderId' },
-  fixed: { pagetype },
 })
-const orderDetail = (path: string): LinkRule => ({
-  label: resultTexts.viewOrder,
-  open: 'backFromDetail',
-  path,
-  id: { query: 'id' },
-  keys: ['type'],
-})
+const orderDetail = (to: LinkTarget): LinkRule => ({ label: resultTexts.viewOrder, open: 'backFromDetail', to, id: { query: 'id' } })
 
 /** First match wins: the rows keyed by `from` come before those keyed by `title` alone. */
 export const RESULT_RULES: readonly ResultRule[] = [
@@ -94,54 +89,54 @@ export const RESULT_RULES: readonly ResultRule[] = [
   { from: ['spotcheck-roborder'], link: spotcheckDetail(3), ok: back },
   {
     from: ['maintena-roborder'],
-    link: { label: resultTexts.viewOrder, open: 'replace', path: '/pages/spotcheck/rob/maintena-detail', id: { query: 'orderId' } },
+    link: { label: resultTexts.viewOrder, open: 'replace', to: (id) => orderRoutes.maintenance.grabDetail(id), id: { query: 'orderId' } },
     ok: back,
   },
   {
     from: ['repair-roborder'],
-    link: { label: resultTexts.viewOrder, open: 'replace', path: '/pages/spotcheck/rob/repair-detail', id: { query: 'orderId' } },
+    link: { label: resultTexts.viewOrder, open: 'replace', to: (id) => orderRoutes.repair.grabDetail(id), id: { query: 'orderId' } },
     ok: back,
   },
   {
     from: ['scan-report'],
     line: 'report',
-    link: { label: resultTexts.viewOrder, open: 'replace', path: REPORT_DETAIL, id: { report: 'id' }, fixed: { from: 'scan-report' } },
+    link: { label: resultTexts.viewOrder, open: 'replace', to: (id) => orderRoutes.report.detail({ id, from: 'scan-report' }), id: { report: 'id' } },
     ok: back,
   },
   {
     from: ['maintena'],
     title: ['补录信息'],
-    link: orderDetail(MAINTENA_DETAIL),
+    link: orderDetail(maintenaDetail),
     // `active` and `name` come as the record form paired them.
     ok: { back: true, call: { method: 'onTabsClick', value: 4, indexFrom: 'active', nameFrom: 'name' } },
   },
-  { from: ['maintena'], title: RECORD_AND_STAFF, link: orderDetail(MAINTENA_DETAIL), ok: back },
+  { from: ['maintena'], title: RECORD_AND_STAFF, link: orderDetail(maintenaDetail), ok: back },
   // A repair record names no list tab; the list below reloads its own tab when shown again.
-  { from: ['repair'], title: RECORD_AND_STAFF, link: orderDetail(REPAIR_DETAIL), ok: back },
+  { from: ['repair'], title: RECORD_AND_STAFF, link: orderDetail(repairDetail), ok: back },
   {
     title: ['开始维保'],
-    link: { label: resultTexts.viewOrder, open: 'replace', path: MAINTENA_DETAIL, id: { query: 'orderId' }, keys: ['type'] },
+    link: { label: resultTexts.viewOrder, open: 'replace', to: maintenaDetail, id: { query: 'orderId' } },
     ok: back,
   },
   {
     title: ['完成维保'],
-    link: { label: resultTexts.viewOrder, open: 'replace', path: MAINTENA_DETAIL, id: { query: 'orderId' }, keys: ['type'] },
+    link: { label: resultTexts.viewOrder, open: 'replace', to: maintenaDetail, id: { query: 'orderId' } },
     ok: { back: true, call: { method: 'onTabsClick', value: 3, index: 1 } },
   },
   {
     title: ['工单需求单'],
     line: 'review',
-    link: { label: resultTexts.viewDemand, open: 'backFromDetail', path: '/pages/maintena/my/work-demand-detail', id: { query: 'id' }, keys: ['mold'] },
+    link: { label: resultTexts.viewDemand, open: 'backFromDetail', to: (id, query) => withQuery(DEMAND_DETAIL, { id, mold: query.mold }), id: { query: 'id' } },
     ok: back,
   },
   {
     title: ['开始维修', '完成维修', '维修完成'],
-    link: { label: resultTexts.viewOrder, open: 'backFromDetail', path: REPAIR_DETAIL, id: { query: 'mendId' } },
+    link: { label: resultTexts.viewOrder, open: 'backFromDetail', to: (id) => orderRoutes.repair.detail({ id }), id: { query: 'mendId' } },
     ok: back,
   },
   {
     title: ['修改报修工单', '我的报修工单'],
-    link: { label: resultTexts.viewOrder, open: 'replace', path: REPORT_DETAIL, id: { query: 'id' } },
+    link: { label: resultTexts.viewOrder, open: 'replace', to: (id) => orderRoutes.report.detail({ id }), id: { query: 'id' } },
     ok: back,
   },
   { title: [registerTitle], line: 'signUp', ok: { relaunch: ENTRY_SCREEN } },
@@ -183,7 +178,7 @@ function readIndex(value: unknown): number | undefined {
   return number !== undefined && Number.isSafeInteger(number) ? number : undefined
 }
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+const given = (value: Id | null | undefined): value is Id => value !== undefined && value !== null && value !== ''
 
 function matches(rule: ResultRule, query: Record<string, string>): boolean {
   return (!rule.from || rule.from.includes(query.from ?? '')) && (!rule.title || rule.title.includes(query.title ?? ''))
@@ -225,8 +220,7 @@ function linkAction(link: LinkRule, query: Record<string, string>, report: Repai
   if (link.open === 'back') return undefined
   const id = 'query' in link.id ? query[link.id.query] : report?.id
   if (!given(id)) return undefined
-  const handed = Object.fromEntries((link.keys ?? []).map((key) => [key, query[key]]))
-  return { replace: withQuery(link.path, { id, ...handed, ...link.fixed }) }
+  return { replace: link.to(id, query) }
 }
 
 function belowCall(call: BelowCall | undefined, query: Record<string, string>): ScreenCall | undefined {

@@ -1,6 +1,7 @@
 import { loginState } from '@/util/loginState'
 import { apiUrl } from './api'
 import { fetchTransport, type Transport } from '@/platform/httpTransport'
+import { withQuery } from '@/platform/navigation/url'
 import type { ClientFailure, RequestOptions, ResponseEnvelope } from './types/envelope'
 
 export const REQUEST_TIMEOUT = 60_000
@@ -28,24 +29,6 @@ export function setTransport(value: Transport): Transport {
 
 export type QueryValue = string | number | boolean | null | undefined
 export type QueryParams = Record<string, QueryValue>
-
-/** A query string with every key and value URL-encoded; null or absent values are left out. */
-export function toQueryString(params: object | undefined): string {
-  if (!params) return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(params)) {
-    if (value === null || value === undefined) continue
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  }
-  return parts.join('&')
-}
-
-/** A path with the params appended as a query string. */
-export function withQuery(path: string, params: object | undefined): string {
-  const query = toQueryString(params)
-  if (!query) return path
-  return path + (path.includes('?') ? '&' : '?') + query
-}
 
 /** The login headers, read at send time: the login writes them between two of its own requests. */
 function headers(json: boolean): Record<string, string> {

@@ -1,4 +1,5 @@
-import { http, withQuery } from './http'
+import { withQuery } from '@/platform/navigation/url'
+import { http } from './http'
 import type { RequestOptions } from './types/envelope'
 import type { CaptchaReply, LoginExchangeBody, LoginReply, LoginUser } from './types/login'
 

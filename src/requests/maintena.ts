@@ -1,4 +1,5 @@
-import { http, withQuery } from './http'
+import { withQuery } from '@/platform/navigation/url'
+import { http } from './http'
 import { withPathId } from './pathId'
 import type { PageResult } from './types/envelope'
 import type { DemandOrder, DemandOrderBody, DemandOrderStep, DemandSaveResult, MaintenanceOrder, MaintenanceOrderDetail, SparePart } from './types/orders'

@@ -2,6 +2,7 @@ import { appConfig } from '@/config/appConfig'
 import { entryRoute } from '@/config/routes'
 import { debugLog } from '@/platform/log'
 import { navigation } from '@/platform/navigation'
+import { open } from '@/platform/navigation/open'
 import { loadPushPlugin, type PushPlugin } from '@/platform/push'
 import { loginState } from './loginState'
 
@@ -15,13 +16,13 @@ let started = false
 
 function openFromNotification(): void {
   if (loginState.hasUser()) {
-    void navigation.navigateTo(PERSONAL_INFO_ROUTE).catch(() => undefined)
+    void open(PERSONAL_INFO_ROUTE)
     return
   }
   // Nobody is logged in: personal information has nothing to show, so the entry screen opens.
   const top = navigation.getCurrentPages().at(-1)
   if (top && `/${top.route}` === entryRoute) return
-  void navigation.navigateTo(entryRoute).catch(() => undefined)
+  void open(entryRoute)
 }
 
 function listen(push: PushPlugin): void {

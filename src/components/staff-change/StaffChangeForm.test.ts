@@ -22,7 +22,7 @@ vi.mock('@/requests/spotcheck', () => ({
 import { events } from '@/platform/events'
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import SelectPerson from '@/pages/spotcheck/my/select-person.vue'
 import Handover from '@/pages/spotcheck/my/handover.vue'
 import Assign from '@/pages/spotcheck/manage/handover.vue'

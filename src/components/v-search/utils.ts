@@ -1,4 +1,4 @@
-import { toQueryString } from '@/requests/http'
+import { toQueryString } from '@/platform/navigation/url'
 
 /** The global search screen's address for a list: its title, the search kind and any extra keys. */
 export function searchUrl(title: string | undefined, type: string | undefined, params: Record<string, unknown> = {}): string {

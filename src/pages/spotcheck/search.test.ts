@@ -14,7 +14,7 @@ import SearchBox from '@/components/search-box/index.vue'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import Search from './search.vue'
 
 // The spot-check search on the real stack, over a stand-in of the list screen that opens it.

@@ -13,7 +13,7 @@ import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { pagedRows } from '@/composables/testing'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import OrderList from './orderList.vue'
 
 // The drill-down screen on the real stack, over a stand-in of the home screen.

@@ -24,7 +24,7 @@ vi.mock('@/requests/spotcheck', () => ({
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { setApi } from '@/requests/api'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import MaintenaDetail from '../rob/maintena-detail.vue'
 import RepairDetail from '../rob/repair-detail.vue'
 

@@ -3,6 +3,8 @@ import { countdownTime } from '@/components/count-down/countdownTime'
 import type { SpotCheckOrder } from '@/requests/types/orders'
 import { SpotCheckOrderStatus as Status, SpotCheckPageType, spotCheckStatusText } from '@/util/codes'
 import { codeOf, textOf } from '@/util/read'
+import { orderRoutes } from '@/util/orderRoutes'
+import { withQuery } from '@/platform/navigation/url'
 
 // What the spot-check group list shows and does, by mode (`pagetype`, a text or a number), the
 // order's status and the assign switch: the buttons, what each button checks and opens, the
@@ -34,7 +36,6 @@ export function positionButtons(pagetype: unknown, orderStatus: unknown, assignB
   return []
 }
 
-export const DETAIL_SCREEN = '/pages/spotcheck/my/detail'
 export const DEVICE_SCREEN = '/pages/workbench/device-archives/info'
 
 export interface PositionActionRow {
@@ -42,27 +43,20 @@ export interface PositionActionRow {
   inspector: boolean
   /** Then the server's shift check. */
   shift: boolean
-  /** The screen opened on top and its query; none: the host is handed the order (`rob`) unchecked. */
-  route?: { path: string; query: (order: SpotCheckOrder, pagetype: unknown) => Record<string, unknown> }
+  /** The url of the screen opened on top; none: the host is handed the order (`rob`) unchecked. */
+  route?: (order: SpotCheckOrder, pagetype: unknown) => string
 }
 
-const staffKeys = (order: SpotCheckOrder) => ({ id: order.id, workshopId: order.workshopId })
+const staffScreen = (path: string) => (order: SpotCheckOrder) => withQuery(path, { id: order.id, workshopId: order.workshopId })
 
 /** Every action of the buttons: its checks, in order, then what it opens. */
 export const POSITION_ACTIONS: Readonly<Record<PositionAction, PositionActionRow>> = {
-  choose: { inspector: true, shift: true, route: { path: '/pages/spotcheck/my/select-person', query: staffKeys } },
-  handover: { inspector: true, shift: true, route: { path: '/pages/spotcheck/my/handover', query: staffKeys } },
-  start: {
-    inspector: true,
-    shift: true,
-    // The stack's query string encodes it once; the start screen reads it back as JSON.
-    route: {
-      path: '/pages/spotcheck/my/start-check',
-      query: (order) => ({ co: JSON.stringify({ id: order.id, deviceInfo: order.deviceInfo, positionName: order.positionName }) }),
-    },
-  },
-  continue: { inspector: true, shift: false, route: { path: DETAIL_SCREEN, query: (order, pagetype) => ({ id: order.id, pagetype }) } },
-  assign: { inspector: true, shift: true, route: { path: '/pages/spotcheck/manage/handover', query: staffKeys } },
+  choose: { inspector: true, shift: true, route: staffScreen('/pages/spotcheck/my/select-person') },
+  handover: { inspector: true, shift: true, route: staffScreen('/pages/spotcheck/my/handover') },
+  // No `from`: the start screen's result closes the list's flow.
+  start: { inspector: true, shift: true, route: (order) => orderRoutes.spotcheck.start(order) },
+  continue: { inspector: true, shift: false, route: (order, pagetype) => orderRoutes.spotcheck.detail({ id: order.id, pagetype }) },
+  assign: { inspector: true, shift: true, route: staffScreen('/pages/spotcheck/manage/handover') },
   grab: { inspector: false, shift: false },
 }
 

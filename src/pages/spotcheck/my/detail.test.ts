@@ -19,7 +19,7 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { checkShifts: mocks.checkShift
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { setApi } from '@/requests/api'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import { loginState } from '@/util/loginState'
 import Detail from './detail.vue'
 

@@ -10,7 +10,7 @@ vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { startCheck: mocks.start
 
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import StartCheck from './start-check.vue'
 
 const DETAIL = '/pages/spotcheck/my/detail'

@@ -9,7 +9,7 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverT
 
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import ReportOrder from './report-order.vue'
 
 const HOME = '/pages/tab-bar/home'

@@ -18,7 +18,7 @@ vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { addFix: mocks.addFix } 
 
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { withQuery } from '@/requests/http'
+import { withQuery } from '@/platform/navigation/url'
 import { useStore } from '@/store'
 import ReportForm from './report.vue'
 
