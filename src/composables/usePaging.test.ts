@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { nextPage, refreshList, usePaging, type PagedList, type RenamedRowsList } from './usePaging'
+import { flushPromises } from '@vue/test-utils'
+import { usePaging, type EndRule } from './usePaging'
 
 const { showLoading, hideLoading } = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ feedback: { showLoading, hideLoading } }))
@@ -46,7 +47,7 @@ describe('paging engine, host side included', () => {
     seen.push(list.status.value)
     for (let i = 0; i < 5; i++) {
       const before = asked.length
-      await list.reachBottom({ param: 3 })
+      await list.reachBottom()
       if (asked.length > before) seen.push(list.status.value)
     }
     expect(asked.map((q) => q.pageNum)).toEqual(pages)
@@ -86,7 +87,7 @@ describe('paging engine, host side included', () => {
       throw { code: 500, msg: '服务器繁忙', data: null }
     })
     await list.refresh({ keyword: 'new' }, true)
-    await list.reachBottom({ keyword: 'new' })
+    await list.reachBottom()
     expect(asked.map((q) => [q.pageNum, q.keyword])).toEqual([[1, undefined], [1, 'new'], [1, 'new']])
     expect(list.result.value).toEqual([1, 2, 3, 4, 5])
   })
@@ -176,52 +177,146 @@ describe('paging engine, host side included', () => {
     expect(list.busy.value).toBe(false)
   })
 
-  it('drives a list component through its contract members', async () => {
-    const { request } = server(11)
-    const engine = usePaging<number>({ request })
-    // What a host sees of a component that exposes the engine's members.
-    const list: PagedList<number> = {
-      get result() { return engine.result.value },
-      set result(v) { engine.result.value = v },
-      get total() { return engine.total.value },
-      set total(v) { engine.total.value = v },
-      get pageNum() { return engine.pageNum.value },
-      set pageNum(v) { engine.pageNum.value = v },
-      get status() { return engine.status.value },
-      set status(v) { engine.status.value = v },
-      onLoadData: engine.onLoadData,
-    }
-    await refreshList(list)
-    await nextPage(list)
-    expect(list.result).toHaveLength(11)
-    await refreshList(list, {}, true)
-    expect(list.result).toHaveLength(10)
-    expect(list.pageNum).toBe(1)
+  it('a refresh with clear empties the rows and the total before its reply, and the footer idles', async () => {
+    const { request, pending, page } = manualServer()
+    const list = usePaging<string>({ request, end: 'pages', idleStatus: 'loading' })
+    const first = list.refresh()
+    pending[0]!.resolve(page(['a'], 1))
+    await first
+    expect(list.status.value).toBe('nomore')
+    const second = list.refresh({ tab: 2 }, true)
+    expect([list.result.value, list.total.value, list.pageNum.value, list.status.value]).toEqual([[], 0, 1, 'loading'])
+    pending[1]!.resolve(page(['b'], 1))
+    await second
+    expect(list.result.value).toEqual(['b'])
   })
 
-  it('drives a list whose rows have another name: it empties them itself and tells when all are held', async () => {
-    const { request, asked } = server(25)
-    const engine = usePaging<number>({ request })
-    const list: RenamedRowsList = {
-      get total() { return engine.total.value },
-      set total(v) { engine.total.value = v },
-      get pageNum() { return engine.pageNum.value },
-      set pageNum(v) { engine.pageNum.value = v },
-      get status() { return engine.status.value },
-      set status(v) { engine.status.value = v },
-      onLoadData: engine.onLoadData,
-      isEnd: engine.isEnd,
-      clearRows: () => void (engine.result.value = []),
+  it('a list\'s own options: every refresh empties first and tells its query, every load started is tracked, the applied page tells its query', async () => {
+    const { request, pending, page } = manualServer()
+    const events: string[] = []
+    const list = usePaging<string>({
+      request,
+      emptiesOnRefresh: true,
+      onRefresh: (query) => events.push(`refresh ${String(query.tab)}`),
+      onApplied: ({ query, asked }) => events.push(`applied ${String(query.tab)} page ${asked}`),
+      track: async (load) => {
+        events.push('load')
+        await load
+        events.push('ended')
+      },
+    })
+    const first = list.refresh({ tab: 1 })
+    pending[0]!.resolve({ code: 200, msg: '', data: { records: ['a'], total: 2 } })
+    await first
+    const second = list.refresh({ tab: 2 })
+    expect(list.result.value).toEqual([])
+    // Refused while a load runs: no load, nothing tracked.
+    await list.reachBottom()
+    pending[1]!.resolve(page(['b'], 1))
+    await second
+    await list.reachBottom()
+    expect(events).toEqual(['refresh 1', 'load', 'applied 1 page 1', 'ended', 'refresh 2', 'load', 'applied 2 page 1', 'ended'])
+    expect(pending).toHaveLength(2)
+  })
+})
+
+/**
+ * The host side as a script: `refresh A` (`clear` empties first), `bottom`, and `reply n` /
+ * `refuse n` for the n-th request sent. Query A holds 35 rows, B 25, ten a page, named by query and
+ * place (`A12`); `asked` lists query and page of each request, `rows` the runs held (`A1-20`).
+ */
+describe.each([
+  ['total', 'loadmore'],
+  ['pages', 'loading'],
+] as const)('the host side, %s end rule', (end: EndRule<string>, idle: 'loadmore' | 'loading') => {
+  const COUNTS: Record<string, number> = { A: 35, B: 25 }
+
+  function scripted() {
+    const sent: Array<{ query: Query; settle: (ok: boolean) => void }> = []
+    const request = (query: Query) =>
+      new Promise<ResponseEnvelope<unknown>>((resolve, reject) => {
+        const settle = (ok: boolean) => {
+          if (!ok) return reject({ code: 500, msg: '服务器繁忙', data: null })
+          const name = String(query.q)
+          const page = Number(query.pageNum)
+          const count = COUNTS[name]!
+          const records = Array.from({ length: count }, (_, i) => `${name}${i + 1}`).slice((page - 1) * 10, page * 10)
+          resolve({ code: 200, msg: 'success', data: { records, total: count, current: page, pages: Math.ceil(count / 10) } })
+        }
+        sent.push({ query, settle })
+      })
+    return { request, sent }
+  }
+
+  const rowsOf = (runs: string) =>
+    runs === ''
+      ? []
+      : runs.split(',').flatMap((run) => {
+          const [, name, from, to] = /^([A-Z])(\d+)-(\d+)$/.exec(run)!
+          return Array.from({ length: Number(to) - Number(from) + 1 }, (_, i) => `${name}${Number(from) + i}`)
+        })
+
+  it.each([
+    ['two arrivals during a next page: one next page, no page skipped',
+      ['refresh A', 'reply 0', 'bottom', 'bottom', 'reply 1', 'bottom', 'reply 2'],
+      ['A1', 'A2', 'A3'], 'A1-30', 3, 'idle'],
+    ['an arrival before any refresh asks nothing: the list has no query yet',
+      ['bottom', 'bottom'],
+      [], '', 1, 'idle'],
+    ['an arrival during the first refresh asks nothing',
+      ['refresh A', 'bottom', 'reply 0'],
+      ['A1'], 'A1-10', 1, 'idle'],
+    ['an arrival during a refresh over held rows asks nothing; the next one asks page 2 of the new query',
+      ['refresh A', 'reply 0', 'refresh B', 'bottom', 'reply 1', 'bottom', 'reply 2'],
+      ['A1', 'B1', 'B2'], 'B1-20', 2, 'idle'],
+    ['a failed first page: the bottom asks it again',
+      ['refresh A', 'refuse 0', 'bottom', 'reply 1'],
+      ['A1', 'A1'], 'A1-10', 1, 'idle'],
+    ['a failed next page: the bottom asks it again',
+      ['refresh A', 'reply 0', 'bottom', 'refuse 1', 'bottom', 'reply 2'],
+      ['A1', 'A2', 'A2'], 'A1-20', 2, 'idle'],
+    ['a failed refresh with rows held keeps them, their page number and the footer',
+      ['refresh A', 'reply 0', 'bottom', 'reply 1', 'refresh A', 'refuse 2'],
+      ['A1', 'A2', 'A1'], 'A1-20', 2, 'idle'],
+    ['a failed refresh with rows held: the bottom asks the page after them',
+      ['refresh A', 'reply 0', 'bottom', 'reply 1', 'refresh A', 'refuse 2', 'bottom', 'reply 3'],
+      ['A1', 'A2', 'A1', 'A3'], 'A1-30', 3, 'idle'],
+    ['a failed refresh of another query with rows held: the bottom asks the next page of the rows held',
+      ['refresh A', 'reply 0', 'refresh B', 'refuse 1', 'bottom', 'reply 2'],
+      ['A1', 'B1', 'A2'], 'A1-20', 2, 'idle'],
+    ['a failed refresh after ended rows: nothing more at the bottom',
+      ['refresh B', 'reply 0', 'bottom', 'reply 1', 'bottom', 'reply 2', 'refresh B', 'refuse 3', 'bottom'],
+      ['B1', 'B2', 'B3', 'B1'], 'B1-25', 3, 'nomore'],
+    ['a failed refresh that emptied the rows: the bottom asks its page 1',
+      ['refresh A', 'reply 0', 'refresh B clear', 'refuse 1', 'bottom', 'reply 2'],
+      ['A1', 'B1', 'B1'], 'B1-10', 1, 'idle'],
+    ['a refresh overtaking a next page: the late next page is dropped',
+      ['refresh A', 'reply 0', 'bottom', 'refresh B', 'reply 2', 'reply 1', 'bottom', 'reply 3'],
+      ['A1', 'A2', 'B1', 'B2'], 'B1-20', 2, 'idle'],
+    ['a refresh overtaking a next page that answers first',
+      ['refresh A', 'reply 0', 'bottom', 'refresh B', 'reply 1', 'bottom', 'reply 2'],
+      ['A1', 'A2', 'B1'], 'B1-10', 1, 'idle'],
+    ['a reply of an older query arriving last is dropped',
+      ['refresh A', 'refresh B clear', 'reply 1', 'reply 0', 'bottom', 'reply 2'],
+      ['A1', 'B1', 'B2'], 'B1-20', 2, 'idle'],
+    ['a reply of an older query arriving first is dropped, and the bottom waits for the newer',
+      ['refresh A', 'refresh B clear', 'reply 0', 'bottom', 'reply 1'],
+      ['A1', 'B1'], 'B1-10', 1, 'idle'],
+    ['the end: nothing more asked',
+      ['refresh B', 'reply 0', 'bottom', 'reply 1', 'bottom', 'reply 2', 'bottom', 'bottom'],
+      ['B1', 'B2', 'B3'], 'B1-25', 3, 'nomore'],
+  ])('%s', async (_case, steps, asked, rows, pageNum, footer) => {
+    const { request, sent } = scripted()
+    const list = usePaging<string>({ request, end, idleStatus: idle })
+    for (const step of steps) {
+      const [action, arg, clear] = step.split(' ')
+      if (action === 'refresh') void list.refresh({ q: arg }, clear === 'clear')
+      else if (action === 'bottom') void list.reachBottom()
+      else sent[Number(arg)]!.settle(action === 'reply')
+      await flushPromises()
     }
-    await refreshList(list)
-    for (let i = 0; i < 3; i++) await nextPage(list)
-    expect(asked.map((q) => q.pageNum)).toEqual([1, 2, 3])
-    expect([engine.result.value.length, list.status]).toEqual([25, 'nomore'])
-    const refreshed = refreshList(list, {}, true)
-    // Emptied before the reply arrives, and no `result` of its own is made up.
-    expect([engine.result.value, list.total, list.pageNum]).toEqual([[], 0, 1])
-    expect('result' in list).toBe(false)
-    await refreshed
-    expect(engine.result.value).toHaveLength(10)
+    expect(sent.map(({ query }) => `${String(query.q)}${String(query.pageNum)}`)).toEqual(asked)
+    expect(list.result.value).toEqual(rowsOf(rows))
+    expect([list.pageNum.value, list.status.value]).toEqual([pageNum, footer === 'idle' ? idle : footer])
   })
 })

@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowReactive, toRefs, type Ref } from 'vue'
+import { nextTick, readonly, ref, shallowReactive, shallowRef, toRefs, type Ref } from 'vue'
 import { feedback, type LoadingToken } from '@/platform/feedback'
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
 import { isRecord } from '@/util/read'
@@ -37,19 +37,37 @@ export interface PagingOptions<T> {
   idleStatus?: 'loadmore' | 'loading'
   /** "加载中" with a full-screen mask (default), "加载中" without one, the icon-only loading toast, or nothing. */
   indicator?: LoadIndicator
+  /** Every refresh empties the rows first, whatever the host asks (the spot-check package's lists). */
+  emptiesOnRefresh?: boolean
+  /** At the start of every refresh, with its query (a list's own total or dialog starts over). */
+  onRefresh?: (query: Record<string, unknown>) => void
   /** After a load whose page was applied (tab badges, say), with the reply's `data` and the page number asked. */
   onApplied?: (applied: AppliedPage<T>) => void
+  /** Wraps every load the list starts (a count-down's reload re-arms once it has ended). */
+  track?: (load: Promise<void>) => Promise<void>
 }
 
-/** A load whose page was applied: the reply's whole `data` (fields beside the page), its page and the page number asked. */
+/** A load whose page was applied: the reply's whole `data` (fields beside the page), its page, the page number and the query asked. */
 export interface AppliedPage<T> {
   data: unknown
   page: PageResult<T>
   asked: number
+  query: Record<string, unknown>
 }
 
-/** The contract of a shared list, as its host sees it through the list component. */
-export interface PagedList<T = unknown> {
+/** How a host drives a list: the same two members on every list. */
+export interface ListDriver {
+  /** Page 1 of `params`, kept as the list's query; `clear` empties the rows first (a change of tab). */
+  refresh(params?: object, clear?: boolean): Promise<void>
+  /**
+   * The page after the last one applied, of the kept query; nothing while a load runs or once
+   * every row is held.
+   */
+  reachBottom(): Promise<void>
+}
+
+/** The contract of a shared list, as its host and the result and search flows see it through the list component. */
+export interface PagedList<T = unknown> extends ListDriver {
   result: T[]
   total: number
   pageNum: number
@@ -59,31 +77,21 @@ export interface PagedList<T = unknown> {
   isEnd?: () => boolean
 }
 
-/**
- * The contract of a list that keeps its rows under another name (the device list's `deviceList`):
- * it empties them itself and says itself when every row is held.
- */
-export interface RenamedRowsList extends Omit<PagedList, 'result' | 'isEnd'> {
-  clearRows(): void
-  isEnd(): boolean
-}
-
-/** What the host's helpers drive: a list of either contract. */
-export type HostedList = PagedList | RenamedRowsList
-
-export interface Paging<T> {
+export interface Paging<T> extends ListDriver {
   result: Ref<T[]>
   total: Ref<number>
   pageNum: Ref<number>
   status: Ref<FooterStatus>
+  /** Loads page `pageNum` with `params`: replaces the rows when `refresh`, else appends. */
   onLoadData(refresh?: boolean, params?: object): Promise<void>
   isEnd(): boolean
   /** True while the latest load runs (a list that must not start a next page meanwhile reads it). */
-  busy: Ref<boolean>
-  /** The host's refresh: page 1, with the rows emptied first when `clear` (a change of tab). */
-  refresh(params?: object, clear?: boolean): Promise<void>
-  /** The host's next page at the bottom of the screen. */
-  reachBottom(params?: object): Promise<void>
+  busy: Readonly<Ref<boolean>>
+  /**
+   * The query the next pages and reloads ask: the latest refresh's, or, after a refresh that
+   * failed while rows were held, the query of those rows.
+   */
+  query: Readonly<Ref<Record<string, unknown>>>
 }
 
 /** A page as the engine reads it: `total` may be absent where the end rule does not need it. */
@@ -124,13 +132,21 @@ const indicators: Record<LoadIndicator, (() => LoadingToken) | undefined> = {
 
 /**
  * A paged list. Only the latest load's reply is applied: a late page of the previous tab or
- * filter never joins the new one. `pageNum` advances only with a success: a failed next page
- * (page 1 retried after a failed first page included) steps it back to the last page loaded and
- * leaves the footer ready, so the next arrival at the bottom asks for that page again; so does a
- * failed first page while no rows are held.
+ * filter, or a next page that a refresh overtook, never joins the new rows. The rows held always
+ * come from one query: a next page starts only while no load runs, and asks the page after the
+ * last one applied, of the query those rows came from. A failed load changes no row: a failed
+ * next page leaves the footer ready to ask it again; a failed refresh leaves the rows held, their
+ * page number and their query as they were (with none held, the next arrival at the bottom asks
+ * page 1 of the refresh's query).
  */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
-  const { request, pageAt = 'data', end = 'total', idleStatus = 'loadmore', indicator = 'mask', onApplied } = options
+  const { request, pageAt = 'data', end = 'total', idleStatus = 'loadmore', indicator = 'mask', emptiesOnRefresh = false } = options
+  const { onRefresh, onApplied, track } = options
+  // Per the end rule, from the last applied page; the 'total' rule reads the members live.
+  let endedByPage = false
+  // The last page applied (0: none) and the query the rows held came from.
+  let applied = 0
+  let heldQuery: Record<string, unknown> = {}
   // Rows are replaced as a whole on every change, so a shallow state is enough.
   const state: Required<PagedList<T>> = shallowReactive({
     result: [] as T[],
@@ -138,15 +154,23 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     pageNum: 1,
     status: idleStatus as FooterStatus,
     onLoadData,
-    isEnd: (): boolean => (end === 'total' ? state.result.length >= state.total : endedByPage),
+    // Before a page was applied the end is not known, whatever the rule.
+    isEnd: (): boolean => (end === 'total' ? applied > 0 && state.result.length >= state.total : endedByPage),
+    refresh,
+    reachBottom,
   })
   let latest = 0
   const busy = ref(false)
-  // Per the end rule, from the last applied page; the 'total' rule reads the members live.
-  let endedByPage = false
+  const query = shallowRef<Record<string, unknown>>({})
 
-  async function onLoadData(refresh = true, params: object = {}): Promise<void> {
+  function onLoadData(refresh = true, params: object = {}): Promise<void> {
+    return track ? track(load(refresh, params)) : load(refresh, params)
+  }
+
+  async function load(refresh: boolean, params: object): Promise<void> {
     const seq = ++latest
+    const asking = { ...params } as Record<string, unknown>
+    if (refresh) query.value = asking
     busy.value = true
     const asked = state.pageNum
     const show = indicators[indicator]
@@ -157,7 +181,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     let page: ReplyPage<T> | undefined
     let data: unknown
     try {
-      const reply = await request({ pageNum: asked, pageSize: PAGE_SIZE, ...params })
+      const reply = await request({ pageNum: asked, pageSize: PAGE_SIZE, ...asking })
       data = reply.data
       if (reply.code === 200) page = pageOf<T>(data, pageAt, end !== 'pages')
     } catch {
@@ -167,67 +191,65 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     busy.value = false
     if (!page) {
       hide()
-      if (!refresh) {
-        // Back to the last page loaded, whatever page this was: a retried first page that fails
-        // again must not leave the next retry asking page 2.
-        state.pageNum = asked - 1
-        state.status = idleStatus
-      } else if (state.result.length === 0) {
-        // Nothing held: the next arrival at the bottom asks for this first page again.
-        state.pageNum = asked - 1
-        state.status = idleStatus
-        endedByPage = false
-      }
+      failed(refresh, asking)
       return
     }
     const rows = refresh ? [...page.records] : [...state.result, ...page.records]
     // A page-count page without a total counts the rows held.
     const total = page.total ?? rows.length
     endedByPage = endReached(end, rows, total, page)
+    applied = asked
+    heldQuery = asking
     state.result = rows
     state.total = total
     state.status = endedByPage ? 'nomore' : idleStatus
-    onApplied?.({ data, page: { ...page, total }, asked })
+    onApplied?.({ data, page: { ...page, total }, asked, query: asking })
     // The indicator goes once the rows are drawn (a newer load closes its own).
     await nextTick()
     if (seq === latest) hide()
   }
 
+  /** After a load that applied nothing: the rows held stay, and the footer offers what comes next. */
+  function failed(refresh: boolean, asking: Record<string, unknown>): void {
+    if (refresh && state.result.length === 0) {
+      // Nothing held: the next arrival at the bottom asks this query's first page again.
+      applied = 0
+      heldQuery = asking
+      endedByPage = false
+    }
+    // The rows held keep their query, so that a next page never joins another query's rows.
+    query.value = heldQuery
+    state.pageNum = applied
+    state.status = state.isEnd() ? 'nomore' : idleStatus
+  }
+
+  function refresh(params: object = {}, clear = false): Promise<void> {
+    const asking = { ...params } as Record<string, unknown>
+    onRefresh?.(asking)
+    if (clear || emptiesOnRefresh) {
+      state.result = []
+      state.total = 0
+      state.status = idleStatus
+      endedByPage = false
+      applied = 0
+      heldQuery = asking
+    }
+    state.pageNum = 1
+    return onLoadData(true, asking)
+  }
+
+  function reachBottom(): Promise<void> {
+    // Before any load the list has no query of its host to page on.
+    if (busy.value || latest === 0) return Promise.resolve()
+    if (state.isEnd()) {
+      state.status = 'nomore'
+      return Promise.resolve()
+    }
+    state.pageNum = applied + 1
+    state.status = 'loading'
+    return onLoadData(false, query.value)
+  }
+
   const { result, total, pageNum, status } = toRefs(state) as unknown as Pick<Paging<T>, 'result' | 'total' | 'pageNum' | 'status'>
-  return {
-    result,
-    total,
-    pageNum,
-    status,
-    onLoadData,
-    isEnd: state.isEnd,
-    busy,
-    refresh: (params = {}, clear = false) => refreshList(state, params, clear),
-    reachBottom: (params = {}) => nextPage(state, params),
-  }
-}
-
-/** The host's refresh of a list component: page 1, emptied first on a change of tab. */
-export function refreshList(list: HostedList | undefined | null, params: object = {}, clear = false): Promise<void> {
-  if (!list) return Promise.resolve()
-  if (clear) {
-    if ('result' in list) list.result = []
-    else list.clearRows()
-    list.total = 0
-  }
-  list.pageNum = 1
-  return list.onLoadData(true, params)
-}
-
-/** The host's next page: nothing when every row is held, else the following page. */
-export function nextPage(list: HostedList | undefined | null, params: object = {}): Promise<void> {
-  if (!list) return Promise.resolve()
-  const ended = 'result' in list ? (list.isEnd?.() ?? list.result.length >= list.total) : list.isEnd()
-  if (ended) {
-    list.status = 'nomore'
-    return Promise.resolve()
-  }
-  list.pageNum += 1
-  list.status = 'loading'
-  return list.onLoadData(false, params)
+  return { result, total, pageNum, status, onLoadData, isEnd: state.isEnd, busy: readonly(busy), query: readonly(query), refresh, reachBottom }
 }

@@ -26,8 +26,8 @@ export interface SearchScreenOptions<Q> {
   load: (query: Q) => Promise<void> | void
   /** Each showing after the first (back from a result's screen, or the app to the foreground). */
   reshow: () => void
-  /** The next page, at the bottom of the screen while the results show. */
-  nextPage: () => void
+  /** The next page of the last search, at the bottom of the screen while the results show. */
+  reachBottom: () => void
 }
 
 export function useSearchScreen<Q>(options: SearchScreenOptions<Q>) {
@@ -49,7 +49,7 @@ export function useSearchScreen<Q>(options: SearchScreenOptions<Q>) {
   })
 
   onReachBottom(() => {
-    if (showList.value) options.nextPage()
+    if (showList.value) options.reachBottom()
   })
 
   function reveal(): void {

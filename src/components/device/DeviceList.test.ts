@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { nextPage, refreshList, type HostedList } from '@/composables/usePaging'
+import type { ListDriver } from '@/composables/usePaging'
 import { setApi } from '@/requests/api'
 import type { Device } from '@/requests/types/shared'
 import DeviceList from './DeviceList.vue'
@@ -32,7 +32,7 @@ const serve = (devices: Device[]) =>
 let wrapper: VueWrapper | undefined
 /** A host holding the list by a template ref, as the device archive and the search screen do. */
 function host(props: Record<string, unknown> = {}) {
-  const listRef = ref<HostedList>()
+  const listRef = ref<ListDriver>()
   const Host = defineComponent({ setup: () => () => h(DeviceList, { ref: listRef, ...props }) })
   wrapper = mount(Host, { attachTo: document.body })
   return { w: wrapper, list: () => listRef.value! }
@@ -49,17 +49,17 @@ afterEach(() => {
 })
 
 describe('DeviceList', () => {
-  it('25 devices page 10, 10 and 5 through the host helpers, then "nomore" and nothing more asked', async () => {
+  it('25 devices page 10, 10 and 5 through refresh and reachBottom, then "nomore" and nothing more asked', async () => {
     serve(Array.from({ length: 25 }, (_, i) => device(i + 1)))
     const { w, list } = host()
     const params = { workshopId: 1, productLineId: 2, whetherStress: null, deviceTypeIds: '1,2' }
-    await refreshList(list(), params)
+    await list().refresh(params)
     await flushPromises()
     expect(mocks.bizDeviceInfoList).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, workshopId: 1, productLineId: 2, whetherStress: null, deviceTypeIds: '1,2' })
     expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
     const seen: Array<[number, string]> = [[w.findAll('[data-test=device-row]').length, w.find('.v-load-more').text()]]
     for (let i = 0; i < 3; i++) {
-      await nextPage(list(), params)
+      await list().reachBottom()
       await flushPromises()
       seen.push([w.findAll('[data-test=device-row]').length, w.find('.v-load-more').text()])
     }
@@ -77,10 +77,10 @@ describe('DeviceList', () => {
   it('a refresh with clear empties deviceList before the reply, then shows page 1 of the new search', async () => {
     serve(Array.from({ length: 25 }, (_, i) => device(i + 1)))
     const { w, list } = host({ type: 'search' })
-    await refreshList(list(), { deviceCodeName: 'CY' })
-    await nextPage(list(), { deviceCodeName: 'CY' })
+    await list().refresh({ deviceCodeName: 'CY' })
+    await list().reachBottom()
     serve([device(7)])
-    const refreshed = refreshList(list(), { deviceCodeName: 'CY-007' }, true)
+    const refreshed = list().refresh({ deviceCodeName: 'CY-007' }, true)
     await w.vm.$nextTick()
     expect(w.find('.v-empty').exists()).toBe(true)
     await refreshed
@@ -96,7 +96,7 @@ describe('DeviceList', () => {
       device(3, { whetherStress: undefined, deviceTypeName: '空压机' }),
     ])
     const { w, list } = host()
-    await refreshList(list())
+    await list().refresh()
     await flushPromises()
     const pictureOf = (row: ReturnType<typeof w.find>) => {
       const picture = row.find('[data-test=device-picture]')
@@ -117,7 +117,7 @@ describe('DeviceList', () => {
   ])('in "%s" mode the count line sticks: %s', async (type, sticky) => {
     serve([device(1)])
     const { w, list } = host({ type })
-    await refreshList(list())
+    await list().refresh()
     await flushPromises()
     expect(w.find('.device-list').classes('device-list--list')).toBe(sticky)
     expect(w.find('.device-list').classes('device-list--search')).toBe(!sticky)
@@ -126,7 +126,7 @@ describe('DeviceList', () => {
   it('a row tap opens the device information screen with the device id', async () => {
     serve([device(1), device(12)])
     const { w, list } = host()
-    await refreshList(list())
+    await list().refresh()
     await flushPromises()
     await w.findAll('[data-test=device-row]')[1]!.trigger('click')
     expect(mocks.opened).toEqual(['/pages/workbench/device-archives/info?id=12'])
@@ -135,13 +135,13 @@ describe('DeviceList', () => {
   it('without rows shows only the empty state; a failed refresh keeps the rows held', async () => {
     serve([])
     const { w, list } = host()
-    await refreshList(list())
+    await list().refresh()
     await flushPromises()
     expect([w.find('.v-empty').exists(), w.find('[data-test=device-count]').exists(), w.find('.v-load-more').exists()]).toEqual([true, false, false])
     serve([device(1)])
-    await refreshList(list())
+    await list().refresh()
     mocks.bizDeviceInfoList.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
-    await refreshList(list())
+    await list().refresh()
     await flushPromises()
     expect(w.findAll('[data-test=device-row]')).toHaveLength(1)
     expect(mocks.hideLoading).toHaveBeenCalledTimes(3)

@@ -9,7 +9,7 @@ vi.mock('@/platform/media', () => ({ media: { previewImage: mocks.previewImage }
 vi.mock('@/platform/log', () => ({ debugLog: () => {} }))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizSparePartsList: mocks.bizSparePartsList } }))
 
-import { nextPage, refreshList, type PagedList } from '@/composables/usePaging'
+import type { PagedList } from '@/composables/usePaging'
 import { navigation } from '@/platform/navigation'
 import { lockPageScroll, onReachBottom, onShow } from '@/platform/navigation/hooks'
 import { pages, runHooks } from '@/platform/navigation/stack'
@@ -33,8 +33,8 @@ const listScreen = (params: object): Component => ({
     const listRef = ref<PagedList>()
     const store = useStore()
     lockPageScroll(() => store.isShowScroll)
-    onShow(() => refreshList(listRef.value, params))
-    onReachBottom(() => nextPage(listRef.value, params))
+    onShow(() => listRef.value?.refresh(params))
+    onReachBottom(() => listRef.value?.reachBottom())
     return () => h(PartList, { ref: listRef })
   },
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref, type Component } from 'vue'
-import { nextPage, refreshList, type PagedList } from '@/composables/usePaging'
+import type { PagedList } from '@/composables/usePaging'
 import WorkList from '../maintena/WorkList.vue'
 import RepairList from '../repair/RepairList.vue'
 import ReportList from '../report/ReportList.vue'
@@ -52,7 +52,7 @@ describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
   it('0 rows: only the empty state', async () => {
     request.mockImplementation(pagedRows(0, row))
     const { wrapper, list: l } = host(list, props)
-    await refreshList(l(), { param: 3 })
+    await l().refresh({ param: 3 })
     expect(wrapper.find('.v-empty').exists()).toBe(true)
     expect(wrapper.find('[data-test=list-header]').exists()).toBe(false)
     expect(wrapper.find('.v-load-more').exists()).toBe(false)
@@ -62,7 +62,7 @@ describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
   it('11 rows: header with the total, the cards, and the footer through loadmore, loading and nomore', async () => {
     request.mockImplementation(pagedRows(11, row))
     const { wrapper, list: l } = host(list, props)
-    await refreshList(l(), { param: 3 })
+    await l().refresh({ param: 3 })
     await flushPromises()
     expect(request).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, param: 3 })
     expect(mocks.showLoading).toHaveBeenCalledWith(...indicator)
@@ -70,13 +70,33 @@ describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
     expect(wrapper.find('.order-list__total').text()).toBe('11')
     expect(wrapper.findAll('.order-card')).toHaveLength(10)
     expect(wrapper.find('.v-load-more').text()).toBe('上拉加载更多')
-    const loading = nextPage(l(), { param: 3 })
+    const loading = l().reachBottom()
     await wrapper.vm.$nextTick()
     expect([wrapper.find('.v-load-more').text(), wrapper.find('.v-load-more .van-loading').exists()]).toEqual(['加载中...', true])
     await loading
     await flushPromises()
     expect(wrapper.findAll('.order-card')).toHaveLength(11)
     expect(wrapper.find('.v-load-more').text()).toBe('没有更多了')
+    wrapper.unmount()
+  })
+
+  it('bottom arrivals during a load ask nothing more: 30 rows are held once each, of the query last refreshed', async () => {
+    request.mockImplementation(pagedRows(30, row))
+    const { wrapper, list: l } = host(list, props)
+    const first = l().refresh({ param: 3 })
+    void l().reachBottom()
+    await first
+    const next = l().reachBottom()
+    void l().reachBottom()
+    await next
+    const searched = l().refresh({ param: 4 })
+    void l().reachBottom()
+    await searched
+    await l().reachBottom()
+    await l().reachBottom()
+    await flushPromises()
+    expect(request.mock.calls.map(([q]) => [q.param, q.pageNum])).toEqual([[3, 1], [3, 2], [4, 1], [4, 2], [4, 3]])
+    expect(l().result.map((r) => (r as { orderCode: string }).orderCode.slice(2))).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 1)))
     wrapper.unmount()
   })
 })
@@ -95,7 +115,7 @@ describe('tab badges and the assign switch', () => {
     else if (outcome === 'refused') request.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
     else request.mockResolvedValue({ code: 200, msg: 'success', data: { records: null, total: 3 } })
     const { wrapper, list: l, inner } = host(list)
-    await refreshList(l())
+    await l().refresh()
     expect(inner().emitted('getTabBadge') ?? []).toHaveLength(badges)
     wrapper.unmount()
   })
@@ -115,7 +135,7 @@ describe('tab badges and the assign switch', () => {
   it('a manager card at 待指派 shows "指派员工" once the switch answers', async () => {
     mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(1, maintenanceRow))
     const { wrapper, list: l } = host(WorkList, { type: 'manage' })
-    await refreshList(l())
+    await l().refresh()
     await flushPromises()
     expect(wrapper.find('[data-test=button]').text()).toBe('指派员工')
     wrapper.unmount()

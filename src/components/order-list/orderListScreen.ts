@@ -10,10 +10,10 @@ export interface OrderListTab extends BadgeTab {
   query: Readonly<Record<string, unknown>>
 }
 
-/** What a list driven by the body offers: page 1 of a query, and the next page of it. */
+/** What a list driven by the body offers: page 1 of a query, and the next page of the query it keeps. */
 export interface DrivenList {
   refresh(query: Record<string, unknown>): Promise<void> | void
-  reachBottom(query: Record<string, unknown>): Promise<void> | void
+  reachBottom(): Promise<void> | void
 }
 
 export interface OrderListScreen {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { CountDown } from 'vant'
-import { refreshList, type PagedList } from '@/composables/usePaging'
+import type { PagedList } from '@/composables/usePaging'
 import type { RepairOrder } from '@/requests/types/orders'
 import { dialogButton, tapButton } from '../order-card/testing'
 import ReportList from './ReportList.vue'
@@ -80,7 +80,7 @@ describe('count-downs', () => {
   }
   /** The host's refresh, with its replies arrived. */
   const load = async (list: PagedList) => {
-    const done = refreshList(list, PARAMS)
+    const done = list.refresh(PARAMS)
     await tick(latency)
     await done
   }
@@ -154,7 +154,7 @@ describe('delete and confirm', () => {
     replies([report(7, 1)], [])
     mocks.deviceMendDelete.mockImplementation(reply)
     const { wrapper, list } = host()
-    await refreshList(list(), PARAMS)
+    await list().refresh(PARAMS)
     await flushPromises()
     await tapButton(wrapper, '删除')
     dialogButton(document.body, '删除后，该报修工单信息不可恢复', '取消')!.click()
@@ -179,7 +179,7 @@ describe('delete and confirm', () => {
     replies([report(8, 4)])
     mocks.start.mockImplementation(reply)
     const { wrapper, list } = host()
-    await refreshList(list(), PARAMS)
+    await list().refresh(PARAMS)
     await flushPromises()
     await tapButton(wrapper, '确认完成')
     dialogButton(document.body, '确定报修工单完成吗？', '确定')!.click()

@@ -89,7 +89,7 @@ describe('pages of the three kinds', () => {
     await flushPromises()
     const firstN = kind === 0 ? (count ?? 0) : 12
     expect([header(w), rowsShown(w, kind), footer(w)]).toEqual([`共计 ${firstN} 条工单`, 10, '加载中...'])
-    await list().reachBottom({ type: TYPE[kind] })
+    await list().reachBottom()
     await flushPromises()
     expect(asked()).toEqual([
       { pageNum: 1, pageSize: 10, type: TYPE[kind] },
@@ -114,10 +114,10 @@ describe('pages of the three kinds', () => {
       .mockResolvedValueOnce(page(rows.slice(10), { total: 12, current: 2, pages: 2 }))
     const { w, list } = host()
     await list().refresh({ type: 2 })
-    await list().reachBottom({ type: 2 })
+    await list().reachBottom()
     await flushPromises()
     expect([header(w), rowsShown(w, 1), footer(w)]).toEqual(['共计 12 条工单', 10, '加载中...'])
-    await list().reachBottom({ type: 2 })
+    await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 2, 2])
     expect(rowsShown(w, 1)).toBe(12)
@@ -129,7 +129,7 @@ describe('pages of the three kinds', () => {
     await list().refresh({ type: 2 })
     await flushPromises()
     expect([header(w), rowsShown(w, 1), footer(w), w.find('.v-empty').exists()]).toEqual([null, 0, '加载中...', false])
-    await list().reachBottom({ type: 2 })
+    await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])
     expect(rowsShown(w, 1)).toBe(10)
@@ -140,10 +140,10 @@ describe('pages of the three kinds', () => {
     mocks.workOrderPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
     const { list } = host()
     const loading = list().refresh({ type: 3 })
-    await list().reachBottom({ type: 3 })
+    await list().reachBottom()
     answer(page([ROWS[2]!(1)], { total: 1, current: 1, pages: 1 }))
     await loading
-    await list().reachBottom({ type: 3 })
+    await list().reachBottom()
     expect(asked()).toHaveLength(1)
   })
 })

@@ -57,7 +57,7 @@ describe('ScanWorkList', () => {
     await flushPromises()
     seen.push([cards(w).length, header(w), footer(w)])
     for (let i = 0; i < 3; i += 1) {
-      await list().reachBottom(query)
+      await list().reachBottom()
       await flushPromises()
       seen.push([cards(w).length, header(w), footer(w)])
     }
@@ -82,8 +82,8 @@ describe('ScanWorkList', () => {
     const first = list().refresh(query)
     answer()
     await first
-    const bottom = list().reachBottom(query)
-    await list().reachBottom(query)
+    const bottom = list().reachBottom()
+    await list().reachBottom()
     answer()
     await bottom
     await flushPromises()
@@ -128,7 +128,7 @@ describe('ScanWorkList', () => {
     await list().refresh(query)
     await flushPromises()
     expect([cards(w), footer(w), w.find('.v-empty').exists()]).toEqual([[], '加载中...', false])
-    await list().reachBottom(query)
+    await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])
     expect(cards(w)).toEqual(['M461'])
