@@ -1,0 +1,60 @@
+import { ref } from 'vue'
+import type { ResponseEnvelope } from '@/requests/types/envelope'
+import { showIndicatorText, type IndicatorText } from './loadIndicator'
+
+// The one way an action sends a write (or a check) and reads its answer: only code 200 is a
+// success, and one submitter never sends a second request while one is on its way.
+
+export interface SubmitOptions<T> {
+  /** The indicator while the request runs ("提交中" with a mask, say); none unless told. */
+  loading?: IndicatorText
+  /**
+   * What follows a success (opening the result screen, say), still busy and under the indicator,
+   * so a tap meanwhile sends nothing.
+   */
+  onOk?: (data: T) => unknown
+}
+
+/**
+ * What became of a submit. `refused`: the server answered another code and the response handler
+ * has shown its message (unless the request asked it not to: `reply.msg` is for the host to show);
+ * `expired`: the login had expired (the response handler renews it); `failed`: no envelope came
+ * back (toasted); `busy`: this submitter's earlier request was still on its way, nothing was sent.
+ */
+export type Submitted<T> =
+  | { ok: true; data: T }
+  | { ok: false; why: 'refused' | 'expired'; reply: ResponseEnvelope<unknown> }
+  | { ok: false; why: 'failed' | 'busy'; reply?: undefined }
+
+const isEnvelope = (value: unknown): value is ResponseEnvelope<unknown> =>
+  typeof value === 'object' && value !== null && 'code' in value
+
+/** One submitter (a form's "确定", a dialog's confirm): `busy` holds while its request and its `onOk` run. */
+export function useSubmit() {
+  const busy = ref(false)
+
+  async function submit<T>(request: () => Promise<ResponseEnvelope<T>>, options: SubmitOptions<T> = {}): Promise<Submitted<T>> {
+    if (busy.value) return { ok: false, why: 'busy' }
+    busy.value = true
+    const hide = options.loading === undefined ? undefined : showIndicatorText(options.loading)
+    try {
+      let reply: ResponseEnvelope<T>
+      try {
+        reply = await request()
+      } catch (failure) {
+        return isEnvelope(failure) ? { ok: false, why: 'refused', reply: failure } : { ok: false, why: 'failed' }
+      }
+      // Only an expired login resolves with another code.
+      if (reply.code !== 200) return { ok: false, why: 'expired', reply }
+      await options.onOk?.(reply.data)
+      return { ok: true, data: reply.data }
+    } finally {
+      hide?.()
+      busy.value = false
+    }
+  }
+
+  return { submit, busy }
+}
+
+export type Submit = ReturnType<typeof useSubmit>['submit']
