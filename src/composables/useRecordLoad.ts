@@ -8,8 +8,8 @@ import { showIndicator, type LoadIndicator } from './loadIndicator'
 type Reply = Promise<ResponseEnvelope<unknown>>
 
 export interface RecordLoadOptions<T, A extends unknown[]> {
-  /** How the load shows that it waits; "加载中" with a mask unless told. */
-  indicator?: LoadIndicator
+  /** How the load shows that it waits ("加载中" with a mask unless told), or how each load does by its arguments. */
+  indicator?: LoadIndicator | ((...args: A) => LoadIndicator)
   /** Runs with each record applied, before it is drawn (the state a screen keeps beside the record). */
   onApply?: (record: T, ...args: A) => void
 }
@@ -64,7 +64,7 @@ export function useRecordLoad<T, A extends unknown[]>(
     const seq = ++latest
     lastArgs = args
     loading.value = true
-    const hide = showIndicator(indicator)
+    const hide = showIndicator(typeof indicator === 'function' ? indicator(...args) : indicator)
     let picked: T | undefined
     let rejected: unknown
     try {
