@@ -6,8 +6,11 @@ import { feedback, type LoadingToken } from '@/platform/feedback'
 /** "加载中" with a full-screen mask, "加载中" without one, the icon-only loading toast, or nothing. */
 export type LoadIndicator = 'mask' | 'text' | 'icon' | 'none'
 
-/** An action's own text ("提交中"): masked, or as `mask` says (absent: the platform's default, masked). */
-export type IndicatorText = string | { text: string; mask?: boolean }
+/** An indicator with a text of its own ("提交中"): masked, or as `mask` says (absent: the platform's default, masked). */
+export interface OwnIndicator {
+  text: string
+  mask?: boolean
+}
 
 const LOAD_INDICATORS: Record<LoadIndicator, (() => LoadingToken) | undefined> = {
   mask: () => feedback.showLoading('加载中', true),
@@ -18,17 +21,14 @@ const LOAD_INDICATORS: Record<LoadIndicator, (() => LoadingToken) | undefined> =
 
 const nothingShown = () => undefined
 
-/** Shows one of the loads' indicators; gives the hide of this showing. */
-export function showIndicator(indicator: LoadIndicator): () => void {
-  const show = LOAD_INDICATORS[indicator]
-  if (!show) return nothingShown
-  const token = show()
-  return () => feedback.hideLoading(token)
+function showOwn({ text, mask }: OwnIndicator): LoadingToken {
+  return mask === undefined ? feedback.showLoading(text) : feedback.showLoading(text, mask)
 }
 
-/** Shows an action's indicator with its own text; gives the hide of this showing. */
-export function showIndicatorText(indicator: IndicatorText): () => void {
-  const { text, mask } = typeof indicator === 'string' ? { text: indicator, mask: true } : indicator
-  const token = mask === undefined ? feedback.showLoading(text) : feedback.showLoading(text, mask)
+/** Shows an indicator; gives the hide of this showing. */
+export function showIndicator(indicator: LoadIndicator | OwnIndicator): () => void {
+  const show = typeof indicator === 'string' ? LOAD_INDICATORS[indicator] : () => showOwn(indicator)
+  if (!show) return nothingShown
+  const token = show()
   return () => feedback.hideLoading(token)
 }

@@ -1,6 +1,6 @@
 import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { showIndicator, type LoadIndicator } from './loadIndicator'
+import { showIndicator, type LoadIndicator, type OwnIndicator } from './loadIndicator'
 
 // The one record load of every detail, form and lookup: the latest load's reply alone is applied,
 // only a code-200 reply applies, and each load closes only the indicator it showed.
@@ -9,7 +9,7 @@ type Reply = Promise<ResponseEnvelope<unknown>>
 
 export interface RecordLoadOptions<T, A extends unknown[]> {
   /** How the load shows that it waits ("加载中" with a mask unless told), or how each load does by its arguments. */
-  indicator?: LoadIndicator | ((...args: A) => LoadIndicator)
+  indicator?: LoadIndicator | OwnIndicator | ((...args: A) => LoadIndicator | OwnIndicator)
   /** Runs with each record applied, before it is drawn (the state a screen keeps beside the record). */
   onApply?: (record: T, ...args: A) => void
 }

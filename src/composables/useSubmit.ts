@@ -1,13 +1,13 @@
 import { ref } from 'vue'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { showIndicatorText, type IndicatorText } from './loadIndicator'
+import { showIndicator, type OwnIndicator } from './loadIndicator'
 
 // The one way an action sends a write (or a check) and reads its answer: only code 200 is a
 // success, and one submitter never sends a second request while one is on its way.
 
 export interface SubmitOptions<T> {
-  /** The indicator while the request runs ("提交中" with a mask, say); none unless told. */
-  loading?: IndicatorText
+  /** The indicator while the request runs: its text, shown with a mask ("提交中"), or one of its own; none unless told. */
+  loading?: string | OwnIndicator
   /**
    * What follows a success (opening the result screen, say), still busy and under the indicator,
    * so a tap meanwhile sends nothing.
@@ -36,7 +36,8 @@ export function useSubmit() {
   async function submit<T>(request: () => Promise<ResponseEnvelope<T>>, options: SubmitOptions<T> = {}): Promise<Submitted<T>> {
     if (busy.value) return { ok: false, why: 'busy' }
     busy.value = true
-    const hide = options.loading === undefined ? undefined : showIndicatorText(options.loading)
+    const { loading } = options
+    const hide = loading === undefined ? undefined : showIndicator(typeof loading === 'string' ? { text: loading, mask: true } : loading)
     try {
       let reply: ResponseEnvelope<T>
       try {
