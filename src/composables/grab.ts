@@ -84,7 +84,7 @@ export function useGrab(host: GrabHost) {
         return openScreen(RESULT_SCREEN, host.result(order.kind, order.id))
       },
     })
-    if (!sent.ok && (sent.why === 'refused' || sent.why === 'failed') && host.reload) {
+    if (!sent.ok && sent.why !== 'code' && host.reload) {
       const { after, run } = host.reload
       stopReload()
       reloadTimer = setTimeout(() => {

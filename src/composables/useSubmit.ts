@@ -16,14 +16,17 @@ export interface SubmitOptions<T> {
 }
 
 /**
- * What became of a submit. `refused`: the server answered another code and the response handler
- * has shown its message (unless the request asked it not to: `reply.msg` is for the host to show);
- * `expired`: the login had expired (the response handler renews it); `failed`: no envelope came
- * back (toasted); `busy`: this submitter's earlier request was still on its way, nothing was sent.
+ * What became of a submit. `refused`: rejected with the server's envelope, whose message the
+ * response handler has shown (unless the request asked it not to: `reply.msg` is for the host to
+ * show); `code`: resolved without code 200 (through the response handler only an expired login
+ * does, and the handler renews it; a request that bypasses the handler, the picture upload, does
+ * so with any code or none); `failed`: no envelope came back (toasted by the response handler);
+ * `busy`: this submitter's earlier request was still on its way, and nothing was sent.
  */
 export type Submitted<T> =
   | { ok: true; data: T }
-  | { ok: false; why: 'refused' | 'expired'; reply: ResponseEnvelope<unknown> }
+  | { ok: false; why: 'refused'; reply: ResponseEnvelope<unknown> }
+  | { ok: false; why: 'code'; reply?: ResponseEnvelope<unknown> }
   | { ok: false; why: 'failed' | 'busy'; reply?: undefined }
 
 const isEnvelope = (value: unknown): value is ResponseEnvelope<unknown> =>
@@ -45,8 +48,8 @@ export function useSubmit() {
       } catch (failure) {
         return isEnvelope(failure) ? { ok: false, why: 'refused', reply: failure } : { ok: false, why: 'failed' }
       }
-      // Only an expired login resolves with another code.
-      if (reply.code !== 200) return { ok: false, why: 'expired', reply }
+      if (!isEnvelope(reply)) return { ok: false, why: 'code' }
+      if (reply.code !== 200) return { ok: false, why: 'code', reply }
       await options.onOk?.(reply.data)
       return { ok: true, data: reply.data }
     } finally {
