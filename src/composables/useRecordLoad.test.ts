@@ -22,6 +22,7 @@ function server() {
   return { calls, request }
 }
 
+type Call = ReturnType<typeof server>['calls'][number]
 const orderOf = (data: unknown) => (data && typeof data === 'object' && 'id' in data ? (data as { id: number }) : undefined)
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
@@ -29,11 +30,11 @@ beforeEach(() => fakeIndicator.reset())
 
 describe('one record load', () => {
   it.each([
-    ['a refusal', (c: ReturnType<typeof server>['calls'][number]) => c.fail(refusal), refusal],
-    ['a transport failure', (c: ReturnType<typeof server>['calls'][number]) => c.fail(transport), transport],
-    ['an expired login (3000 resolves)', (c: ReturnType<typeof server>['calls'][number]) => c.answer(expired), undefined],
-    ['a reply without a record', (c: ReturnType<typeof server>['calls'][number]) => c.answer(ok({ name: 'no id' })), undefined],
-  ])('%s after a record: the record stays, the load reports failed and closes its indicator', async (_name, answer, error) => {
+    ['a refusal', (c: Call) => c.fail(refusal), refusal, false],
+    ['a transport failure', (c: Call) => c.fail(transport), transport, false],
+    ['an expired login (3000 resolves)', (c: Call) => c.answer(expired), undefined, true],
+    ['a reply without a record', (c: Call) => c.answer(ok({ name: 'no id' })), undefined, false],
+  ])('%s after a record: the record stays, the load reports failed and closes its indicator', async (_name, answer, error, wasExpired) => {
     const { calls, request } = server()
     const detail = useRecordLoad((id: string) => request(id), orderOf)
     const first = detail.load('7')
@@ -46,7 +47,7 @@ describe('one record load', () => {
     answer(calls[1]!)
     expect(await again).toBeUndefined()
     expect(detail.record.value).toEqual({ id: 7 })
-    expect([detail.loading.value, detail.failed.value, detail.error.value]).toEqual([false, true, error])
+    expect([detail.loading.value, detail.failed.value, detail.error.value, detail.expired.value]).toEqual([false, true, error, wasExpired])
     expect(fakeIndicator.hides).toEqual([1, 2])
     expect(fakeIndicator.onScreen).toBeUndefined()
   })

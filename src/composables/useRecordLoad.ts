@@ -25,6 +25,8 @@ export interface RecordLoad<T, A extends unknown[]> {
   failed: Ref<boolean>
   /** What the latest load was rejected with (a refusal's envelope, a transport failure), else undefined. */
   error: ShallowRef<unknown>
+  /** The latest load's reply resolved without code 200: an expired login, which the response handler renews. */
+  expired: Ref<boolean>
   /** Loads; resolves with the record applied, or undefined when this load applied none (a later one overtook it, say). */
   load: (...args: A) => Promise<T | undefined>
   /** The last load again, with its arguments (none before the first). */
@@ -36,14 +38,14 @@ export interface RecordLoad<T, A extends unknown[]> {
  * then nothing applies unless each answers code 200, and `pick` gets their data in order. `pick`
  * turns the reply's data into the record; undefined applies nothing.
  */
-export function useRecordLoad<T, A extends unknown[] = []>(
-  request: (...args: A) => Reply,
-  pick: (data: unknown, ...args: A) => T | undefined,
+export function useRecordLoad<T, D, A extends unknown[] = []>(
+  request: (...args: A) => Promise<ResponseEnvelope<D>>,
+  pick: (data: D, ...args: A) => T | undefined,
   options?: RecordLoadOptions<T, A>,
 ): RecordLoad<T, A>
-export function useRecordLoad<T, A extends unknown[] = []>(
-  request: (...args: A) => readonly Reply[],
-  pick: (data: unknown[], ...args: A) => T | undefined,
+export function useRecordLoad<T, D extends unknown[], A extends unknown[] = []>(
+  request: (...args: A) => readonly [...{ [K in keyof D]: Promise<ResponseEnvelope<D[K]>> }],
+  pick: (data: D, ...args: A) => T | undefined,
   options?: RecordLoadOptions<T, A>,
 ): RecordLoad<T, A>
 export function useRecordLoad<T, A extends unknown[]>(
@@ -56,6 +58,7 @@ export function useRecordLoad<T, A extends unknown[]>(
   const loading = ref(false)
   const failed = ref(false)
   const error = shallowRef<unknown>()
+  const expired = ref(false)
   const read = pick as (data: unknown, ...args: A) => T | undefined
   let latest = 0
   let lastArgs: A | undefined
@@ -67,10 +70,12 @@ export function useRecordLoad<T, A extends unknown[]>(
     const hide = showIndicator(typeof indicator === 'function' ? indicator(...args) : indicator)
     let picked: T | undefined
     let rejected: unknown
+    let answered = true
     try {
       const sent = request(...args)
       const replies = await Promise.all(Array.isArray(sent) ? sent : [sent as Reply])
-      if (seq === latest && replies.every((reply) => reply.code === 200)) {
+      answered = replies.every((reply) => reply.code === 200)
+      if (seq === latest && answered) {
         const data = replies.map((reply) => reply.data)
         picked = read(Array.isArray(sent) ? data : data[0], ...args)
       }
@@ -82,6 +87,7 @@ export function useRecordLoad<T, A extends unknown[]>(
     if (seq !== latest) return undefined
     loading.value = false
     error.value = rejected
+    expired.value = rejected === undefined && !answered
     failed.value = picked === undefined
     if (picked !== undefined) {
       record.value = picked
@@ -99,6 +105,7 @@ export function useRecordLoad<T, A extends unknown[]>(
     loading,
     failed,
     error,
+    expired,
     load,
     reload: () => load(...(lastArgs ?? ([] as unknown as A))),
   }
