@@ -1,10 +1,10 @@
 import { onScopeDispose, ref } from 'vue'
-import { feedback } from '@/platform/feedback'
 import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Id } from '@/requests/types/shared'
 import { StatusChangeParam, WorkOrderType } from '@/util/codes'
 import { open } from '@/platform/navigation/open'
+import { useSubmit } from './useSubmit'
 
 // Grabbing an order on offer: one action for every host that offers "抢单" (the grabbing centre's
 // list, the grab details, the spot-check detail), the request taken from a table by order kind.
@@ -25,9 +25,6 @@ export const GRAB_TABLE: Readonly<Record<WorkOrderType, GrabRow>> = {
   [WorkOrderType.repair]: { idField: 'id', send: (mendId) => spotcheckApi.robMendOrder({ param: StatusChangeParam.grab, mendId }) },
 }
 
-/** What became of a grab: the server took it, refused it (toasted), or the login had expired. */
-export type GrabOutcome = 'taken' | 'refused' | 'expired'
-
 const RESULT_SCREEN = '/pages/result'
 
 /** The id a grab of the record sends, from the kind's id field; undefined when it holds none. */
@@ -35,24 +32,6 @@ export function grabIdOf(kind: WorkOrderType, record: object | null | undefined)
   const row = GRAB_TABLE[kind]
   const id: unknown = row && record ? (record as Record<string, unknown>)[row.idField] : undefined
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined
-}
-
-/**
- * Sends the grab under "提交中" with a mask. Only code 200 is taken: an expired login resolves with
- * its code and has grabbed nothing; every other reply has been toasted by the response handler.
- */
-export async function grabOrder(kind: WorkOrderType, id: Id): Promise<GrabOutcome> {
-  const row = GRAB_TABLE[kind]
-  if (!row) return 'refused'
-  const token = feedback.showLoading('提交中', true)
-  try {
-    const reply = await row.send(id)
-    return reply.code === 200 ? 'taken' : 'expired'
-  } catch {
-    return 'refused'
-  } finally {
-    feedback.hideLoading(token)
-  }
 }
 
 export interface GrabHost {
@@ -72,7 +51,7 @@ export interface GrabHost {
 export function useGrab(host: GrabHost) {
   const show = ref(false)
   let pending: { kind: WorkOrderType; id: Id } | undefined
-  let sending = false
+  const { submit, busy } = useSubmit()
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   const stopReload = () => {
@@ -95,23 +74,23 @@ export function useGrab(host: GrabHost) {
   async function confirm(): Promise<void> {
     const order = pending
     dismiss()
-    if (sending || !order) return
-    sending = true
-    try {
-      const outcome = await grabOrder(order.kind, order.id)
-      if (outcome === 'taken') {
+    if (busy.value || !order) return
+    // Under "提交中" until the result screen is open. Only code 200 is taken: an expired login
+    // resolves with its code and has grabbed nothing; a refusal has been toasted.
+    const sent = await submit(() => GRAB_TABLE[order.kind].send(order.id), {
+      loading: '提交中',
+      onOk: () => {
         host.onGrabbed?.()
-        await open(RESULT_SCREEN, host.result(order.kind, order.id))
-      } else if (outcome === 'refused' && host.reload) {
-        const { after, run } = host.reload
-        stopReload()
-        reloadTimer = setTimeout(() => {
-          reloadTimer = undefined
-          void run()
-        }, after)
-      }
-    } finally {
-      sending = false
+        return open(RESULT_SCREEN, host.result(order.kind, order.id))
+      },
+    })
+    if (!sent.ok && sent.why !== 'code' && host.reload) {
+      const { after, run } = host.reload
+      stopReload()
+      reloadTimer = setTimeout(() => {
+        reloadTimer = undefined
+        void run()
+      }, after)
     }
   }
 

@@ -5,7 +5,12 @@ import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import { maintenaBtnsEvent } from './maintenaBtnsEvent'
 import { repairBtnsEvent } from './repairBtnsEvent'
 import { spotcheckBtnsEvent } from './spotcheckBtnsEvent'
-import { assignShowOf } from './useAssignSwitch'
+import { assignShowOf, useAssignSwitch } from './useAssignSwitch'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import type { ResponseEnvelope } from '@/requests/types/envelope'
+import type { AssignSwitch } from '@/requests/types/shared'
+import { AssignSwitchKind } from '@/util/codes'
 
 const mocks = vi.hoisted(() => ({
   opened: [] as string[],
@@ -197,6 +202,18 @@ describe('actions without checks, and the host kinds', () => {
     expect(mocks.shiftCalls).toBe(0)
   })
 
+  it.each([
+    ['maintenance', () => maintenaBtnsEvent({ detail: () => ({}) as MaintenanceOrder }).onLookWork(1)],
+    ['repair', () => repairBtnsEvent({ detail: () => ({}) as RepairOrder }).onLookWork(1)],
+  ])('"工单需求单" on a %s detail whose order has not loaded yet ({}) stores nothing and opens nothing', async (_kind, tap) => {
+    arrange('other', 'ok')
+    const earlier = { inspectionUserId: 1001, orderStatus: 4, whetherRecord: 0, orderCode: 'WB20270202' }
+    useMaintenaStore().SET_WORKSTATUS(earlier)
+    await tap()
+    expect(useMaintenaStore().workStatus).toEqual(earlier)
+    expect(mocks.opened).toEqual([])
+  })
+
   it('a detail host sends source "detail"; the repair detail opens in the view of its host', async () => {
     arrange('self', 'ok')
     const order = repair(2, null, { id: ME })
@@ -275,6 +292,22 @@ describe('spot-check guards', () => {
 })
 
 describe('assign switch', () => {
+  it('only the latest ask is applied: an earlier reply that arrives last changes nothing', async () => {
+    const answers: Array<(reply: ResponseEnvelope<AssignSwitch>) => void> = []
+    const request = () => new Promise<ResponseEnvelope<AssignSwitch>>((resolve) => answers.push(resolve))
+    let switchOf: ReturnType<typeof useAssignSwitch> | undefined
+    const host = mount(defineComponent({ setup: () => ((switchOf = useAssignSwitch(AssignSwitchKind.maintenance, { when: () => false, request })), () => null) }))
+    const first = switchOf!.ask()
+    const second = switchOf!.ask()
+    answers[1]!({ code: 200, msg: 'success', data: { switchButton: 0, assignShow: true } })
+    await second
+    answers[0]!({ code: 200, msg: 'success', data: { switchButton: 0, assignShow: false } })
+    await first
+    expect(switchOf!.assignShow.value).toBe(true)
+    host.unmount()
+  })
+
+
   it.each([
     [{ switchButton: 0, assignShow: false }, false],
     [{ switchButton: 0, assignShow: true }, true],

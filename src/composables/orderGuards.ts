@@ -1,8 +1,8 @@
 import { ref, type Ref } from 'vue'
-import { feedback } from '@/platform/feedback'
 import { sharedApi } from '@/requests/shared'
 import { loginState } from '@/util/loginState'
-import { textOf } from '@/util/read'
+import { isRecord, textOf } from '@/util/read'
+import { useSubmit, type Submit } from './useSubmit'
 
 // The checks before an order action opens its screen: the user must be the order's main person
 // (no request), then on shift now (the server's shift check). A refusal opens the host's dialog.
@@ -58,26 +58,21 @@ export function isSamePerson(own: unknown, order: unknown): boolean {
   return own !== undefined && own !== null && own !== '' && own === order
 }
 
-const isEnvelope = (value: unknown): value is { code: unknown; msg?: unknown } =>
-  typeof value === 'object' && value !== null && 'code' in value
-
 /** What a shift check came to: go on, a refusal to show, or an end without a word. */
 export type ShiftOutcome = { ok: true } | { ok: false; message?: string }
 
 /**
- * Asks the server's shift check. A refusal carries its message (or the fallback when empty); an
- * expired login (resolved with another code) and a transport failure (already toasted by the
- * response handler) end the action silently.
+ * Asks the server's shift check through the host's submitter, under `loading` when given. A
+ * refusal carries its message (or the fallback when empty), for the host's dialog: the check asks
+ * the response handler for no toast. An expired login, a transport failure (toasted by the
+ * response handler) and a check still on its way end the action silently.
  */
-export async function askShift(): Promise<ShiftOutcome> {
-  try {
-    const reply = await sharedApi.checkShifts()
-    return reply.code === 200 ? { ok: true } : { ok: false }
-  } catch (error) {
-    if (!isEnvelope(error)) return { ok: false }
-    const msg = typeof error.msg === 'string' && error.msg.trim() ? error.msg : guardTexts.emptyRefusal
-    return { ok: false, message: msg }
-  }
+export async function askShift(submit: Submit, loading?: string): Promise<ShiftOutcome> {
+  const sent = await submit(() => sharedApi.checkShifts(), { loading })
+  if (sent.ok) return { ok: true }
+  if (sent.why !== 'refused') return { ok: false }
+  const { msg } = sent.reply
+  return { ok: false, message: typeof msg === 'string' && msg.trim() ? msg : guardTexts.emptyRefusal }
 }
 
 /** The dialog a guard opens on its host: one flag and one text, named per mixin. */
@@ -107,6 +102,7 @@ export interface GuardRunner {
 /** The guard steps of one host (a card or a detail screen). */
 export function guardRunner(dialog: GuardDialog): GuardRunner {
   const busy = ref(false)
+  const { submit } = useSubmit()
   async function run(rule: GuardRule, manage: boolean, mainOk: () => boolean, open: () => unknown): Promise<void> {
     if (busy.value) return
     const needsMain = rule.main === true || (rule.main === 'unlessManage' && !manage)
@@ -115,7 +111,7 @@ export function guardRunner(dialog: GuardDialog): GuardRunner {
     busy.value = true
     try {
       if (rule.shift) {
-        const outcome = await askShift()
+        const outcome = await askShift(submit)
         if (!outcome.ok) {
           if (outcome.message !== undefined) openDialog(dialog, outcome.message)
           return
@@ -130,14 +126,8 @@ export function guardRunner(dialog: GuardDialog): GuardRunner {
 }
 
 /** The shift check with "加载中" and a mask, as the spot-check hosts await it; rejects on any refusal. */
-export async function checkShiftsMasked(dialog: GuardDialog): Promise<void> {
-  feedback.showLoading('加载中', true)
-  let outcome: ShiftOutcome
-  try {
-    outcome = await askShift()
-  } finally {
-    feedback.hideLoading()
-  }
+export async function checkShiftsMasked(dialog: GuardDialog, submit: Submit): Promise<void> {
+  const outcome = await askShift(submit, '加载中')
   if (outcome.ok) return
   if (outcome.message !== undefined) openDialog(dialog, outcome.message)
   throw new Error('shift check refused')
@@ -146,7 +136,8 @@ export async function checkShiftsMasked(dialog: GuardDialog): Promise<void> {
 /** Who hosts an order's actions: a card hands its order as `data`, a detail screen as `detail`. */
 export type OrderHost<T> = { data: () => T | null | undefined; detail?: never } | { detail: () => T | null | undefined; data?: never }
 
-/** The host's order: its `data`, else its `detail`. */
+/** The host's order: its `data`, else its `detail`; none while that is still empty (a detail before its load). */
 export function hostOrder<T>(host: OrderHost<T>): T | undefined {
-  return (host.data ? host.data() : host.detail?.()) ?? undefined
+  const order = host.data ? host.data() : host.detail?.()
+  return isRecord(order) && Object.keys(order).length > 0 ? order : undefined
 }

@@ -7,6 +7,7 @@ import type { RepairOrder } from '@/requests/types/orders'
 import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, ownEmployeeId, type OrderHost } from './orderGuards'
 import { open } from '@/platform/navigation/open'
 import { usePhoneSheet } from './usePhoneSheet'
+import { useSubmit } from './useSubmit'
 
 // The actions of a repair order, shared by its card, its detail screen and its grab card.
 
@@ -31,6 +32,7 @@ export function repairBtnsEvent(host: RepairHost) {
   const rules = GUARD_TABLE.repair
   const sureFlag = ref(false)
   const sheet = usePhoneSheet()
+  const { submit } = useSubmit()
   const manage = () => host.isManage?.() === true
   const source = () => (host.detail ? 'detail' : 'list')
 
@@ -80,19 +82,14 @@ export function repairBtnsEvent(host: RepairHost) {
     sureFlag.value = true
   }
 
-  /** Confirms that the repair is done; the result screen opens only on code 200. */
+  /** Confirms that the repair is done; the result screen opens only on code 200 (a refusal has been toasted). */
   async function doSure() {
     sureFlag.value = false
     const order = hostOrder(host)
     if (!order) return
-    let reply
-    try {
-      reply = await repairApi.start({ mendId: order.id, param: StatusChangeParam.confirm })
-    } catch {
-      return // the response handler has shown the server's message
-    }
-    if (reply.code !== 200) return
-    await open('/pages/result', { title: '维修完成', mendId: order.id, source: host.detail ? 'detail' : '' })
+    await submit(() => repairApi.start({ mendId: order.id, param: StatusChangeParam.confirm }), {
+      onOk: () => open('/pages/result', { title: '维修完成', mendId: order.id, source: host.detail ? 'detail' : '' }),
+    })
   }
 
   return {

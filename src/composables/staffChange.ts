@@ -1,5 +1,4 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { feedback } from '@/platform/feedback'
 import { navigation } from '@/platform/navigation'
 import { withQuery } from '@/platform/navigation/url'
 import { spotcheckApi } from '@/requests/spotcheck'
@@ -9,6 +8,8 @@ import { sameId } from '@/store'
 import { deepCopy } from '@/store/copy'
 import { StaffChangeParam } from '@/util/codes'
 import { usePayorder } from './staffSelector'
+import { useRecordLoad } from './useRecordLoad'
+import { useSubmit } from './useSubmit'
 import { digitsOrEmpty, positiveId, routeValues, type RouteValueRules } from '@/util/routeValue'
 import { isRecord } from '@/util/read'
 
@@ -260,11 +261,17 @@ export function useStaffChange(row: StaffChangeRow) {
   const unfit = ref(false)
   const lists = reactive<StaffLists>({ inspector: [], guardian: [], participants: [] })
   const explainName = ref('')
-  const reasons = ref<string[]>([])
-  const staff = shallowRef<OrderStaff>()
   const errors = reactive<Partial<Record<FormField, string>>>({})
   const dialog = reactive({ show: false, content: '' })
-  const loading = ref(false)
+  // A failed staff load leaves the header "-- / --"; failed reasons leave the sheet only "取消".
+  const staffLoad = useRecordLoad((id: string) => row.loadStaff!({ id }), (data) => (isRecord(data) ? (data as OrderStaff) : undefined), {
+    indicator: { text: '提交中', mask: true },
+    onApply: (loaded) => Object.assign(lists, presetOf(loaded)),
+  })
+  const reasonsLoad = useRecordLoad(() => row.reasons!.load(), (data) => reasonTexts(row, data), { indicator: 'none' })
+  const staff = staffLoad.record
+  const reasons = computed(() => reasonsLoad.record.value ?? [])
+  const { submit: send, busy: loading } = useSubmit()
 
   const texts = computed<Record<FormField, string>>(() => ({
     inspector: nameText(lists.inspector),
@@ -281,31 +288,6 @@ export function useStaffChange(row: StaffChangeRow) {
     for (const field of fields) errors[field] = missing[field] ?? ''
   }
 
-  async function loadStaff(id: string): Promise<void> {
-    if (!row.loadStaff) return
-    feedback.showLoading('提交中', true)
-    try {
-      const reply = await row.loadStaff({ id })
-      if (reply.code !== 200 || !isRecord(reply.data)) return
-      staff.value = reply.data
-      Object.assign(lists, presetOf(reply.data))
-    } catch {
-      // the response handler has shown why; the header stays "-- / --"
-    } finally {
-      feedback.hideLoading()
-    }
-  }
-
-  async function loadReasons(): Promise<void> {
-    if (!row.reasons) return
-    try {
-      const reply = await row.reasons.load()
-      if (reply.code === 200) reasons.value = reasonTexts(row, reply.data)
-    } catch {
-      // toasted; the sheet offers only "取消"
-    }
-  }
-
   /** The route's query: an unfit one shows the route-value message and sends nothing. */
   function load(query: Readonly<Record<string, string | undefined>>): void {
     const checked = routeValues(query, { ...BASE_KEYS, ...row.queryKeys })
@@ -314,8 +296,8 @@ export function useStaffChange(row: StaffChangeRow) {
       return
     }
     values.value = checked
-    void loadStaff(checked.id!)
-    void loadReasons()
+    if (row.loadStaff) void staffLoad.load(checked.id!)
+    if (row.reasons) void reasonsLoad.load()
   }
 
   /** The selector's answer for one of the rows. */
@@ -357,17 +339,12 @@ export function useStaffChange(row: StaffChangeRow) {
       return
     }
     if (plan.kind === 'noMain') return
-    loading.value = true
-    feedback.showLoading('提交中', true)
-    try {
-      const reply = await row.request(plan.body)
-      if (reply.code === 200) await navigation.redirectTo(withQuery(RESULT_SCREEN, row.result(route)))
-    } catch {
-      // refused (toasted by the response handler): every choice stays and "确定" can be tapped again
-    } finally {
-      feedback.hideLoading()
-      loading.value = false
-    }
+    // A refusal has been toasted: every choice stays and "确定" can be tapped again.
+    await send(() => row.request(plan.body), {
+      loading: '提交中',
+      // A result screen that cannot open has been toasted by the stack.
+      onOk: () => navigation.redirectTo(withQuery(RESULT_SCREEN, row.result(route))).catch(() => undefined),
+    })
   }
 
   return { values, unfit, lists, explainName, reasons, staff, errors, dialog, loading, texts, header, load, answer, pick, chooseReason, submit }

@@ -1,8 +1,9 @@
-import { onMounted, ref } from 'vue'
+import { computed, onMounted } from 'vue'
 import { sharedApi } from '@/requests/shared'
 import type { AssignSwitch } from '@/requests/types/shared'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { AssignSwitchKind } from '@/util/codes'
+import { useRecordLoad } from './useRecordLoad'
 
 /** Whether "指派员工" is offered, from one switch reply: `assignShow` when `switchButton` is 0, else always. */
 export function assignShowOf(data: Partial<AssignSwitch> | null | undefined): boolean {
@@ -12,21 +13,19 @@ export function assignShowOf(data: Partial<AssignSwitch> | null | undefined): bo
 
 /**
  * The assign switch of one order kind, asked once when the host is mounted (and `when` holds).
- * False until a reply with code 200 arrives, and false for good when the request fails.
+ * False until a reply with code 200 arrives, and false for good when the request fails; only the
+ * latest ask's reply counts.
  */
 export function useAssignSwitch(
   kind: AssignSwitchKind,
   options: { when?: () => boolean; request?: (kind: AssignSwitchKind) => Promise<ResponseEnvelope<AssignSwitch>> } = {},
 ) {
-  const assignShow = ref(false)
   const request = options.request ?? sharedApi.findRepairOrder
-  async function ask() {
-    try {
-      const reply = await request(kind)
-      if (reply.code === 200) assignShow.value = assignShowOf(reply.data)
-    } catch {
-      // toasted by the response handler; the button stays hidden
-    }
+  // A refusal has been toasted; the button stays as it was.
+  const answer = useRecordLoad(() => request(kind), (data) => assignShowOf(data as Partial<AssignSwitch> | null), { indicator: 'none' })
+  const assignShow = computed(() => answer.record.value ?? false)
+  async function ask(): Promise<void> {
+    await answer.load()
   }
   onMounted(() => {
     if (options.when === undefined || options.when()) void ask()

@@ -1,6 +1,5 @@
 import type { UploadEntry } from '@/components/v-upload/utils'
 import type { FaultReportBody } from '@/requests/spotcheck'
-import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { RepairReportResult } from '@/requests/types/orders'
 import type { Device, Id } from '@/requests/types/shared'
 import { isRecord, textOf } from '@/util/read'
@@ -27,12 +26,12 @@ const isId = (value: unknown): value is Id =>
   (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^\d+$/.test(value) && !/^0+$/.test(value))
 
 /**
- * The device of a reply: only a code-200 reply whose record has an id, since the report names the
- * device by that id. Anything else (an expired login answered with its code, a reply without
- * data) leaves the form without a device, so nothing can be sent.
+ * The device of a reply's data: only a record with an id, since the report names the device by
+ * that id. Anything else (a reply without data) leaves the form without a device, so nothing can
+ * be sent.
  */
-export function deviceOf(reply: ResponseEnvelope<unknown>): Device | undefined {
-  return reply.code === 200 && isRecord(reply.data) && isId(reply.data.deviceId) ? (reply.data as unknown as Device) : undefined
+export function deviceOf(data: unknown): Device | undefined {
+  return isRecord(data) && isId(data.deviceId) ? (data as unknown as Device) : undefined
 }
 
 /** "{deviceCode} / {deviceName}", each "--" when empty (no device yet, or none loaded). */
@@ -40,10 +39,10 @@ export function deviceHeader(device: Device | undefined): string {
   return `${textOf(device?.deviceCode) || '--'} / ${textOf(device?.deviceName) || '--'}`
 }
 
-/** The sheet's choices in the order of the reply; rows without an id or a name offer nothing. */
-export function repairTypeChoices(reply: ResponseEnvelope<unknown>): RepairTypeChoice[] {
-  if (reply.code !== 200 || !Array.isArray(reply.data)) return []
-  return reply.data
+/** The sheet's choices in the order of the reply's data; rows without an id or a name offer nothing. */
+export function repairTypeChoices(data: unknown): RepairTypeChoice[] {
+  if (!Array.isArray(data)) return []
+  return data
     .filter((row): row is Record<string, unknown> => isRecord(row) && isId(row.repairTypeId) && typeof row.repairTypeName === 'string')
     .map((row) => ({ name: row.repairTypeName as string, mendType: row.repairTypeId as Id }))
 }
@@ -54,7 +53,7 @@ export function faultReportBody(device: Device, form: ReportFormState): FaultRep
   return { deviceId: device.deviceId, faultDesc: form.faultDesc, mendType: form.mendType, faultImgUrl: paths.join(',') }
 }
 
-/** The report's result, only from a code-200 reply that carries one (an expired login resolves without). */
-export function reportResultOf(reply: ResponseEnvelope<unknown>): RepairReportResult | undefined {
-  return reply.code === 200 && isRecord(reply.data) ? (reply.data as RepairReportResult) : undefined
+/** The report's result, from a sent report's data that carries one. */
+export function reportResultOf(data: unknown): RepairReportResult | undefined {
+  return isRecord(data) ? (data as RepairReportResult) : undefined
 }
