@@ -38,7 +38,7 @@ export function useSearchScreen<Q>(options: SearchScreenOptions<Q>) {
   const searched = ref(false)
   let firstShow = true
   /** The search bar's action reads as ready once a keyword is typed. */
-  const actionStyle = computed(() => ({ color: keyword.value ? '#0F91F3' : '#666666' }))
+  const actionStyle = computed(() => ({ color: keyword.value ? 'var(--accent)' : 'var(--text-secondary)' }))
 
   onShow(() => {
     if (firstShow) {

@@ -40,8 +40,8 @@ function buildView() {
       'box-shadow:0 0 0 100vmax rgba(0,0,0,.55);border:1px solid rgba(255,255,255,.35);border-radius:4px',
   )
   const corners = ['top:-3px;left:-3px;border-width:4px 0 0 4px', 'top:-3px;right:-3px;border-width:4px 4px 0 0', 'bottom:-3px;left:-3px;border-width:0 0 4px 4px', 'bottom:-3px;right:-3px;border-width:0 4px 4px 0']
-  for (const corner of corners) frame.appendChild(el('span', `position:absolute;width:22px;height:22px;border-style:solid;border-color:#0F91F3;${corner}`))
-  const line = el('span', 'position:absolute;left:6%;right:6%;height:2px;background:linear-gradient(90deg,transparent,#0F91F3,transparent);top:8%')
+  for (const corner of corners) frame.appendChild(el('span', `position:absolute;width:22px;height:22px;border-style:solid;border-color:var(--accent);${corner}`))
+  const line = el('span', 'position:absolute;left:6%;right:6%;height:2px;background:linear-gradient(90deg,transparent,var(--accent),transparent);top:8%')
   line.animate?.([{ top: '8%' }, { top: '90%' }], { duration: 2200, iterations: Infinity, direction: 'alternate' })
   frame.appendChild(line)
   const hint = el('div', 'position:absolute;left:0;right:0;top:calc(42% + min(32vw,140px) + 24px);text-align:center;color:rgba(255,255,255,.85);padding:0 24px', '将二维码放入框内，即可自动扫描')

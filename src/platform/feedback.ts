@@ -63,8 +63,8 @@ function hideLoading(token?: LoadingToken): void {
 
 /** The kit's defaults for modal dialogs; colours, width and text size also stand in appSetup.css. */
 export const dialogDefaults = {
-  cancelButtonColor: '#666666',
-  confirmButtonColor: '#0F91F3',
+  cancelButtonColor: 'var(--text-secondary)',
+  confirmButtonColor: 'var(--accent)',
   confirmButtonText: '确定',
   width: 'calc(100vw * 560 / 750)',
 } as const

@@ -3,6 +3,7 @@ import { MaintenanceOrderStatus as S, isRecorded, maintenanceStatusText } from '
 import { pickLines, placeLine, type CardLineTable, type OrderCardLine } from '../order-card/cardLines'
 import { timeRange, type CardButton, type CardTag } from '../order-card/cardText'
 import { codeOf, textOf } from '@/util/read'
+import { COLORS } from '@/styles/theme'
 
 // The maintenance card's field rows, and its tag and buttons by view, status and record state.
 
@@ -14,9 +15,9 @@ export type WorkAction = 'onSelect' | 'onHandover' | 'onStart' | 'onAppoint' | '
 const tagColors: Readonly<Record<number, string>> = {
   [S.waitGrab]: '#198FFF',
   [S.waitAssign]: '#198FFF',
-  [S.waitMaintain]: '#8935A8',
-  [S.maintaining]: '#2F37E8',
-  [S.finished]: '#59B156',
+  [S.waitMaintain]: COLORS.statusWaiting,
+  [S.maintaining]: COLORS.statusWorking,
+  [S.finished]: COLORS.success,
 }
 
 /** The view of a card's `type`: anything but "manage" is the worker's own list. */

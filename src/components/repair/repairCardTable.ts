@@ -3,6 +3,7 @@ import { RepairOrderStatus as S, isRecorded, repairStatusText } from '@/util/cod
 import { pickLines, placeLine, type CardLineTable, type OrderCardLine } from '../order-card/cardLines'
 import { type CardButton, type CardTag } from '../order-card/cardText'
 import { codeOf, textOf } from '@/util/read'
+import { COLORS } from '@/styles/theme'
 
 // The repair card's field rows, and its tag and buttons by view, status and record state.
 
@@ -11,12 +12,12 @@ export type RepairAction = 'onSelect' | 'onHandover' | 'onStart' | 'onAssign' | 
 
 /** Tag colours by status, the same for the repair order and its reporter's fault report. */
 export const repairTagColors: Readonly<Record<number, string>> = {
-  [S.waitGrab]: '#0F91F3',
-  [S.waitAssign]: '#0F91F3',
-  [S.waitRepair]: '#8935A8',
-  [S.repairing]: '#2F37E8',
-  [S.waitConfirm]: '#FAAF73',
-  [S.confirmed]: '#59B156',
+  [S.waitGrab]: COLORS.accent,
+  [S.waitAssign]: COLORS.accent,
+  [S.waitRepair]: COLORS.statusWaiting,
+  [S.repairing]: COLORS.statusWorking,
+  [S.waitConfirm]: COLORS.statusConfirm,
+  [S.confirmed]: COLORS.success,
 }
 
 /** The tag, the same in both views; a confirmed order reads 待补录 or 已补录. */

@@ -4,6 +4,7 @@ import { ORDER_FLAGS, type CardButton, type CardTag } from '../order-card/cardTe
 import { repairTagColors } from '../repair/repairCardTable'
 import { countdownTime } from '../count-down/countdownTime'
 import { codeOf } from '@/util/read'
+import { COLORS } from '@/styles/theme'
 
 // The fault report card as its reporter sees it: tag, status line with its count-down, buttons.
 
@@ -49,6 +50,6 @@ export function reportStatusLine(report: Pick<RepairOrder, 'mendStatus' | 'mendM
   const grabFlag = grabMode ? ORDER_FLAGS.grabTimeout : undefined
   if (code === S.waitAssign) return { badge: badge(code, '#4EBBF5'), flag: grabFlag }
   if (code === S.waitGrab) return { badge: badge(code, '#1D6FE9'), countTime: grabMode && running ? countTime : undefined }
-  if (code === S.waitConfirm && running) return { badge: badge(code, '#FAAF73'), countTime, flag: grabFlag }
+  if (code === S.waitConfirm && running) return { badge: badge(code, COLORS.statusConfirm), countTime, flag: grabFlag }
   return { flag: codeOf(report.whetherTimeout) === 1 ? ORDER_FLAGS.grabTimeout : undefined }
 }

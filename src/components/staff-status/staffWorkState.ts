@@ -1,5 +1,6 @@
 import type { StaffWorkState } from '@/requests/types/workbench'
 import { codeOf } from '@/util/read'
+import { COLORS } from '@/styles/theme'
 
 // The work state of an employee with its text and colour, wherever a state is shown or chosen.
 
@@ -11,9 +12,9 @@ export interface StaffWorkStateRow {
 
 /** The states in their order of display. */
 export const STAFF_WORK_STATES: readonly StaffWorkStateRow[] = Object.freeze([
-  { value: 1, text: '未排班', color: '#F12C20' },
+  { value: 1, text: '未排班', color: COLORS.danger },
   { value: 2, text: '空闲中', color: '#FF943E' },
-  { value: 3, text: '作业中', color: '#0F91F3' },
+  { value: 3, text: '作业中', color: COLORS.accent },
 ])
 
 /** The row of a state value (a number or its digits, as the order codes are read); other values have none. */

@@ -1,4 +1,5 @@
 import { toQueryString } from '@/platform/navigation/url'
+import { COLORS } from '@/styles/theme'
 
 /** The global search screen's address for a list: its title, the search kind and any extra keys. */
 export function searchUrl(title: string | undefined, type: string | undefined, params: Record<string, unknown> = {}): string {
@@ -8,5 +9,5 @@ export function searchUrl(title: string | undefined, type: string | undefined, p
 
 /** The filter button's colour: blue while any condition is in force. */
 export function filterColour(count: number | undefined): string {
-  return count !== undefined && count !== 0 ? '#0F91F3' : '#000000'
+  return count !== undefined && count !== 0 ? COLORS.accent : COLORS.textStrong
 }

@@ -1,6 +1,7 @@
 import type { CalendarDayCounts } from '@/requests/types/workbench'
 import { ListScopeParam, MaintenanceOrderStatus as M, RecordState, RepairOrderStatus as R } from '@/util/codes'
 import { isDayString } from './utils'
+import { COLORS } from '@/styles/theme'
 
 // The calendar's count rows: which count of a day each row shows, in which text and colour, and
 // the drill-down list it opens.
@@ -29,11 +30,11 @@ export interface OrderInitRow {
 
 /** The seven count rows, in display order. */
 export const ORDER_INIT_LIST: readonly OrderInitRow[] = Object.freeze([
-  { key: 'waitingOrdersNum', label: '待抢单', status: M.waitGrab, label2: '待抢单', status2: R.waitGrab, color: '#0F91F3' },
-  { key: 'waitingAssignedNum', label: '待指派', status: M.waitAssign, label2: '待指派', status2: R.waitAssign, color: '#0F91F3' },
-  { key: 'waitingFaultNum', label: '待维保', status: M.waitMaintain, label2: '待维修', status2: R.waitRepair, color: '#8935A8' },
-  { key: 'faultingNum', label: '维保中', status: M.maintaining, label2: '维修中', status2: R.repairing, color: '#2F37E8' },
-  { key: 'waitingConfirmNum', label2: '待确认', status2: R.waitConfirm, color: '#FAAF73' },
+  { key: 'waitingOrdersNum', label: '待抢单', status: M.waitGrab, label2: '待抢单', status2: R.waitGrab, color: COLORS.accent },
+  { key: 'waitingAssignedNum', label: '待指派', status: M.waitAssign, label2: '待指派', status2: R.waitAssign, color: COLORS.accent },
+  { key: 'waitingFaultNum', label: '待维保', status: M.waitMaintain, label2: '待维修', status2: R.waitRepair, color: COLORS.statusWaiting },
+  { key: 'faultingNum', label: '维保中', status: M.maintaining, label2: '维修中', status2: R.repairing, color: COLORS.statusWorking },
+  { key: 'waitingConfirmNum', label2: '待确认', status2: R.waitConfirm, color: COLORS.statusConfirm },
   {
     key: 'confirmedNoRecordNum',
     label: '已完成(待补录)',
@@ -41,7 +42,7 @@ export const ORDER_INIT_LIST: readonly OrderInitRow[] = Object.freeze([
     label2: '已完成(待补录)',
     status2: R.confirmed,
     whe: RecordState.pending,
-    color: '#59B156',
+    color: COLORS.success,
   },
   {
     key: 'confirmedRecordNum',
@@ -50,7 +51,7 @@ export const ORDER_INIT_LIST: readonly OrderInitRow[] = Object.freeze([
     label2: '已完成(已补录)',
     status2: R.confirmed,
     whe: RecordState.recorded,
-    color: '#59B156',
+    color: COLORS.success,
   },
 ])
 
