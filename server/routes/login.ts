@@ -120,7 +120,7 @@ function loginStep(ctx: ServerContext, params: Record<string, unknown>, address:
 
 /**
  * The login step's refusal for a rate, a wait or a full store: `l0820200014`, logged once (the
- * reason only). Nothing is counted or used up: a captcha the client holds still takes its answer.
+ * reason only). No password is counted and no captcha used up: the client's still takes its answer.
  */
 function tooManyRequests(ctx: ServerContext, why: string): ResponseEnvelope<LoginReply> {
   ctx.log.line(`login refused: ${why}`)
