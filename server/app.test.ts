@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { createServerApp } from './app'
 import { readObject } from './lib/body'
 import { ok } from './lib/envelope'
-import { MAX_BODY_BYTES, MAX_TOKENS } from './lib/limits'
+import { MAX_BODY_BYTES, MAX_TOKENS, MAX_TOKENS_PER_USER } from './lib/limits'
 import type { RouteModule } from './routes'
 import type { Seed } from './store/state'
 
@@ -134,12 +134,21 @@ describe('token and tenant check', () => {
     expect((await call(server, '/api/probe', { token: second })).json?.code).toBe(3000)
   })
 
-  it('holds at most MAX_TOKENS logins: past the cap the oldest token stops working', async () => {
+  it('holds at most MAX_TOKENS logins: past the cap a new one is refused and every token held keeps working', async () => {
+    const server = makeServer()
+    const first = server.ctx.tokens.issueToken(1, 1)
+    for (let i = 0; server.ctx.tokens.size < MAX_TOKENS; i += 1) server.ctx.tokens.issueToken(100_000 + Math.floor(i / 20), 1)
+    expect(server.ctx.tokens.tryIssue(2, 1)).toBeUndefined()
+    expect(server.ctx.tokens.size).toBe(MAX_TOKENS)
+    expect((await call(server, '/api/probe', { token: first })).json?.code).toBe(200)
+  })
+
+  it('holds at most MAX_TOKENS_PER_USER logins of one user: a new one drops that user\'s oldest', async () => {
     const server = makeServer()
     const first = server.ctx.tokens.issueToken(1, 1)
     let last = first
-    for (let i = 0; i < MAX_TOKENS; i += 1) last = server.ctx.tokens.issueToken(1, 1)
-    expect(server.ctx.tokens.size).toBe(MAX_TOKENS)
+    for (let i = 0; i < MAX_TOKENS_PER_USER; i += 1) last = server.ctx.tokens.issueToken(1, 1)
+    expect(server.ctx.tokens.size).toBe(MAX_TOKENS_PER_USER)
     expect((await call(server, '/api/probe', { token: first })).json?.code).toBe(3000)
     expect((await call(server, '/api/probe', { token: last })).json?.code).toBe(200)
   })

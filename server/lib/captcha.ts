@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 
-// The captcha picture: its characters are drawn as jittered strokes among noise strokes, so the
-// SVG holds shapes only, never the answer as text.
+// The captcha picture: its characters are drawn as jittered strokes among noise strokes of the
+// same pens, so the SVG holds shapes only, never the answer as text.
 
 /** The characters of an answer: no 0/O or 1/I, which read alike. */
 export const CAPTCHA_CHARS = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'
@@ -56,30 +56,57 @@ const GLYPHS: Readonly<Record<string, readonly Stroke[]>> = {
 
 const WIDTH = 120
 const HEIGHT = 40
+/** The pens of every stroke, a character's or noise: the same colours and widths for both. */
 const COLOURS = ['#1f4e8c', '#8c1f4e', '#2e7d32', '#6a1b9a']
+const STROKE_WIDTHS = [1.8, 2.2, 2.6]
+/** Noise strokes: pieces of character strokes, and curves across the picture. */
+const NOISE_PIECES = 3
+const NOISE_CURVES = 2
 
 /** A uniform random number in [min, max). */
 const between = (min: number, max: number) => min + (randomInt(0, 1_000_000) / 1_000_000) * (max - min)
 const fixed = (n: number) => n.toFixed(1)
+const pick = <T>(items: readonly T[]): T => items[randomInt(items.length)]!
 
 /** A fresh answer of CAPTCHA_LENGTH characters. */
 export function newCaptchaAnswer(): string {
-  return Array.from({ length: CAPTCHA_LENGTH }, () => CAPTCHA_CHARS[randomInt(CAPTCHA_CHARS.length)]).join('')
+  return Array.from({ length: CAPTCHA_LENGTH }, () => pick([...CAPTCHA_CHARS])).join('')
 }
 
-/** The path data of one character in slot `index`: moved, turned, scaled and every point jittered. */
-function glyphPath(ch: string, index: number): string {
-  const strokes = GLYPHS[ch]
-  if (!strokes) throw new Error('no glyph for a captcha character')
-  const scale = between(1.5, 1.75)
-  const turn = (between(-18, 18) * Math.PI) / 180
-  const [cx, cy] = [16 + index * 29 + between(-2, 2), HEIGHT / 2 + between(-2, 2)]
+/** One stroke as drawn: its path data and pen. `glyph` marks a character's stroke; it is never drawn. */
+export interface PenStroke {
+  d: string
+  colour: string
+  width: number
+  glyph: boolean
+}
+
+interface Placement {
+  cx: number
+  cy: number
+  scale: number
+  turn: number
+}
+
+/** A character-sized placement centred near (cx, cy): scaled and turned at random. */
+const placement = (cx: number, cy: number): Placement => ({ cx, cy, scale: between(1.5, 1.75), turn: (between(-18, 18) * Math.PI) / 180 })
+
+/** The path data of a stroke on the 10 x 14 grid, placed and with every point jittered. */
+function placedPath(stroke: Stroke, { cx, cy, scale, turn }: Placement): string {
   const place = ([x, y]: readonly [number, number]) => {
     const gx = (x + between(-0.5, 0.5) - 5) * scale
     const gy = (y + between(-0.5, 0.5) - 7) * scale
     return `${fixed(cx + gx * Math.cos(turn) - gy * Math.sin(turn))} ${fixed(cy + gx * Math.sin(turn) + gy * Math.cos(turn))}`
   }
-  return strokes.map((stroke) => stroke.map((point, i) => `${i === 0 ? 'M' : 'L'}${place(point)}`).join('')).join('')
+  return stroke.map((point, i) => `${i === 0 ? 'M' : 'L'}${place(point)}`).join('')
+}
+
+/** A piece of some character's stroke (two or three of its points), anywhere in the picture. */
+function noisePiece(): string {
+  const stroke = pick(pick(Object.values(GLYPHS)))
+  const length = Math.min(stroke.length, 2 + randomInt(2))
+  const from = randomInt(stroke.length - length + 1)
+  return placedPath(stroke.slice(from, from + length), placement(between(8, WIDTH - 8), HEIGHT / 2 + between(-4, 4)))
 }
 
 /** A random curve across the picture. */
@@ -88,19 +115,33 @@ function noiseCurve(): string {
   return `M${fixed(between(0, 10))} ${fixed(between(0, HEIGHT))}C${p()} ${p()} ${fixed(between(WIDTH - 10, WIDTH))} ${fixed(between(0, HEIGHT))}`
 }
 
+/**
+ * The strokes of an answer's picture: each stroke of a character on its own, with a pen picked at
+ * random, among noise strokes that between them use every colour and width, so neither the pen,
+ * the shape nor the grouping of the elements tells a character's stroke from noise.
+ */
+export function captchaStrokes(answer: string): PenStroke[] {
+  const strokes: PenStroke[] = []
+  ;[...answer].forEach((ch, index) => {
+    const glyph = GLYPHS[ch]
+    if (!glyph) throw new Error('no glyph for a captcha character')
+    const at = placement(16 + index * 29 + between(-2, 2), HEIGHT / 2 + between(-2, 2))
+    for (const stroke of glyph) strokes.push({ d: placedPath(stroke, at), colour: pick(COLOURS), width: pick(STROKE_WIDTHS), glyph: true })
+  })
+  for (let i = 0; i < NOISE_PIECES + NOISE_CURVES; i += 1) {
+    const d = i < NOISE_PIECES ? noisePiece() : noiseCurve()
+    strokes.push({ d, colour: COLOURS[i % COLOURS.length]!, width: STROKE_WIDTHS[i % STROKE_WIDTHS.length]!, glyph: false })
+  }
+  return strokes
+}
+
 /** The picture of an answer, as an inline SVG data address (120 x 40). */
 export function captchaPicture(answer: string): string {
-  const pieces: string[] = []
-  for (let i = 0; i < 4; i += 1) pieces.push(`<path d="${noiseCurve()}" stroke="#9aa7b8" stroke-width="1" fill="none"/>`)
-  // Two curves in the characters' colours, so colour alone does not tell a stroke from noise.
-  for (let i = 0; i < 2; i += 1) pieces.push(`<path d="${noiseCurve()}" stroke="${COLOURS[randomInt(COLOURS.length)]}" stroke-width="1" fill="none"/>`)
-  ;[...answer].forEach((ch, i) => {
-    pieces.push(`<path d="${glyphPath(ch, i)}" stroke="${COLOURS[i % COLOURS.length]}" stroke-width="2.2" fill="none"/>`)
-  })
+  const pieces = captchaStrokes(answer).map(({ d, colour, width }) => `<path d="${d}" stroke="${colour}" stroke-width="${width}" fill="none"/>`)
   for (let i = 0; i < 12; i += 1) {
     pieces.push(`<circle cx="${fixed(between(0, WIDTH))}" cy="${fixed(between(0, HEIGHT))}" r="${fixed(between(0.6, 1.4))}" fill="#7d8ba0"/>`)
   }
-  // Shuffled, so the order of the elements says nothing about which stroke is a character.
+  // Shuffled, so the order of the elements says nothing about which stroke is a character's.
   for (let i = pieces.length - 1; i > 0; i -= 1) {
     const j = randomInt(i + 1)
     ;[pieces[i], pieces[j]] = [pieces[j]!, pieces[i]!]

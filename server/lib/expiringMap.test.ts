@@ -51,4 +51,14 @@ describe('ExpiringMap', () => {
     map.set('new', 1)
     expect(map.size).toBe(1)
   })
+
+  it('has room below the cap or once expired entries go, and lists only live entries, oldest write first', () => {
+    const { clock, map } = setup(1000, 2)
+    map.set('a', 1)
+    map.set('b', 2, clock.now() + 5000)
+    expect(map.hasRoom()).toBe(false)
+    clock.advance(1000)
+    expect([...map.live()]).toEqual([['b', 2]])
+    expect(map.hasRoom()).toBe(true)
+  })
 })

@@ -30,6 +30,18 @@ export class ExpiringMap<K, V> {
     return entry.value
   }
 
+  /** Whether a new key could be set without dropping an entry (expired ones are pruned first). */
+  hasRoom(): boolean {
+    this.prune()
+    return this.entries.size < this.cap
+  }
+
+  /** The live entries, oldest write first. */
+  *live(): IterableIterator<[K, V]> {
+    const now = this.clock.now()
+    for (const [key, entry] of this.entries) if (now < entry.expiresAt) yield [key, entry.value]
+  }
+
   /** Sets a key (as the newest entry); it lives `ttlMs` from now unless `expiresAt` says otherwise. */
   set(key: K, value: V, expiresAt = this.clock.now() + this.ttlMs): void {
     this.entries.delete(key)

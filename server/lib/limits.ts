@@ -32,7 +32,7 @@ export const LOGIN_FIELD_MAX_CHARS: Readonly<Record<string, number>> = {
 
 /** Refused passwords of one user name after which every login must answer a captcha. */
 export const CAPTCHA_AFTER_FAILURES = 3
-/** Refused passwords of one user name within the window that lock its login. */
+/** Refused passwords of one user name from one address within the window that lock it there. */
 export const LOCK_AFTER_FAILURES = 10
 export const FAILURE_WINDOW_MS = 15 * MINUTE
 /** How long a locked user name is refused, right password or not. */
@@ -40,14 +40,33 @@ export const LOCK_MS = 15 * MINUTE
 /** A captcha answer is good for this long (and once). */
 export const CAPTCHA_TTL_MS = 5 * MINUTE
 
-/** Login and captcha requests one address may send per window. */
+/**
+ * Sign-in under attack. From the LOGIN_DELAY_AFTER_FAILURES-th refused password of one user name
+ * within the window (from every address together, so more than one address can make before its
+ * lock) on, each one makes the name wait before its next login: 1 s, doubling, at most a minute
+ * (a wait, never a lock). A name keeps lock counts for at most MAX_LOCK_ADDRESSES_PER_NAME
+ * addresses; further ones get the captcha and the wait only.
+ */
+export const LOGIN_DELAY_AFTER_FAILURES = LOCK_AFTER_FAILURES + 1
+export const LOGIN_DELAY_BASE_MS = 1000
+export const LOGIN_DELAY_MAX_MS = MINUTE
+export const MAX_LOCK_ADDRESSES_PER_NAME = 50
+/** Login and captcha requests one address may send per window, whatever the user names. */
+export const LOGIN_ADDRESS_RATE_REQUESTS = 300
+/** Address and user-name pairs whose request counts are kept (the oldest goes past it). */
+export const MAX_RATE_NAMES = 10_000
+/** Live logins of one user; a new one drops that user's oldest. */
+export const MAX_TOKENS_PER_USER = 20
+// MAX_FAILURE_ENTRIES below holds unknown user names only; the counts of existing users are kept apart.
+
+/** Login and captcha requests one address may send per window for one user name. */
 export const LOGIN_RATE_REQUESTS = 30
 export const LOGIN_RATE_WINDOW_MS = MINUTE
 
 /** A login lasts this long. */
 export const TOKEN_TTL_MS = 24 * 60 * MINUTE
 
-/** Caps of the in-memory maps; past a cap the oldest entry goes. */
+/** Caps of the in-memory maps: past the cap a new login or unknown user name is refused, else the oldest goes. */
 export const MAX_TOKENS = 10_000
 export const MAX_FAILURE_ENTRIES = 10_000
 export const MAX_CAPTCHAS = 10_000

@@ -9,25 +9,32 @@ import {
   FAILURE_WINDOW_MS,
   LOCK_AFTER_FAILURES,
   LOCK_MS,
+  LOGIN_ADDRESS_RATE_REQUESTS,
+  LOGIN_DELAY_AFTER_FAILURES,
+  LOGIN_DELAY_BASE_MS,
+  LOGIN_DELAY_MAX_MS,
   LOGIN_RATE_REQUESTS,
   LOGIN_RATE_WINDOW_MS,
   MAX_CAPTCHAS,
   MAX_FAILURE_ENTRIES,
+  MAX_LOCK_ADDRESSES_PER_NAME,
   MAX_RATE_ADDRESSES,
+  MAX_RATE_NAMES,
 } from './limits'
+import { type FailureLimits, type FailureOutcome, LoginFailures } from './loginFailures'
+import { RateCounter } from './rateCounter'
 
 /** The numbers the guard works with (the stand-in's limits unless a test gives smaller ones). */
-export interface GuardLimits {
-  captchaAfterFailures: number
-  lockAfterFailures: number
-  failureWindowMs: number
-  lockMs: number
+export interface GuardLimits extends FailureLimits {
   captchaTtlMs: number
+  /** Requests of one address for one user name per window. */
   rateRequests: number
+  /** Requests of one address per window, whatever the names. */
+  addressRateRequests: number
   rateWindowMs: number
-  maxFailureEntries: number
   maxCaptchas: number
   maxRateAddresses: number
+  maxRateNames: number
 }
 
 export const guardLimits: GuardLimits = {
@@ -35,12 +42,18 @@ export const guardLimits: GuardLimits = {
   lockAfterFailures: LOCK_AFTER_FAILURES,
   failureWindowMs: FAILURE_WINDOW_MS,
   lockMs: LOCK_MS,
+  delayAfterFailures: LOGIN_DELAY_AFTER_FAILURES,
+  delayBaseMs: LOGIN_DELAY_BASE_MS,
+  maxDelayMs: LOGIN_DELAY_MAX_MS,
+  maxLockAddressesPerName: MAX_LOCK_ADDRESSES_PER_NAME,
   captchaTtlMs: CAPTCHA_TTL_MS,
   rateRequests: LOGIN_RATE_REQUESTS,
+  addressRateRequests: LOGIN_ADDRESS_RATE_REQUESTS,
   rateWindowMs: LOGIN_RATE_WINDOW_MS,
   maxFailureEntries: MAX_FAILURE_ENTRIES,
   maxCaptchas: MAX_CAPTCHAS,
   maxRateAddresses: MAX_RATE_ADDRESSES,
+  maxRateNames: MAX_RATE_NAMES,
 }
 
 /**
@@ -52,105 +65,108 @@ export function requestAddress(c: Context): string {
   return incoming?.socket?.remoteAddress ?? 'in-process'
 }
 
-interface Failures {
-  /** When the refused passwords within the window were sent. */
-  times: number[]
-  /** The login of the user name is refused until then (0: not locked). */
-  lockedUntil: number
+interface Captcha {
+  user: string
+  answer: string
 }
 
+/** One key per client and name: the client id is the captcha step's, sent back with the answer. */
+const captchaKey = (clientid: string, user: string) => `${clientid}\n${user}`
+
 /**
- * What the login endpoint remembers between requests: refused passwords and locks per user
- * name, the captcha answer per user name, and the requests per address. Everything expires on
- * the stand-in's clock and each map is capped.
+ * What the login endpoint remembers between requests: refused passwords, locks and waits
+ * (LoginFailures), the captcha answer of each client that asked, and the requests per address
+ * and per address and user name. Everything expires on the stand-in's clock and is bounded.
  */
 export class LoginGuard {
-  private readonly failures: ExpiringMap<string, Failures>
-  private readonly captchas: ExpiringMap<string, string>
-  private readonly requests: ExpiringMap<string, number[]>
+  private readonly failures: LoginFailures
+  private readonly captchas: ExpiringMap<string, Captcha>
+  private readonly addressRate: RateCounter
+  private readonly nameRate: RateCounter
 
-  constructor(
-    private readonly clock: Clock,
-    private readonly limits: GuardLimits = guardLimits,
-  ) {
-    this.failures = new ExpiringMap(clock, limits.failureWindowMs, limits.maxFailureEntries)
+  constructor(clock: Clock, limits: GuardLimits = guardLimits) {
+    this.failures = new LoginFailures(clock, limits)
     this.captchas = new ExpiringMap(clock, limits.captchaTtlMs, limits.maxCaptchas)
-    this.requests = new ExpiringMap(clock, limits.rateWindowMs, limits.maxRateAddresses)
+    this.addressRate = new RateCounter(clock, limits.addressRateRequests, limits.rateWindowMs, limits.maxRateAddresses)
+    this.nameRate = new RateCounter(clock, limits.rateRequests, limits.rateWindowMs, limits.maxRateNames)
   }
 
-  /** Counts a request of the address; false (and not counted) when it is over the rate. */
+  /** Counts a request of the address; false (and not counted) past the address's ceiling. */
   admit(address: string): boolean {
-    const now = this.clock.now()
-    const recent = (this.requests.get(address) ?? []).filter((at) => now - at < this.limits.rateWindowMs)
-    if (recent.length >= this.limits.rateRequests) return false
-    recent.push(now)
-    this.requests.set(address, recent)
+    if (!this.addressRate.allows(address)) return false
+    this.addressRate.count(address)
     return true
   }
 
-  /** Whether the user name's login is locked now. */
-  isLocked(user: string): boolean {
-    return (this.failures.get(user)?.lockedUntil ?? 0) > this.clock.now()
+  /** Counts a request of the address for the user name; false (and not counted) past its rate. */
+  admitName(address: string, user: string): boolean {
+    const key = `${address}\n${user}`
+    if (!this.nameRate.allows(key)) return false
+    this.nameRate.count(key)
+    return true
+  }
+
+  /** Whether the user name's login is locked from the address now. */
+  isLocked(user: string, address: string): boolean {
+    return this.failures.isLocked(user, address)
   }
 
   /** Whether every login of the user name must answer a captcha. */
   needsCaptcha(user: string): boolean {
-    return this.recentFailures(user).length >= this.limits.captchaAfterFailures
+    return this.failures.needsCaptcha(user)
   }
 
-  /** Counts a refused password; true when it locks the user name (the count starts afresh after). */
-  recordFailure(user: string): boolean {
-    const now = this.clock.now()
-    const times = [...this.recentFailures(user), now]
-    if (times.length >= this.limits.lockAfterFailures) {
-      const lockedUntil = now + this.limits.lockMs
-      this.failures.set(user, { times: [], lockedUntil }, lockedUntil)
-      this.captchas.delete(user)
-      return true
-    }
-    this.failures.set(user, { times, lockedUntil: 0 })
-    return false
+  /** Whether the user name must wait before its next login is tried. */
+  isWaiting(user: string): boolean {
+    return this.failures.isWaiting(user)
   }
 
-  /** An accepted login forgets the user name's refusals and captcha. */
-  forget(user: string): void {
-    this.failures.delete(user)
-    this.captchas.delete(user)
+  /** Counts a refused password (`known`: of an existing user); `locked` when it locks the name at the address. */
+  recordFailure(user: string, address: string, known: boolean): FailureOutcome {
+    return this.failures.record(user, address, known)
   }
 
-  /** A new captcha answer for the user name, replacing the last one. */
-  issueCaptcha(user: string): string {
+  /** An accepted login from the address forgets the name's refusals there and its wait. */
+  forget(user: string, address: string): void {
+    this.failures.forget(user, address)
+  }
+
+  /** A new captcha answer for the client and user name, replacing that client's last one. */
+  issueCaptcha(clientid: string, user: string): string {
     const answer = newCaptchaAnswer()
-    this.captchas.set(user, answer)
+    this.captchas.set(captchaKey(clientid, user), { user, answer })
     return answer
   }
 
-  /** The user name's captcha answer, used up by this call. */
-  takeCaptcha(user: string): string | undefined {
-    const answer = this.captchas.get(user)
-    this.captchas.delete(user)
+  /** The client's captcha answer for the user name, left in place. */
+  pendingCaptcha(clientid: string, user: string): string | undefined {
+    return this.captchas.get(captchaKey(clientid, user))?.answer
+  }
+
+  /** The client's captcha answer for the user name, used up by this call. */
+  takeCaptcha(clientid: string, user: string): string | undefined {
+    const answer = this.pendingCaptcha(clientid, user)
+    this.captchas.delete(captchaKey(clientid, user))
     return answer
   }
 
-  /** The answer the user name's picture shows, left in place (the tests read it as a person reads the picture). */
+  /** The answer of the picture last shown for the user name, left in place (the tests read it as a person reads the picture). */
   captchaShown(user: string): string | undefined {
-    return this.captchas.get(user)
+    let answer: string | undefined
+    for (const [, captcha] of this.captchas.live()) if (captcha.user === user) answer = captcha.answer
+    return answer
   }
 
   /** Entries held per map (for the memory bound). */
-  sizes(): { failures: number; captchas: number; addresses: number } {
-    return { failures: this.failures.size, captchas: this.captchas.size, addresses: this.requests.size }
+  sizes(): { failures: number; captchas: number; addresses: number; names: number } {
+    return { failures: this.failures.size, captchas: this.captchas.size, addresses: this.addressRate.size, names: this.nameRate.size }
   }
 
-  /** Forgets every count, lock and captcha (the test controls' reset). */
+  /** Forgets every count, lock, captcha and rate (the test controls' reset). */
   clear(): void {
     this.failures.clear()
     this.captchas.clear()
-    this.requests.clear()
-  }
-
-  private recentFailures(user: string): number[] {
-    const now = this.clock.now()
-    return (this.failures.get(user)?.times ?? []).filter((at) => now - at < this.limits.failureWindowMs)
+    this.addressRate.clear()
+    this.nameRate.clear()
   }
 }

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Clock } from '../store/clock'
 import { ExpiringMap } from './expiringMap'
-import { MAX_TOKENS, TOKEN_TTL_MS } from './limits'
+import { MAX_TOKENS, MAX_TOKENS_PER_USER, TOKEN_TTL_MS } from './limits'
 
 export interface TokenRecord {
   token: string
@@ -13,22 +13,46 @@ export interface TokenRecord {
 
 export { TOKEN_TTL_MS }
 
-/** Login tokens: random, held in memory, expiring on the server's clock; the oldest go past the cap. */
+const newToken = () => randomBytes(24).toString('hex')
+
+/** A token of the usual shape that names no login: every path that needs one answers 3000 to it. */
+export const tokenOfNoLogin = newToken
+
+/**
+ * Login tokens: random, held in memory, expiring on the server's clock. One user holds at most
+ * `perUser` (a new login drops that user's oldest); past the global cap a new login is refused
+ * rather than anyone else's dropped.
+ */
 export class TokenStore {
   private readonly byToken: ExpiringMap<string, TokenRecord>
+  /** Each employee's tokens, oldest first (expired ones go at the employee's next login). */
+  private readonly byEmployee = new Map<number, string[]>()
 
   constructor(
     private readonly clock: Clock,
     ttlMs = TOKEN_TTL_MS,
     cap = MAX_TOKENS,
+    private readonly perUser = MAX_TOKENS_PER_USER,
   ) {
     this.byToken = new ExpiringMap(clock, ttlMs, cap)
   }
 
-  /** Issues a fresh random token for an employee. */
-  issueToken(employeeId: number, tenancyId: number | null = null): string {
-    const token = randomBytes(24).toString('hex')
+  /** A fresh random token for an employee; undefined when the store is full. */
+  tryIssue(employeeId: number, tenancyId: number | null = null): string | undefined {
+    const own = (this.byEmployee.get(employeeId) ?? []).filter((t) => this.byToken.get(t) !== undefined)
+    while (own.length >= this.perUser) this.byToken.delete(own.shift()!)
+    this.byEmployee.set(employeeId, own)
+    if (!this.byToken.hasRoom()) return undefined
+    const token = newToken()
     this.byToken.set(token, { token, employeeId, tenancyId, issuedAt: this.clock.now() })
+    own.push(token)
+    return token
+  }
+
+  /** Issues a fresh random token for an employee (the test set-ups; the store is never full there). */
+  issueToken(employeeId: number, tenancyId: number | null = null): string {
+    const token = this.tryIssue(employeeId, tenancyId)
+    if (token === undefined) throw new Error('the token store is full')
     return token
   }
 
@@ -44,12 +68,17 @@ export class TokenStore {
   }
 
   revoke(token: string): void {
+    const record = this.byToken.get(token)
     this.byToken.delete(token)
+    if (!record) return
+    const own = this.byEmployee.get(record.employeeId)
+    if (own) this.byEmployee.set(record.employeeId, own.filter((t) => t !== token))
   }
 
   /** Every token issued so far stops working (the next request answers 3000). */
   expireAll(): void {
     this.byToken.clear()
+    this.byEmployee.clear()
   }
 
   /** Tokens held (for the memory bound). */

@@ -1,49 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { pwdMd5, useAesEncrypt } from '../../src/util/encryption'
-import { createServerApp } from '../app'
 import { serverConfig } from '../lib/config'
-import { seedUsers } from '../fixtures/users'
 import { errText } from '../../src/util/errCodeObj'
 import { NO_TENANT } from '../lib/auth'
+import { loginTestClient, PASSWORD } from '../loginTestClient'
 import { TOO_MANY_REQUESTS } from './login'
 
 // Round trips of the app's own cipher and hash chain through the stand-in's login exchange.
 const KEY = serverConfig.loginKey
-const PASSWORD = 'demo123'
-
-function setup() {
-  const server = createServerApp({ testMode: true, distDir: '/nonexistent', seeds: [seedUsers] })
-  /** The peer address the next requests come from (as @hono/node-server hands it to the app). */
-  let address = '10.0.0.1'
-  const from = (next: string) => void (address = next)
-  const send = (body: string) =>
-    server.app.request(
-      'http://127.0.0.1/api/bizEmployee/wecheat/login',
-      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
-      { incoming: { socket: { remoteAddress: address } } },
-    )
-  const post = async (body: unknown) => {
-    const res = await send(JSON.stringify(body))
-    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> & { rows?: Record<string, string> } }
-  }
-  const exchange = (fields: Record<string, unknown>, param?: number) =>
-    post({
-      ...(param === undefined ? {} : { param }),
-      reuestParas: useAesEncrypt(JSON.stringify({ ...fields, mode: '9' }), KEY),
-      clientServer: serverConfig.clientServer,
-      tenancyId: '-1',
-    })
-  const login = (user: string, password: string, extra: Record<string, unknown> = {}) => {
-    const { pwd, randomCode } = pwdMd5(user, password)
-    return exchange({ clientid: '', user, pwd, randomCode, ...extra, lang: 'zh-CN' })
-  }
-  const getInfo = async (token: string, tenancyId?: string) => {
-    const headers: Record<string, string> = tenancyId === undefined ? { token } : { token, tenancyId }
-    const res = await server.app.request('http://127.0.0.1/api/bizEmployee/getInfo?param=1', { headers })
-    return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
-  }
-  return { server, send, from, post, exchange, login, getInfo }
-}
+const setup = () => loginTestClient({ pwdMd5, useAesEncrypt })
 
 describe('login exchange', () => {
   it('accepts the chain with a fresh random code and lists the tenants', async () => {
@@ -106,7 +71,8 @@ describe('login exchange', () => {
     // What the picture shows, read from the stand-in as a person reads the picture.
     const answer = server.ctx.guard.captchaShown(user)!
     expect(answer).toHaveLength(4)
-    const accepted = await login(user, PASSWORD, { vcode: answer.toLowerCase() })
+    // The captcha is the client's that asked for it: its id goes back with the answer.
+    const accepted = await login(user, PASSWORD, { clientid: step.data.rows!.clientid, vcode: answer.toLowerCase() })
     expect(accepted.data.result).toBe('1')
     expect((await exchange({ user }, 2)).data.rows).toMatchObject({ vcode: '' })
   })
@@ -176,15 +142,15 @@ describe('password guessing', () => {
     expect((await ctx.login(USER, PASSWORD)).data.result).toBe('1')
   })
 
-  it('answers l0820200014 past 30 requests a minute from one address, changing nothing, and again once the minute has gone', async () => {
+  it('answers l0820200014 past 30 requests a minute for one user name from one address, changing nothing, and again once the minute has gone', async () => {
     const ctx = setup()
     await refuse(ctx, 2)
     for (let i = 0; i < 28; i += 1) expect((await ctx.exchange({ user: USER }, 2)).code).toBe(200)
     // Past the rate: a wrong password is not counted, the captcha step is toasted.
     for (let i = 0; i < 3; i += 1) expect((await ctx.login(USER, 'wrong')).data).toEqual({ result: '0', msg: 'l0820200014', vcode: '' })
     expect(await ctx.exchange({ user: USER }, 2)).toEqual({ code: 429, msg: '请求过于频繁，请稍后再试', data: null })
-    expect((await ctx.exchange({ user: 'nobody' }, 2)).code).toBe(429)
-    // Another address is answered.
+    // Another name from the same address, and another address, are answered.
+    expect((await ctx.exchange({ user: 'nobody' }, 2)).code).toBe(200)
     ctx.from('10.0.0.2')
     expect((await ctx.exchange({ user: USER }, 2)).data.rows).toMatchObject({ vcode: '' })
     ctx.from('10.0.0.1')

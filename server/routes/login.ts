@@ -9,12 +9,13 @@ import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { LOGIN_FIELD_MAX_CHARS, MAX_LOGIN_PARAMS_CHARS } from '../lib/limits'
 import { requestAddress } from '../lib/loginGuard'
+import { tokenOfNoLogin } from '../lib/tokens'
 import { DEFAULT_TENANT_ID } from '../fixtures/users'
 import { employeeReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 
 // The login exchange (captcha step and login step) and the user record. Nothing of a request body
-// is ever written to the log. Refusals, locks, captchas and the request rate live in ctx.guard.
+// is ever written to the log. Refusals, locks, waits, captchas and the request rates live in ctx.guard.
 
 const REFUSED = {
   emptyUser: 'l0100100001',
@@ -69,20 +70,28 @@ function tenantListOf(state: State, employee: EmployeeRecord): Tenant[] {
     .map((t) => ({ tenancyId: t.tenancyId, tenancyShortName: t.tenancyShortName }))
 }
 
-function loginStep(ctx: ServerContext, params: Record<string, unknown>): ResponseEnvelope<LoginReply> {
+/** Whether the employee has a tenant besides the default one, which the app removes from the list. */
+const hasOwnTenant = (state: State, employee: EmployeeRecord) =>
+  tenantListOf(state, employee).some((t) => t.tenancyId !== DEFAULT_TENANT_ID)
+
+function loginStep(ctx: ServerContext, params: Record<string, unknown>, address: string): ResponseEnvelope<LoginReply> {
   const { state, guard } = ctx
   const user = text(params.user)
+  const clientid = text(params.clientid)
+  // A new captcha picture replaces the client's last one for the name, so that is used up too.
   const refuse = (msg: string, withCaptcha: boolean) =>
-    ok<LoginReply>({ result: '0', msg, vcode: withCaptcha ? captchaPicture(guard.issueCaptcha(user)) : '' })
+    ok<LoginReply>({ result: '0', msg, vcode: withCaptcha ? captchaPicture(guard.issueCaptcha(clientid, user)) : '' })
+  const busy = (why: string) => tooManyRequests(ctx, why)
   if (user === '') return refuse(REFUSED.emptyUser, false)
-  if (guard.isLocked(user)) return refuse(REFUSED.tooManyFailures, false)
+  if (guard.isLocked(user, address)) return refuse(REFUSED.tooManyFailures, false)
 
   const employee = findUser(state, user)
   // Told before any password check, so the reply is the same whether the password was right.
   if (employee?.locked) return refuse(REFUSED.locked, false)
+  if (guard.isWaiting(user)) return busy('the user name waits after refused passwords')
 
   if (guard.needsCaptcha(user)) {
-    const expected = guard.takeCaptcha(user)
+    const expected = guard.pendingCaptcha(clientid, user)
     const answer = text(params.vcode).trim().toUpperCase()
     if (answer === '') return refuse(REFUSED.captchaEmpty, true)
     if (!expected || !sameText(answer, expected)) return refuse(REFUSED.captchaWrong, true)
@@ -92,19 +101,38 @@ function loginStep(ctx: ServerContext, params: Record<string, unknown>): Respons
   const pwd = text(params.pwd).toLowerCase()
   const expected = employee?.pwdDigest && randomCode !== '' ? md5(employee.pwdDigest.toLowerCase() + randomCode) : ''
   if (!employee || expected === '' || !sameText(pwd, expected)) {
-    if (guard.recordFailure(user)) return refuse(REFUSED.tooManyFailures, false)
+    const outcome = guard.recordFailure(user, address, employee !== undefined)
+    if (outcome === 'full') return busy('no room to count another unknown user name')
+    if (outcome === 'locked') {
+      guard.takeCaptcha(clientid, user)
+      return refuse(REFUSED.tooManyFailures, false)
+    }
     return refuse(REFUSED.wrongPassword, guard.needsCaptcha(user))
   }
 
-  guard.forget(user)
-  const token = ctx.tokens.issueToken(employee.employeeId)
+  // A login the app refuses for want of a tenant gets a token of the usual shape that opens nothing.
+  const token = hasOwnTenant(state, employee) ? ctx.tokens.tryIssue(employee.employeeId) : tokenOfNoLogin()
+  if (token === undefined) return busy('the token store is full')
+  guard.takeCaptcha(clientid, user)
+  guard.forget(user, address)
   return ok({ result: '1', token, tenantList: tenantListOf(state, employee) })
+}
+
+/**
+ * The login step's refusal for a rate, a wait or a full store: `l0820200014`, logged once (the
+ * reason only). No password is counted and no captcha used up: the client's still takes its answer.
+ */
+function tooManyRequests(ctx: ServerContext, why: string): ResponseEnvelope<LoginReply> {
+  ctx.log.line(`login refused: ${why}`)
+  return ok<LoginReply>({ result: '0', msg: REFUSED.tooManyRequests, vcode: '' })
 }
 
 function captchaStep(ctx: ServerContext, params: Record<string, unknown>): ResponseEnvelope<{ rows: CaptchaReply }> {
   const user = text(params.user)
-  const vcode = user !== '' && ctx.guard.needsCaptcha(user) ? captchaPicture(ctx.guard.issueCaptcha(user)) : ''
-  return ok({ rows: { vcode, clientid: randomBytes(8).toString('hex') } })
+  // A fresh client id each time: asking again for the same name replaces nobody's captcha.
+  const clientid = randomBytes(8).toString('hex')
+  const vcode = user !== '' && ctx.guard.needsCaptcha(user) ? captchaPicture(ctx.guard.issueCaptcha(clientid, user)) : ''
+  return ok({ rows: { vcode, clientid } })
 }
 
 /** The user record as the app stores it under `user`. */
@@ -123,17 +151,25 @@ export function registerLogin(api: Hono<Env>, ctx: ServerContext): void {
   api.post('/bizEmployee/wecheat/login', async (c) => {
     const body = await readObject(c)
     const bad = () => c.json(fail(codes.badRequest, messages.badRequest))
-    // Every request counts towards its address's rate, refused ones included.
-    if (!ctx.guard.admit(requestAddress(c))) {
-      return c.json(body.param === 2 ? fail(TOO_MANY_REQUESTS.code, TOO_MANY_REQUESTS.msg) : ok({ result: '0', msg: REFUSED.tooManyRequests, vcode: '' }))
+    // The captcha step's refusal is a failure the app toasts; the login step's, a refused login.
+    const overRate = (why: string) => {
+      if (body.param !== 2) return c.json(tooManyRequests(ctx, why))
+      ctx.log.line(`login refused: ${why}`)
+      return c.json(fail(TOO_MANY_REQUESTS.code, TOO_MANY_REQUESTS.msg))
     }
+    const address = requestAddress(c)
+    // Every request counts towards its address's ceiling, refused ones included.
+    if (!ctx.guard.admit(address)) return overRate('too many requests from one address')
     if (text(body.clientServer) !== serverConfig.clientServer) return bad()
     if (text(body.reuestParas).length > MAX_LOGIN_PARAMS_CHARS) return bad()
     const params = decryptParams(body.reuestParas)
     if (!params || params.mode !== '9' || tooLong(params)) return bad()
+    if (body.param !== undefined && body.param !== 1 && body.param !== 2) return bad()
+    // The rate of one name from one address; the screen's first captcha step, without a name, has the ceiling only.
+    const user = text(params.user)
+    if (user !== '' && !ctx.guard.admitName(address, user)) return overRate('too many requests for one user name')
     if (body.param === 2) return c.json(captchaStep(ctx, params))
-    if (body.param !== undefined && body.param !== 1) return bad()
-    return c.json(loginStep(ctx, params))
+    return c.json(loginStep(ctx, params, address))
   })
 
   api.get('/bizEmployee/getInfo', (c) => {
