@@ -101,9 +101,9 @@ describe('the orders on offer', () => {
 describe('the grab deadline', () => {
   type S = ReturnType<typeof standIn>
   it.each([
-    ['a spot-check position (its group, device 1)', 1, 1, (s: S) => s.server.state.spotCheckOrders.find((o) => o.id === 101)!, { orderStatus: 5 }, '10:30:00'],
-    ['a maintenance job', 2, 281, (s: S) => s.server.state.maintenanceOrders.find((o) => o.orderId === 281)!, { orderStatus: 5 }, '10:20:00'],
-    ['a repair order', 3, 301, (s: S) => s.server.state.repairOrders.find((o) => o.id === 301)!, { mendStatus: 6 }, '10:30:00'],
+    ['a spot-check position (its group, device 1)', 1, 1, (s: S) => s.server.state.spotCheckOrders.get(101)!, { orderStatus: 5 }, '10:30:00'],
+    ['a maintenance job', 2, 281, (s: S) => s.server.state.maintenanceOrders.get(281)!, { orderStatus: 5 }, '10:20:00'],
+    ['a repair order', 3, 301, (s: S) => s.server.state.repairOrders.get(301)!, { mendStatus: 6 }, '10:30:00'],
   ] as const)('%s waits for a grab up to its deadline, then for assignment, timed out at the deadline', async (_label, type, listedAs, order, after, time) => {
     const s = standIn()
     const deadline = new Date(`2027-01-04T${time}`).getTime()
@@ -136,8 +136,8 @@ describe('the grab deadline', () => {
 
   it('leaves an order without a deadline, or with one it cannot read, on offer', async () => {
     const s = standIn()
-    delete s.server.state.repairOrders.find((o) => o.id === 309)!.endTime
-    s.server.state.repairOrders.find((o) => o.id === 301)!.endTime = '明天'
+    delete s.server.state.repairOrders.get(309)!.endTime
+    s.server.state.repairOrders.get(301)!.endTime = '明天'
     s.server.clock.set(TEN_AM + 30 * 24 * 60 * MINUTE)
     expect(s.idsOf(await s.page(1001, { type: 3 }))).toEqual([309, 301])
   })
@@ -172,7 +172,7 @@ const KINDS: GrabCase[] = [
     assignNotOffered: 107,
     taken: 103,
     otherTenant: 151,
-    record: (s, id) => s.server.state.spotCheckOrders.find((o) => o.id === id)! as unknown as Record<string, unknown>,
+    record: (s, id) => s.server.state.spotCheckOrders.get(id)! as unknown as Record<string, unknown>,
     grabbed: (employeeId) => ({ orderStatus: 2, inspectionUserId: employeeId }),
     deadlineKey: 'orderEndTime',
   },
@@ -186,7 +186,7 @@ const KINDS: GrabCase[] = [
     assignNotOffered: 284,
     taken: 202,
     otherTenant: 251,
-    record: (s, id) => s.server.state.maintenanceOrders.find((o) => o.orderId === id)! as unknown as Record<string, unknown>,
+    record: (s, id) => s.server.state.maintenanceOrders.get(id)! as unknown as Record<string, unknown>,
     grabbed: (employeeId) => ({ orderStatus: 2, inspectionUserId: employeeId }),
     deadlineKey: 'endTime',
   },
@@ -200,7 +200,7 @@ const KINDS: GrabCase[] = [
     assignNotOffered: 383,
     taken: 302,
     otherTenant: 351,
-    record: (s, id) => s.server.state.repairOrders.find((o) => o.id === id)! as unknown as Record<string, unknown>,
+    record: (s, id) => s.server.state.repairOrders.get(id)! as unknown as Record<string, unknown>,
     grabbed: (employeeId) => ({ mendStatus: 2, majorUserId: employeeId }),
     deadlineKey: 'endTime',
   },

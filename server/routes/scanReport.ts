@@ -30,11 +30,6 @@ const WAIT_ASSIGN = 6
 /** A factory without a setting of its own leaves its reports to a manager. */
 const MANAGER_DISPATCH: Omit<ReportDispatchRecord, 'tenancyId'> = { mode: 0, overMinute: 0, managerIds: [] }
 
-/** The id of a new repair order: above every order held, seeded or reported. */
-function nextRepairId(state: State): number {
-  return state.repairOrders.reduce((max, order) => Math.max(max, order.id), 0) + 1
-}
-
 /** The managers of the setting who work in the factory, each with the minutes after which they get the report. */
 function notifiedManagers(state: State, tenancyId: number, dispatch: Omit<ReportDispatchRecord, 'tenancyId'>): NotifiedManager[] {
   return dispatch.managerIds
@@ -69,7 +64,8 @@ export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
     const dispatch = ctx.state.reportDispatch.find((d) => d.tenancyId === tenancyId) ?? MANAGER_DISPATCH
     const offered = dispatch.mode === 1
     const now = ctx.clock.now()
-    const id = nextRepairId(ctx.state)
+    // Above every order held, seeded or reported.
+    const id = ctx.state.repairOrders.nextId()
     const order: RepairOrderRecord = {
       tenancyId,
       id,
@@ -92,7 +88,7 @@ export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
       orderExplains: '',
       deleted: 0,
     }
-    ctx.state.repairOrders.push(order)
+    ctx.state.repairOrders.add(order)
     const users = offered ? notifiedManagers(ctx.state, tenancyId, dispatch) : []
     const reply: RepairReportResult = { id, mode: dispatch.mode, button: users.length > 0 ? 1 : 0, users }
     return c.json(ok(reply))
