@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageResult } from '../../src/requests/types/envelope'
 import type { MaintenanceOrder, RepairOrder, SpotCheckDeviceGroup, WorkOrderPage } from '../../src/requests/types/orders'
 import type { BadgeCounts } from '../../src/requests/types/shared'
@@ -140,6 +140,59 @@ describe('the grab deadline', () => {
     s.server.state.repairOrders.get(301)!.endTime = '明天'
     s.server.clock.set(TEN_AM + 30 * 24 * 60 * MINUTE)
     expect(s.idsOf(await s.page(1001, { type: 3 }))).toEqual([309, 301])
+  })
+})
+
+describe('the deadline queue', () => {
+  // Repair 381 waits for a grab until 10:45, 382 until 11:30.
+  const at = (time: string) => new Date(`2027-01-04T${time}`).getTime()
+  const repair = (s: ReturnType<typeof standIn>, id: number) => s.server.state.repairOrders.get(id)!
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('reads no deadline on a request when none has come since the last, and settles each passed one exactly once', async () => {
+    const s = standIn()
+    await s.badges()
+    const read = [vi.spyOn(grabKinds.spotCheck, 'deadline'), vi.spyOn(grabKinds.maintenance, 'deadline'), vi.spyOn(grabKinds.repair, 'deadline')]
+    const timeOut = vi.spyOn(grabKinds.repair, 'timeOut')
+    for (let i = 0; i < 3; i += 1) await s.badges()
+    expect(read.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
+    s.server.clock.set(at('10:45:00'))
+    for (let i = 0; i < 3; i += 1) await s.badges()
+    const settled = timeOut.mock.calls.map(([order]) => order.id)
+    expect(settled).toContain(381)
+    expect(new Set(settled).size).toBe(settled.length)
+    expect(repair(s, 381)).toMatchObject({ mendStatus: 6, whetherTimeout: 1, orderTimeout: '2027-01-04 10:45:00' })
+  })
+
+  it('leaves an order grabbed before its deadline as the grab left it', async () => {
+    const s = standIn()
+    expect((await s.call(1001, 2, '/bizDeviceMend/status', { method: 'POST', body: { param: 2, mendId: 381 } })).code).toBe(200)
+    const grabbed = JSON.stringify(repair(s, 381))
+    s.server.clock.set(at('12:00:00'))
+    await s.badges()
+    expect(JSON.stringify(repair(s, 381))).toBe(grabbed)
+  })
+
+  it('settles a deadline moved later at the new one, not the old', async () => {
+    const s = standIn()
+    await s.badges()
+    repair(s, 381).endTime = '2027-01-04 11:15:00'
+    s.server.clock.set(at('11:00:00'))
+    expect(s.idsOf(await s.page(1001, { type: 3 }))).toContain(381)
+    s.server.clock.set(at('11:15:00'))
+    expect(s.idsOf(await s.page(1001, { type: 3 }))).not.toContain(381)
+    expect(repair(s, 381)).toMatchObject({ mendStatus: 6, orderTimeout: '2027-01-04 11:15:00' })
+  })
+
+  it('settles a deadline moved earlier once the order is queued again', async () => {
+    const s = standIn()
+    repair(s, 382).endTime = '2027-01-04 10:05:00'
+    s.server.state.repairOrders.schedule(repair(s, 382))
+    s.server.clock.set(at('10:05:00'))
+    expect(s.idsOf(await s.page(1001, { type: 3 }))).not.toContain(382)
+    expect(repair(s, 382)).toMatchObject({ mendStatus: 6, orderTimeout: '2027-01-04 10:05:00' })
   })
 })
 

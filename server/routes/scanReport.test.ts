@@ -78,6 +78,12 @@ describe('a fault report by scan', () => {
     expect(second.data?.id).toBe(first.data!.id + 1)
   })
 
+  it('takes its id above an order added with a higher id after the start', async () => {
+    const s = standIn()
+    s.server.state.repairOrders.add({ ...s.stored(301)!, id: 9000 })
+    expect((await s.report(1005, 2, body())).data?.id).toBe(9001)
+  })
+
   it('takes a description of 300 characters whole', async () => {
     const s = standIn()
     const text = '滑'.repeat(300)

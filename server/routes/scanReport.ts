@@ -5,6 +5,7 @@ import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { FAULT_DESC_MAX_CHARS } from '../lib/limits'
 import { issuedPictures, pictureMessages } from '../lib/pictures'
+import { orderRate } from '../lib/userRate'
 import { positiveInt, scannedId } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orderTypes'
@@ -39,7 +40,7 @@ function notifiedManagers(state: State, tenancyId: number, dispatch: Omit<Report
 }
 
 export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
-  api.post('/bizDeviceMend/insert', async (c) => {
+  api.post('/bizDeviceMend/insert', orderRate(ctx), async (c) => {
     const user = c.get('user')
     const tenancyId = c.get('tenancyId')
     if (isRefused(user, RIGHTS.scanReport)) return c.json(fail(codes.forbidden, scanReportMessages.refused))
