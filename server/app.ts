@@ -16,6 +16,8 @@ import { cut, Log } from './lib/log'
 import { LoginGuard } from './lib/loginGuard'
 import { securityHeaders } from './lib/securityHeaders'
 import { TokenStore } from './lib/tokens'
+import { UploadQuota } from './lib/uploadQuota'
+import { UserRate } from './lib/userRate'
 import { seeds as fixtureSeeds } from './fixtures'
 import { registerRoutes, type RouteModule } from './routes'
 import { UPLOAD_PATH } from './routes/upload'
@@ -44,7 +46,7 @@ export interface ServerApp {
   state: State
   clock: Clock
   ctx: ServerContext
-  /** Reseeds the state and drops every token, fault, failure count, lock, captcha and rate. */
+  /** Reseeds the state and drops every token, fault, failure count, lock, captcha, rate and quota. */
   reset: () => void
 }
 
@@ -66,13 +68,17 @@ export function createServerApp(options: ServerOptions): ServerApp {
   const uploads = new Uploads(uploadDir)
   const staticDir = options.staticDir ?? join(projectRoot, 'server', 'public')
   const imgDir = join(staticDir, 'img')
-  const ctx: ServerContext = { state, clock, tokens, guard, uploads, log, testMode: options.testMode }
+  const orderRate = new UserRate(clock)
+  const uploadQuota = new UploadQuota(clock)
+  const ctx: ServerContext = { state, clock, tokens, guard, uploads, orderRate, uploadQuota, log, testMode: options.testMode }
   const faults = new FaultTable()
 
   const reset = () => {
     faults.clear()
     tokens.expireAll()
     guard.clear()
+    orderRate.clear()
+    uploadQuota.clear()
     seed()
   }
 

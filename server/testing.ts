@@ -1,13 +1,15 @@
 import type { ResponseEnvelope } from '../src/requests/types/envelope'
 import { createServerApp } from './app'
+import type { RouteModule } from './routes'
 
 // The seeded stand-in for route tests: requests as one employee in one tenant, the clock held still.
 
 /** Monday 10:00, inside every seeded shift but the operator's. */
 export const TEN_AM = new Date(2027, 0, 4, 10, 0, 0).getTime()
 
-export function seededStandIn(now = TEN_AM) {
-  const server = createServerApp({ testMode: true, distDir: '/nonexistent' })
+/** `routes`: route modules of the test registered after the project's own. */
+export function seededStandIn(now = TEN_AM, routes: readonly RouteModule[] = []) {
+  const server = createServerApp({ testMode: true, distDir: '/nonexistent', routes })
   server.clock.set(now)
   server.reset()
   server.clock.set(now)

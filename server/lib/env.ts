@@ -4,6 +4,8 @@ import type { Log } from './log'
 import type { LoginGuard } from './loginGuard'
 import type { TokenStore } from './tokens'
 import type { Uploads } from './files'
+import type { UploadQuota } from './uploadQuota'
+import type { UserRate } from './userRate'
 
 /** What every route module gets: the live state and the server's services. */
 export interface ServerContext {
@@ -13,6 +15,9 @@ export interface ServerContext {
   /** Refused logins, locks, captchas and request rates of the login endpoint. */
   guard: LoginGuard
   uploads: Uploads
+  /** Each user's order-creating requests (a rate) and stored pictures of the day (a quota). */
+  orderRate: UserRate
+  uploadQuota: UploadQuota
   log: Log
   testMode: boolean
 }

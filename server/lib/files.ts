@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto'
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 
 const mimeTypes: Record<string, string> = {
@@ -89,6 +89,9 @@ export function uploadResponse(path: string, cache = 'private, max-age=3600'): R
   return new Response(bytes, { headers: { 'Content-Type': uploadTypes[type]!, 'Content-Disposition': 'inline', 'Cache-Control': cache } })
 }
 
+/** A name `Uploads.save` gives: a random UUID and the picture type's extension. */
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(png|jpg|gif|webp)$/
+
 /**
  * The folder of uploaded files, served back under `${API_BASE}${Uploads.urlPrefix}/`.
  * `save` stores bytes under a generated name and returns the server-relative path the app prefixes
@@ -100,8 +103,16 @@ export class Uploads {
   /** The factory each file of this run was uploaded in, by its path. */
   private readonly owners = new Map<string, number>()
 
+  /**
+   * Opens the folder and removes the files an earlier run stored there: the orders naming them
+   * lived in memory, so nothing could attach them again. Only plain files directly inside it with
+   * a name `save` gives go; other files, folders and links stay.
+   */
   constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true })
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      if (entry.isFile() && STORED_NAME.test(entry.name)) unlinkSync(join(dir, entry.name))
+    }
   }
 
   /** Stores one file uploaded in the factory; `ext` is one of `uploadTypes` (with its dot). Returns its path. */

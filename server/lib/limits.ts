@@ -84,3 +84,17 @@ export const MEASURED_VALUE_MAX_CHARS = 12
 export const DESCRIPTION_MAX_CHARS = 100
 /** A fault report's description (UTF-16 units, as the app cuts it). */
 export const FAULT_DESC_MAX_CHARS = 300
+
+// What one user may add to the store, and how much a list answers at once.
+
+/** Order-creating requests (a fault report) one user may send within each window; past it code 429. */
+export const ORDER_RATE_WINDOWS: readonly { requests: number; windowMs: number }[] = [
+  { requests: 10, windowMs: MINUTE },
+  { requests: 60, windowMs: 60 * MINUTE },
+]
+/** Pictures one user may upload in a day of the server clock, and their bytes (the app sends about 0.5 MB each). */
+export const UPLOADS_PER_DAY = 200
+export const UPLOAD_MB_PER_DAY = 200
+export const UPLOAD_BYTES_PER_DAY = UPLOAD_MB_PER_DAY * MB
+/** The largest `pageSize` of a paged list (the app asks for 10). */
+export const MAX_PAGE_SIZE = 100

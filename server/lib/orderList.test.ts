@@ -147,7 +147,7 @@ describe('filters', () => {
 
   it('splits the finished status only when a record state is sent; a finished order without one counts as 待补录', async () => {
     const { call, server } = seededStandIn()
-    server.state.maintenanceOrders.find((o) => o.orderId === 204)!.whetherRecord = null
+    server.state.maintenanceOrders.get(204)!.whetherRecord = null
     const ids = async (query: Record<string, number>) => (await call<PageResult<Row>>(1001, 2, MAINTENANCE, { query: { param: 2, ...query } })).data.records.map(idOf)
     expect(await ids({ orderStatus: 4 })).toEqual([463, 205, 204])
     expect(await ids({ orderStatus: 4, whetherRecord: 0 })).toEqual([463, 204])

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { PageResult } from '../../src/requests/types/envelope'
 import type { MaintenanceOrder, RepairOrder, SpotCheckDeviceGroup, WorkOrderPage } from '../../src/requests/types/orders'
 import type { BadgeCounts } from '../../src/requests/types/shared'
@@ -101,9 +101,9 @@ describe('the orders on offer', () => {
 describe('the grab deadline', () => {
   type S = ReturnType<typeof standIn>
   it.each([
-    ['a spot-check position (its group, device 1)', 1, 1, (s: S) => s.server.state.spotCheckOrders.find((o) => o.id === 101)!, { orderStatus: 5 }, '10:30:00'],
-    ['a maintenance job', 2, 281, (s: S) => s.server.state.maintenanceOrders.find((o) => o.orderId === 281)!, { orderStatus: 5 }, '10:20:00'],
-    ['a repair order', 3, 301, (s: S) => s.server.state.repairOrders.find((o) => o.id === 301)!, { mendStatus: 6 }, '10:30:00'],
+    ['a spot-check position (its group, device 1)', 1, 1, (s: S) => s.server.state.spotCheckOrders.get(101)!, { orderStatus: 5 }, '10:30:00'],
+    ['a maintenance job', 2, 281, (s: S) => s.server.state.maintenanceOrders.get(281)!, { orderStatus: 5 }, '10:20:00'],
+    ['a repair order', 3, 301, (s: S) => s.server.state.repairOrders.get(301)!, { mendStatus: 6 }, '10:30:00'],
   ] as const)('%s waits for a grab up to its deadline, then for assignment, timed out at the deadline', async (_label, type, listedAs, order, after, time) => {
     const s = standIn()
     const deadline = new Date(`2027-01-04T${time}`).getTime()
@@ -136,10 +136,63 @@ describe('the grab deadline', () => {
 
   it('leaves an order without a deadline, or with one it cannot read, on offer', async () => {
     const s = standIn()
-    delete s.server.state.repairOrders.find((o) => o.id === 309)!.endTime
-    s.server.state.repairOrders.find((o) => o.id === 301)!.endTime = '明天'
+    delete s.server.state.repairOrders.get(309)!.endTime
+    s.server.state.repairOrders.get(301)!.endTime = '明天'
     s.server.clock.set(TEN_AM + 30 * 24 * 60 * MINUTE)
     expect(s.idsOf(await s.page(1001, { type: 3 }))).toEqual([309, 301])
+  })
+})
+
+describe('the deadline queue', () => {
+  // Repair 381 waits for a grab until 10:45, 382 until 11:30.
+  const at = (time: string) => new Date(`2027-01-04T${time}`).getTime()
+  const repair = (s: ReturnType<typeof standIn>, id: number) => s.server.state.repairOrders.get(id)!
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('reads no deadline on a request when none has come since the last, and settles each passed one exactly once', async () => {
+    const s = standIn()
+    await s.badges()
+    const read = [vi.spyOn(grabKinds.spotCheck, 'deadline'), vi.spyOn(grabKinds.maintenance, 'deadline'), vi.spyOn(grabKinds.repair, 'deadline')]
+    const timeOut = vi.spyOn(grabKinds.repair, 'timeOut')
+    for (let i = 0; i < 3; i += 1) await s.badges()
+    expect(read.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0])
+    s.server.clock.set(at('10:45:00'))
+    for (let i = 0; i < 3; i += 1) await s.badges()
+    const settled = timeOut.mock.calls.map(([order]) => order.id)
+    expect(settled).toContain(381)
+    expect(new Set(settled).size).toBe(settled.length)
+    expect(repair(s, 381)).toMatchObject({ mendStatus: 6, whetherTimeout: 1, orderTimeout: '2027-01-04 10:45:00' })
+  })
+
+  it('leaves an order grabbed before its deadline as the grab left it', async () => {
+    const s = standIn()
+    expect((await s.call(1001, 2, '/bizDeviceMend/status', { method: 'POST', body: { param: 2, mendId: 381 } })).code).toBe(200)
+    const grabbed = JSON.stringify(repair(s, 381))
+    s.server.clock.set(at('12:00:00'))
+    await s.badges()
+    expect(JSON.stringify(repair(s, 381))).toBe(grabbed)
+  })
+
+  it('settles a deadline moved later at the new one, not the old', async () => {
+    const s = standIn()
+    await s.badges()
+    repair(s, 381).endTime = '2027-01-04 11:15:00'
+    s.server.clock.set(at('11:00:00'))
+    expect(s.idsOf(await s.page(1001, { type: 3 }))).toContain(381)
+    s.server.clock.set(at('11:15:00'))
+    expect(s.idsOf(await s.page(1001, { type: 3 }))).not.toContain(381)
+    expect(repair(s, 381)).toMatchObject({ mendStatus: 6, orderTimeout: '2027-01-04 11:15:00' })
+  })
+
+  it('settles a deadline moved earlier once the order is queued again', async () => {
+    const s = standIn()
+    repair(s, 382).endTime = '2027-01-04 10:05:00'
+    s.server.state.repairOrders.schedule(repair(s, 382))
+    s.server.clock.set(at('10:05:00'))
+    expect(s.idsOf(await s.page(1001, { type: 3 }))).not.toContain(382)
+    expect(repair(s, 382)).toMatchObject({ mendStatus: 6, orderTimeout: '2027-01-04 10:05:00' })
   })
 })
 
@@ -172,7 +225,7 @@ const KINDS: GrabCase[] = [
     assignNotOffered: 107,
     taken: 103,
     otherTenant: 151,
-    record: (s, id) => s.server.state.spotCheckOrders.find((o) => o.id === id)! as unknown as Record<string, unknown>,
+    record: (s, id) => s.server.state.spotCheckOrders.get(id)! as unknown as Record<string, unknown>,
     grabbed: (employeeId) => ({ orderStatus: 2, inspectionUserId: employeeId }),
     deadlineKey: 'orderEndTime',
   },
@@ -186,7 +239,7 @@ const KINDS: GrabCase[] = [
     assignNotOffered: 284,
     taken: 202,
     otherTenant: 251,
-    record: (s, id) => s.server.state.maintenanceOrders.find((o) => o.orderId === id)! as unknown as Record<string, unknown>,
+    record: (s, id) => s.server.state.maintenanceOrders.get(id)! as unknown as Record<string, unknown>,
     grabbed: (employeeId) => ({ orderStatus: 2, inspectionUserId: employeeId }),
     deadlineKey: 'endTime',
   },
@@ -200,7 +253,7 @@ const KINDS: GrabCase[] = [
     assignNotOffered: 383,
     taken: 302,
     otherTenant: 351,
-    record: (s, id) => s.server.state.repairOrders.find((o) => o.id === id)! as unknown as Record<string, unknown>,
+    record: (s, id) => s.server.state.repairOrders.get(id)! as unknown as Record<string, unknown>,
     grabbed: (employeeId) => ({ mendStatus: 2, majorUserId: employeeId }),
     deadlineKey: 'endTime',
   },

@@ -64,7 +64,7 @@ export function settleDeadlines(ctx: ServerContext): MiddlewareHandler<Env> {
 type Offered = SpotCheckDeviceGroup | MaintenanceOrder | RepairOrder
 
 /** The orders of one kind waiting for a grab, newest first. */
-function waiting<R>(kind: GrabKind<R>, orders: R[], id: (order: R) => number): R[] {
+function waiting<R extends { tenancyId: number }>(kind: GrabKind<R>, orders: R[], id: (order: R) => number): R[] {
   return orders.filter((order) => isWaitingGrab(kind, order)).sort((a, b) => id(b) - id(a))
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
 import { formatDateTime } from '../store/clock'
+import { grabKinds } from '../store/grabs'
+import { OrderTable } from '../store/orderTable'
 import type { Seed, State } from '../store/state'
 import type { DeviceRecord } from '../fixtures/lookups'
 import type { RepairOrderRecord } from '../fixtures/orderTypes'
@@ -15,11 +17,11 @@ const seedUser: Seed = (state) => {
   ] as State['employees']
   state.devices = [1, 2, 3, 9].map((deviceId) => ({ tenancyId: 1, deviceId }) as DeviceRecord)
   state.devices.push({ tenancyId: 2, deviceId: 21 } as DeviceRecord)
-  state.repairOrders = [
+  state.repairOrders = new OrderTable(grabKinds.repair, [
     { id: 1, deviceId: 2, mendTime: formatDateTime(NOW - 5 * 60_000), deleted: 0 },
     { id: 2, deviceId: 3, mendTime: formatDateTime(NOW - 45 * 60_000), deleted: 0 },
     { id: 3, deviceId: 1, mendTime: formatDateTime(NOW - 60_000), deleted: 1 },
-  ] as RepairOrderRecord[]
+  ] as RepairOrderRecord[])
 }
 
 function setup() {

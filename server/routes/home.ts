@@ -20,7 +20,7 @@ export function deviceKnown(ctx: ServerContext, deviceId: number, tenancyId: num
 
 /** True when a fault on the device was reported within the last `minutes` before `now`. */
 export function hadRecentReport(state: State, deviceId: number, now: number, minutes: number): boolean {
-  return state.repairOrders.some((report) => isRecentReport(report, deviceId, now, minutes))
+  return [...state.repairOrders].some((report) => isRecentReport(report, deviceId, now, minutes))
 }
 
 /** A banner as the Workbench reads it; a link to the stand-in's own page becomes an address on the caller's origin. */

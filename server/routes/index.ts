@@ -1,5 +1,6 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
+import { pageSizeLimit } from '../lib/paging'
 import { registerCalendar } from './calendar'
 import { registerDevice } from './device'
 import { registerGrabbing, settleDeadlines } from './grabbing'
@@ -53,5 +54,7 @@ const modules: RouteModule[] = [
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
   // Every handler reads the orders after the grab deadlines that have come are applied.
   api.use(settleDeadlines(ctx))
+  // No list answers more than a page of MAX_PAGE_SIZE rows.
+  api.use(pageSizeLimit())
   for (const register of modules) register(api, ctx)
 }

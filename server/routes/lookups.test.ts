@@ -56,7 +56,7 @@ describe('badge counts', () => {
 
   it('follows the state: a grabbed order leaves the grab count and joins the worker tab', async () => {
     const { get, server } = setup()
-    const order = server.state.maintenanceOrders.find((o) => o.orderId === 201)!
+    const order = server.state.maintenanceOrders.get(201)!
     Object.assign(order, { orderStatus: 2, inspectionUserId: 1001 })
     const { data } = await get(1001, 2, '/bizXmsg/count')
     expect(data).toMatchObject({ grabMaintenanceCount: 3, myOrderMaintenanceCount1: 15 })

@@ -40,7 +40,7 @@ export const maintenanceList: OrderListKind<MaintenanceOrderRecord, MaintenanceO
 }
 
 export function maintenanceOrderOf(state: State, tenancyId: number | null, id: number): MaintenanceOrderRecord | undefined {
-  return tenantOrders(state, tenancyId).maintenance.find((order) => order.orderId === id)
+  return state.maintenanceOrders.inTenant(tenancyId, id)
 }
 
 /** Status 2 待维保, where a grab moves the order. */

@@ -83,9 +83,9 @@ describe("a scanned device's recent reports (param 1)", () => {
   /** Reports on device 2 made 5, 20 and 45 minutes before 10:00, one 5 minutes ago deleted, one on device 3. */
   function withReports() {
     const s = seededStandIn()
-    const template = s.server.state.repairOrders.find((o) => o.id === 301)!
+    const template = s.server.state.repairOrders.get(301)!
     const add = (id: number, deviceId: number, minutesAgo: number, more: object = {}) =>
-      s.server.state.repairOrders.push({ ...template, id, deviceId, mendUserId: 1007, mendTime: formatDateTime(TEN_AM - minutesAgo * 60_000), ...more })
+      s.server.state.repairOrders.add({ ...template, id, deviceId, mendUserId: 1007, mendTime: formatDateTime(TEN_AM - minutesAgo * 60_000), ...more })
     add(901, 2, 5)
     add(902, 2, 20, { mendStatus: 6, tenancyId: 2 })
     add(903, 2, 45)
@@ -132,7 +132,7 @@ describe('confirming a finished repair', () => {
   ])('%s confirms an order waiting for confirmation, off shift too: confirmed, record pending', async (_label, employeeId) => {
     const { call, server } = seededStandIn(TEN_PM)
     expect(await call(employeeId, 2, STATUS, confirm(304))).toEqual({ code: 200, msg: 'success', data: null })
-    const order = server.state.repairOrders.find((o) => o.id === 304)!
+    const order = server.state.repairOrders.get(304)!
     expect(order).toMatchObject({ mendStatus: 5, whetherRecord: 0 })
     expect(order.endTime).toBeUndefined()
     // It moves from the 待确认 tabs to the 待补录 and 已确认 ones.
@@ -154,7 +154,7 @@ describe('confirming a finished repair', () => {
     ['a deleted report', 1005, 304, { deleted: 1 }, 500, repairMessages.missing],
   ] as const)('refuses %s and changes nothing', async (_label, employeeId, id, change, code, msg) => {
     const { call, server } = seededStandIn()
-    Object.assign(server.state.repairOrders.find((o) => o.id === id) ?? {}, change)
+    Object.assign(server.state.repairOrders.get(id) ?? {}, change)
     const before = JSON.stringify(server.state.repairOrders)
     expect(await call(employeeId, 2, STATUS, confirm(id))).toEqual({ code, msg, data: null })
     expect(JSON.stringify(server.state.repairOrders)).toBe(before)
@@ -219,7 +219,7 @@ describe('one repair order', () => {
     ['a deleted report', 304, 2, 500, repairMessages.missing],
   ])('refuses %s', async (_label, id, tenancyId, code, msg) => {
     const { call, server } = seededStandIn()
-    server.state.repairOrders.find((o) => o.id === 304)!.deleted = 1
+    server.state.repairOrders.get(304)!.deleted = 1
     expect(await call(1002, tenancyId, ONE(id))).toEqual({ code, msg, data: null })
   })
 

@@ -25,7 +25,8 @@ export const repairMessages = {
 
 /** The repair order of the tenant with this id; a deleted report counts as gone. */
 export function repairOrderOf(state: State, tenancyId: number | null, id: number): RepairOrderRecord | undefined {
-  return tenantOrders(state, tenancyId).repair.find((order) => order.id === id)
+  const order = state.repairOrders.inTenant(tenancyId, id)
+  return order?.deleted === 1 ? undefined : order
 }
 
 /** A scanned device's reports of the last `specifiedTime` minutes, whoever reported them (no right: the scan shows them). */

@@ -18,7 +18,7 @@ describe('deleting a fault report', () => {
     const { call, server } = seededStandIn()
     const tab = { query: { param: 2, mendStatus: 1 } }
     expect(await call(1005, 2, DELETE, remove(id))).toEqual({ code: 200, msg: 'success', data: null })
-    expect(server.state.repairOrders.find((o) => o.id === id)!.deleted).toBe(1)
+    expect(server.state.repairOrders.get(id)!.deleted).toBe(1)
     const list = await call<PageResult<RepairOrder>>(1005, 2, '/bizDeviceMend/page', tab)
     expect(list.data.records.map((o) => o.id)).not.toContain(id)
     expect(list.data.total).toBe(2)

@@ -17,7 +17,7 @@ function standIn() {
   const upload = (tenancyId = 2) => s.server.ctx.uploads.save(PNG, '.png', tenancyId)
   const report = (employeeId: number, tenancyId: number, body: Record<string, unknown>) =>
     s.call<RepairReportResult | null>(employeeId, tenancyId, INSERT, { method: 'POST', body })
-  const stored = (id: number) => s.server.state.repairOrders.find((o) => o.id === id)
+  const stored = (id: number) => s.server.state.repairOrders.get(id)
   return { ...s, upload, report, stored }
 }
 
@@ -27,7 +27,7 @@ describe('a fault report by scan', () => {
   it('in factory A: offered for grabbing for 15 minutes, the managers named, reported by the caller now', async () => {
     const s = standIn()
     const pictures = [s.upload(), s.upload()].join(',')
-    const highest = Math.max(...s.server.state.repairOrders.map((o) => o.id))
+    const highest = Math.max(...[...s.server.state.repairOrders].map((o) => o.id))
     const reply = await s.report(1005, 2, body({ faultImgUrl: pictures }))
     const manager = (employeeId: number, employeeName: string, orgName: string, roleName: string) => ({
       employeeId,
@@ -78,6 +78,12 @@ describe('a fault report by scan', () => {
     expect(second.data?.id).toBe(first.data!.id + 1)
   })
 
+  it('takes its id above an order added with a higher id after the start', async () => {
+    const s = standIn()
+    s.server.state.repairOrders.add({ ...s.stored(301)!, id: 9000 })
+    expect((await s.report(1005, 2, body())).data?.id).toBe(9001)
+  })
+
   it('takes a description of 300 characters whole', async () => {
     const s = standIn()
     const text = '滑'.repeat(300)
@@ -100,18 +106,18 @@ describe('a fault report by scan', () => {
     ['a picture outside the uploads', 1005, body({ faultImgUrl: '/static/banner/notice-1.svg' }), 400, pictureMessages.unknown],
   ] as const)('refuses %s (code %s) and keeps no order', async (_label, employeeId, sent, code, msg) => {
     const s = standIn()
-    const before = s.server.state.repairOrders.length
+    const before = s.server.state.repairOrders.size
     expect(await s.report(employeeId, 2, sent)).toEqual({ code, msg, data: null })
-    expect(s.server.state.repairOrders).toHaveLength(before)
+    expect(s.server.state.repairOrders.size).toBe(before)
   })
 
   it("refuses ten pictures, one issued picture beside one that was not, and another factory's picture", async () => {
     const s = standIn()
-    const before = s.server.state.repairOrders.length
+    const before = s.server.state.repairOrders.size
     const ten = Array.from({ length: 10 }, () => s.upload()).join(',')
     expect(await s.report(1005, 2, body({ faultImgUrl: ten }))).toMatchObject({ code: 400, msg: pictureMessages.tooMany })
     expect(await s.report(1005, 2, body({ faultImgUrl: `${s.upload()},/uploads/x.png` }))).toMatchObject({ code: 400, msg: pictureMessages.unknown })
     expect(await s.report(1005, 2, body({ faultImgUrl: s.upload(3) }))).toMatchObject({ code: 400, msg: pictureMessages.unknown })
-    expect(s.server.state.repairOrders).toHaveLength(before)
+    expect(s.server.state.repairOrders.size).toBe(before)
   })
 })

@@ -5,6 +5,7 @@ import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { FAULT_DESC_MAX_CHARS } from '../lib/limits'
 import { issuedPictures, pictureMessages } from '../lib/pictures'
+import { orderRate } from '../lib/userRate'
 import { positiveInt, scannedId } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orderTypes'
@@ -30,11 +31,6 @@ const WAIT_ASSIGN = 6
 /** A factory without a setting of its own leaves its reports to a manager. */
 const MANAGER_DISPATCH: Omit<ReportDispatchRecord, 'tenancyId'> = { mode: 0, overMinute: 0, managerIds: [] }
 
-/** The id of a new repair order: above every order held, seeded or reported. */
-function nextRepairId(state: State): number {
-  return state.repairOrders.reduce((max, order) => Math.max(max, order.id), 0) + 1
-}
-
 /** The managers of the setting who work in the factory, each with the minutes after which they get the report. */
 function notifiedManagers(state: State, tenancyId: number, dispatch: Omit<ReportDispatchRecord, 'tenancyId'>): NotifiedManager[] {
   return dispatch.managerIds
@@ -44,7 +40,7 @@ function notifiedManagers(state: State, tenancyId: number, dispatch: Omit<Report
 }
 
 export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
-  api.post('/bizDeviceMend/insert', async (c) => {
+  api.post('/bizDeviceMend/insert', orderRate(ctx), async (c) => {
     const user = c.get('user')
     const tenancyId = c.get('tenancyId')
     if (isRefused(user, RIGHTS.scanReport)) return c.json(fail(codes.forbidden, scanReportMessages.refused))
@@ -69,7 +65,8 @@ export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
     const dispatch = ctx.state.reportDispatch.find((d) => d.tenancyId === tenancyId) ?? MANAGER_DISPATCH
     const offered = dispatch.mode === 1
     const now = ctx.clock.now()
-    const id = nextRepairId(ctx.state)
+    // Above every order held, seeded or reported.
+    const id = ctx.state.repairOrders.nextId()
     const order: RepairOrderRecord = {
       tenancyId,
       id,
@@ -92,7 +89,7 @@ export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
       orderExplains: '',
       deleted: 0,
     }
-    ctx.state.repairOrders.push(order)
+    ctx.state.repairOrders.add(order)
     const users = offered ? notifiedManagers(ctx.state, tenancyId, dispatch) : []
     const reply: RepairReportResult = { id, mode: dispatch.mode, button: users.length > 0 ? 1 : 0, users }
     return c.json(ok(reply))

@@ -78,15 +78,15 @@ describe('the pending orders of a scanned device', () => {
   ] as const)('%s order %s at status %s, record state %s: listed %s', async (_label, type, id, status, whetherRecord, listed) => {
     const s = standIn()
     const state = s.server.state
-    if (type === 2) Object.assign(state.maintenanceOrders.find((o) => o.orderId === id)!, { orderStatus: status, whetherRecord })
-    else Object.assign(state.repairOrders.find((o) => o.id === id)!, { mendStatus: status, whetherRecord })
+    if (type === 2) Object.assign(state.maintenanceOrders.get(id)!, { orderStatus: status, whetherRecord })
+    else Object.assign(state.repairOrders.get(id)!, { mendStatus: status, whetherRecord })
     const reply = await s.scan(1001, { type, deviceId: 7 })
     expect(s.ids(reply.data.page)!.includes(id)).toBe(listed)
   })
 
   it('leaves out a deleted report', async () => {
     const s = standIn()
-    s.server.state.repairOrders.find((o) => o.id === 471)!.deleted = 1
+    s.server.state.repairOrders.get(471)!.deleted = 1
     expect(s.ids((await s.scan(1001, { type: 3, deviceId: 7 })).data.page)).toEqual([473, 472])
   })
 })

@@ -19,7 +19,7 @@ function standIn(now?: number) {
     s.call<SpotCheckOrderDetail>(employeeId, tenancyId, '/bizSpotCheckOrder/orderInfo', { query: { orderId: id } })
   const status = (employeeId: number, body: Record<string, unknown>, tenancyId = 2) =>
     s.call(employeeId, tenancyId, '/bizSpotCheckOrder/status', { method: 'POST', body })
-  const order = (id: number) => s.server.state.spotCheckOrders.find((o) => o.id === id)!
+  const order = (id: number) => s.server.state.spotCheckOrders.get(id)!
   const steps = (id: number) => s.server.state.spotCheckSteps.filter((step) => step.orderId === id).map((step) => step.orderStatus)
   const records = (orderId: number) => s.server.state.spotCheckItems.filter((i) => i.orderId === orderId).map((i) => i.recorded)
   return { ...s, upload, detail, status, order, steps, records }

@@ -9,7 +9,7 @@ import { positiveInt } from '../lib/query'
 import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { SpotCheckItemRecord } from '../fixtures/spotcheck'
-import { isOnShift, tenantOrders } from '../store/badges'
+import { isOnShift } from '../store/badges'
 import { grabKinds } from '../store/grabs'
 import { spotCheckDetailReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
@@ -38,7 +38,7 @@ const STATUS = { waitCheck: 2, checking: 3, finished: 4 } as const
 const STEP = { grabbed: 1, started: 2, finished: 3 } as const
 
 export function spotCheckOrderOf(state: State, tenancyId: number | null, id: number): SpotCheckOrderRecord | undefined {
-  return tenantOrders(state, tenancyId).spotCheck.find((order) => order.id === id)
+  return state.spotCheckOrders.inTenant(tenancyId, id)
 }
 
 type Key = string | number

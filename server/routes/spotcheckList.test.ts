@@ -145,7 +145,7 @@ describe('totals', () => {
 
   it('follows the state: a started order leaves "待点检" and joins "点检中"', async () => {
     const { server, count } = standIn()
-    server.state.spotCheckOrders.find((o) => o.id === 405)!.orderStatus = 3
+    server.state.spotCheckOrders.get(405)!.orderStatus = 3
     expect([await count(1006, { param: 2, orderStatus: 2 }), await count(1006, { param: 2, orderStatus: 3 })]).toEqual([24, 4])
   })
 })

@@ -17,7 +17,7 @@ function standIn(now?: number) {
     s.call<OrderStaff>(employeeId, tenancyId, '/bizSpotCheckOrder/getEmployeeInfo', { query: { id } })
   const update = (employeeId: number, body: Record<string, unknown>) => s.call(employeeId, 2, '/bizSpotCheckOrder/update', { method: 'POST', body })
   const assign = (employeeId: number, body: Record<string, unknown>) => s.call(employeeId, 2, '/bizSpotCheckOrder/updatePeople', { method: 'POST', body })
-  const order = (id: number) => s.server.state.spotCheckOrders.find((o) => o.id === id)!
+  const order = (id: number) => s.server.state.spotCheckOrders.get(id)!
   const steps = (id: number) => s.server.state.spotCheckSteps.filter((step) => step.orderId === id)
   return { ...s, staff, update, assign, order, steps }
 }

@@ -45,7 +45,7 @@ describe('staff status', () => {
 
   it('follows the orders: a planned job started makes its participant work, and finished makes them idle again', async () => {
     const { call, server } = seededStandIn()
-    const order = server.state.maintenanceOrders.find((o) => o.orderId === 268)!
+    const order = server.state.maintenanceOrders.get(268)!
     order.orderStatus = 3
     expect(stateRows(await call(1002, 2, STATUS, { query: { employeeCodeName: '吴磊' } }))).toEqual([[1012, 3]])
     order.orderStatus = 4
@@ -54,7 +54,7 @@ describe('staff status', () => {
 
   it('leaves a guardian of an order in progress idle: a guardian only watches', async () => {
     const { call, server } = seededStandIn()
-    const order = server.state.maintenanceOrders.find((o) => o.orderId === 268)!
+    const order = server.state.maintenanceOrders.get(268)!
     order.participateUserIds = []
     order.tutelageUserId = 1012
     order.orderStatus = 3

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createServerApp } from '../app'
 import type { Seed } from '../store/state'
 import { imageTypeOf } from '../lib/files'
@@ -85,6 +88,40 @@ describe('picture upload', () => {
     const reply = await upload(PNG, 'a.png', headers)
     expect(reply.code).toBe(code)
     expect(reply.data).toBeNull()
+  })
+})
+
+describe('the upload folder at start', () => {
+  const dirs: string[] = []
+  const tempDir = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orvanta-folder-'))
+    dirs.push(dir)
+    return dir
+  }
+  afterEach(() => {
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true })
+  })
+
+  it("removes the pictures an earlier run stored, and only those: other files, folders, links and a link's target stay", async () => {
+    const folder = tempDir()
+    const outside = tempDir()
+    const stored = ['0f8e6a52-3c1d-4b7a-9e2f-5a6b7c8d9e0f.png', '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d.jpg']
+    for (const name of stored) writeFileSync(join(folder, name), PNG)
+    writeFileSync(join(folder, 'notes.txt'), 'kept')
+    mkdirSync(join(folder, '2a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d.png'))
+    const target = join(outside, '3a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d.png')
+    writeFileSync(target, PNG)
+    symlinkSync(target, join(folder, '4a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d.png'))
+
+    const server = createServerApp({ testMode: false, echoLog: false, distDir: '/nonexistent', uploadDir: folder, seeds: [seedUser] })
+    expect(readdirSync(folder).sort()).toEqual(['2a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d.png', '4a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c5d.png', 'notes.txt'])
+    expect(existsSync(target)).toBe(true)
+    // What this run stores is served as before.
+    const token = server.ctx.tokens.issueToken(1, 1)
+    const form = new FormData()
+    form.append('file', new Blob([PNG as BlobPart]), 'a.png')
+    const reply = (await (await server.app.request('http://127.0.0.1/api/file/import', { method: 'POST', body: form, headers: { token, tenancyId: '1' } })).json()) as { data: string }
+    expect((await server.app.request(`http://127.0.0.1/api${reply.data}`)).status).toBe(200)
   })
 })
 

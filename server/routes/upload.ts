@@ -4,6 +4,8 @@ import { codes, fail, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { imageTypeOf } from '../lib/files'
 import { MAX_UPLOAD_BYTES, UPLOAD_FRAMING_BYTES } from '../lib/limits'
+import { quotaMessages, type QuotaRefusal } from '../lib/uploadQuota'
+import { TOO_MANY_REQUESTS } from './login'
 
 /** The upload's path; it keeps a body limit of its own. */
 export const UPLOAD_PATH = '/file/import'
@@ -16,6 +18,10 @@ export const uploadMessages = {
 
 /** Picture upload: multipart field `file`, answered with the stored path relative to the base address. */
 export function registerUpload(api: Hono<Env>, ctx: ServerContext): void {
+  const overQuota = (employeeId: number, refused: QuotaRefusal) => {
+    ctx.log.line(`refused: upload quota (${refused}) of employee ${employeeId}`)
+    return fail(TOO_MANY_REQUESTS.code, quotaMessages[refused])
+  }
   api.post(
     UPLOAD_PATH,
     bodyLimit({
@@ -23,6 +29,10 @@ export function registerUpload(api: Hono<Env>, ctx: ServerContext): void {
       onError: (c) => c.json(fail(codes.badRequest, uploadMessages.tooLarge)),
     }),
     async (c) => {
+      const { employeeId } = c.get('user')
+      // A user whose day is used up is refused before the body is read.
+      const full = ctx.uploadQuota.refusal(employeeId)
+      if (full) return c.json(overQuota(employeeId, full))
       let body: Record<string, unknown>
       try {
         body = await c.req.parseBody()
@@ -35,6 +45,9 @@ export function registerUpload(api: Hono<Env>, ctx: ServerContext): void {
       const bytes = new Uint8Array(await file.arrayBuffer())
       const type = imageTypeOf(bytes)
       if (!type) return c.json(fail(codes.badRequest, uploadMessages.notImage))
+      // Taken and stored with no wait between, so uploads at the same time cannot pass it together.
+      const refused = ctx.uploadQuota.take(employeeId, bytes.length)
+      if (refused) return c.json(overQuota(employeeId, refused))
       return c.json(ok(ctx.uploads.save(bytes, type, c.get('tenancyId'))))
     },
   )

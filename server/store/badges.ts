@@ -1,6 +1,7 @@
 import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { ShiftRecord } from '../fixtures/lookups'
 import { grabKinds, isWaitingGrab } from './grabs'
+import type { OrderTable } from './orderTable'
 import type { State } from './state'
 
 // Pure functions over the state that the badge counts and the order lists share, so a badge
@@ -90,7 +91,7 @@ const mend = (o: RepairOrderRecord): Counted => ({ status: o.mendStatus, whether
 
 /** Orders of the tenant; deleted fault reports are gone. */
 export function tenantOrders(state: State, tenancyId: number | null) {
-  const own = <T extends { tenancyId: number }>(list: T[] | undefined) => (list ?? []).filter((o) => o.tenancyId === tenancyId)
+  const own = <T extends { tenancyId: number }>(table: OrderTable<T> | undefined) => table?.ofTenant(tenancyId) ?? []
   return {
     spotCheck: own(state.spotCheckOrders),
     maintenance: own(state.maintenanceOrders),

@@ -1,5 +1,5 @@
 import type { MaintenanceOrderRecord, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orderTypes'
-import { parseDateTime } from './clock'
+import { deadlineAt, type OrderTable } from './orderTable'
 import type { State } from './state'
 
 // Orders offered for grabbing, of the three kinds, in one table: the status that waits for a grab,
@@ -8,8 +8,9 @@ import type { State } from './state'
 // they never disagree about which orders are on offer.
 
 /** Each kind's fields that the grab rules read and change. */
-export interface GrabKind<R> {
-  orders: (state: State) => R[] | undefined
+export interface GrabKind<R extends { tenancyId: number }> {
+  orders: (state: State) => OrderTable<R> | undefined
+  id: (order: R) => number
   status: (order: R) => number
   /** The status of an order that nobody grabbed in time (待指派): 5, for repair orders 6. */
   waitAssign: number
@@ -26,6 +27,7 @@ export const WAIT_GRAB = 1
 export const grabKinds = {
   spotCheck: {
     orders: (state) => state.spotCheckOrders,
+    id: (order) => order.id,
     status: (order) => order.orderStatus,
     waitAssign: 5,
     mode: (order) => order.planMode,
@@ -34,6 +36,7 @@ export const grabKinds = {
   } satisfies GrabKind<SpotCheckOrderRecord>,
   maintenance: {
     orders: (state) => state.maintenanceOrders,
+    id: (order) => order.orderId,
     status: (order) => order.orderStatus,
     waitAssign: 5,
     mode: (order) => order.projectMode,
@@ -42,6 +45,7 @@ export const grabKinds = {
   } satisfies GrabKind<MaintenanceOrderRecord>,
   repair: {
     orders: (state) => state.repairOrders,
+    id: (order) => order.id,
     status: (order) => order.mendStatus,
     waitAssign: 6,
     mode: (order) => order.mendMode,
@@ -51,28 +55,35 @@ export const grabKinds = {
 } as const
 
 /** Waiting for a grab: what the grabbing centre lists and the grab counts count. */
-export function isWaitingGrab<R>(kind: GrabKind<R>, order: R): boolean {
+export function isWaitingGrab<R extends { tenancyId: number }>(kind: GrabKind<R>, order: R): boolean {
   return kind.status(order) === WAIT_GRAB
 }
 
 /** May be grabbed: waiting for a grab, or waiting for assignment after it was offered for grabbing. */
-export function isGrabbable<R>(kind: GrabKind<R>, order: R): boolean {
+export function isGrabbable<R extends { tenancyId: number }>(kind: GrabKind<R>, order: R): boolean {
   return isWaitingGrab(kind, order) || (kind.status(order) === kind.waitAssign && Number(kind.mode(order)) === 1)
 }
 
-function settle<R>(kind: GrabKind<R>, state: State, now: number): void {
-  for (const order of kind.orders(state) ?? []) {
+/**
+ * Settles the orders of one kind whose queued deadline has come. Each is read again first: one
+ * grabbed meanwhile is left alone, and one whose deadline was moved later waits for that.
+ */
+function settle<R extends { tenancyId: number }>(kind: GrabKind<R>, state: State, now: number): void {
+  const table = kind.orders(state)
+  for (const order of table?.due(now) ?? []) {
     if (!isWaitingGrab(kind, order)) continue
     const deadline = kind.deadline(order)
-    const at = typeof deadline === 'string' ? parseDateTime(deadline) : Number.NaN
-    if (!Number.isNaN(at) && at <= now) kind.timeOut(order, deadline as string)
+    const at = deadlineAt(deadline)
+    if (at <= now) kind.timeOut(order, deadline as string)
+    else table?.schedule(order)
   }
 }
 
 /**
  * The deadline rule: an order waiting for a grab whose deadline has come on the server clock
  * waits for assignment from then on, marked as timed out. It runs before every request is
- * handled, so every list, count, detail and grab reads the orders as of that moment.
+ * handled, so every list, count, detail and grab reads the orders as of that moment; it reads only
+ * the orders whose deadline has come since it last ran (the tables queue them by deadline).
  */
 export function settleGrabDeadlines(state: State, now: number): void {
   settle(grabKinds.spotCheck, state, now)

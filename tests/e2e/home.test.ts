@@ -146,8 +146,8 @@ describe('home shell', () => {
     if (new URL(page.url()).pathname !== '/pages/tab-bar/home') await page.goBack()
     await quiet(page)
     const { state, clock } = harness.server
-    const earlier = state.repairOrders.find((r) => r.tenancyId === 2)!
-    state.repairOrders.push({ ...earlier, id: 9901, deviceId, mendTime: formatDateTime(clock.now() - 5 * 60_000) })
+    const earlier = state.repairOrders.ofTenant(2)[0]!
+    state.repairOrders.add({ ...earlier, id: 9901, deviceId, mendTime: formatDateTime(clock.now() - 5 * 60_000) })
     await page.locator('[data-test=tab-2]').click()
     await page.locator('[data-test="scan-action-扫码报修"]').click()
     const dialog = page.locator('[data-test=scan-dialog]')

@@ -63,7 +63,7 @@ async function shootList(page: Page, name: string): Promise<void> {
 
 describe('order actions on the shared lists', () => {
   it('a worker who is not the main inspector gets the refusal with the inspector\'s name, and no shift check goes out', async () => {
-    roads.h.server.state.maintenanceOrders.find((o) => o.orderId === 202)!.orderExplains = '先关闭气源再拆防护罩'
+    roads.h.server.state.maintenanceOrders.get(202)!.orderExplains = '先关闭气源再拆防护罩'
     const { page, requests } = await phoneAt(1006, '/pages/maintena/my/index')
     await card(page, '先关闭气源再拆防护罩').getByText('选择员工').tap()
     await expect.poll(() => dialog(page).innerText()).toContain('权限不够，请联系主检人（张伟）进行操作')
@@ -109,12 +109,12 @@ describe('order actions on the shared lists', () => {
     await dialog(page).waitFor({ state: 'hidden' })
     await dialogDrawn(page)
     await shot(page, 'lists-repair-confirmed')
-    expect(roads.h.server.state.repairOrders.find((o) => o.id === 304)?.mendStatus).toBe(5)
+    expect(roads.h.server.state.repairOrders.get(304)?.mendStatus).toBe(5)
   })
 
   it('a reporter deletes a report nobody has taken: "删除成功", and its card is gone', async () => {
     // Report 301 gets a text of its own, so its card is found among the reporter's others.
-    roads.h.server.state.repairOrders.find((o) => o.id === 301)!.faultDesc = '液压管接头渗油'
+    roads.h.server.state.repairOrders.get(301)!.faultDesc = '液压管接头渗油'
     const { page } = await phoneAt(1005, '/pages/report/index?mendStatus=1')
     const before = await listTotal(page)
     const target = card(page, '液压管接头渗油', '删除')
@@ -125,7 +125,7 @@ describe('order actions on the shared lists', () => {
     await listLoaded(page)
     await expect.poll(() => listTotal(page)).toBe(before - 1)
     expect(await page.locator('.order-card', { hasText: '液压管接头渗油' }).count()).toBe(0)
-    expect(roads.h.server.state.repairOrders.find((o) => o.id === 301)?.deleted).toBe(1)
+    expect(roads.h.server.state.repairOrders.get(301)?.deleted).toBe(1)
   })
 })
 

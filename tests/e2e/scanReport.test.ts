@@ -83,7 +83,7 @@ describe('a fault reported by scanning a device', () => {
     // One report, its two pictures in the order shown; the form is gone from the stack.
     expect(sent).toHaveLength(1)
     const body = JSON.parse(sent[0]!) as { deviceId: number; faultDesc: string; mendType: number; faultImgUrl: string }
-    const report = roads.h.server.state.repairOrders.at(-1)!
+    const report = [...roads.h.server.state.repairOrders].at(-1)!
     expect(body).toMatchObject({ deviceId: 1, faultDesc: '主电机异响，停机后仍有焦味', mendType: 2 })
     expect(shown).toHaveLength(2)
     expect(body.faultImgUrl.split(',').map((path) => path.split('/uploads/')[1])).toEqual(shown)

@@ -82,7 +82,7 @@ describe('the global search', () => {
     const query = lastAsked(asked, '/bizDeviceMend/page')
     expect(Object.fromEntries(query)).toMatchObject({ pageNum: '1', param: '4', mendStatus: '5', whetherRecord: '0', deviceNameCode: '' })
     const state = roads.h.server.state
-    const expected = state.repairOrders.filter((o) => o.tenancyId === 2 && o.mendStatus === 5 && o.whetherRecord === 0).length
+    const expected = [...state.repairOrders].filter((o) => o.tenancyId === 2 && o.mendStatus === 5 && o.whetherRecord === 0).length
     expect(expected).toBeGreaterThan(0)
     expect(Number(await active(page).locator('.order-list__total').innerText())).toBe(expected)
     const tags = await active(page).locator('.order-card__tag').allInnerTexts()

@@ -122,7 +122,7 @@ describe('choose staff', () => {
     expect(pathOf(page)).toBe(CHOOSE)
     expect(await values(page, 'guardian', 'participants')).toEqual(['孙浩', '吴磊/钱进'])
     await expect(top(page).locator('[data-test=staff-ok]').isEnabled()).resolves.toBe(true)
-    expect(roads.h.server.state.spotCheckOrders.find((o) => o.id === 117)!.participateUserIds).toEqual([1012])
+    expect(roads.h.server.state.spotCheckOrders.get(117)!.participateUserIds).toEqual([1012])
   })
 })
 
