@@ -1,7 +1,7 @@
 import { nextTick, readonly, ref, shallowReactive, shallowRef, toRefs, type Ref } from 'vue'
-import { feedback, type LoadingToken } from '@/platform/feedback'
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
 import { isRecord } from '@/util/read'
+import { showIndicator, type LoadIndicator } from './loadIndicator'
 
 // The one paging engine of every list: the members a host reads and writes (`result`, `total`,
 // `pageNum`, `status`), the page load (`onLoadData`) and the host's side (`refresh`, `reachBottom`).
@@ -24,8 +24,7 @@ export type EndRule<T> =
   | 'pages'
   | ((state: { rows: T[]; total: number; page: PageResult<T> }) => boolean)
 
-/** How a load shows that it waits. */
-export type LoadIndicator = 'mask' | 'text' | 'icon' | 'none'
+export type { LoadIndicator } from './loadIndicator'
 
 export interface PagingOptions<T> {
   /** The list request; it gets the paging fields and the host's params (the host's win). */
@@ -121,15 +120,6 @@ function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: ReplyPa
   return rule({ rows, total, page: page as PageResult<T> })
 }
 
-// Each load closes only the indicator it showed: another load (a pop-up's lookup, say) may have
-// put its own on screen meanwhile.
-const indicators: Record<LoadIndicator, (() => LoadingToken) | undefined> = {
-  mask: () => feedback.showLoading('加载中', true),
-  text: () => feedback.showLoading('加载中', false),
-  icon: () => feedback.showLoading('', false),
-  none: undefined,
-}
-
 /**
  * A paged list. Only the latest load's reply is applied: a late page of the previous tab or
  * filter, or a next page that a refresh overtook, never joins the new rows. The rows held always
@@ -173,11 +163,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     if (refresh) query.value = asking
     busy.value = true
     const asked = state.pageNum
-    const show = indicators[indicator]
-    const token = show?.()
-    const hide = () => {
-      if (show) feedback.hideLoading(token)
-    }
+    // Each load closes only the indicator it showed (another load may have put its own on screen).
+    const hide = showIndicator(indicator)
     let page: ReplyPage<T> | undefined
     let data: unknown
     try {
