@@ -9,6 +9,7 @@ import {
   itemCount,
   spotItemOf,
   spotItemsOf,
+  unreadableNotice,
   validateNumber,
   type SpotItem,
 } from './checkItems'
@@ -53,16 +54,11 @@ describe('an item as it loads', () => {
     ['a stored description wins over the default', described('有渗漏', { default: '无异常' }), { kind: 'description', descValue: '有渗漏' }],
     ['an unknown mode', { id: 1, mode: 7, recorded: '{}' }, { kind: 'unknown' }],
     ['no mode', { id: 1, recorded: '{}' }, { kind: 'unknown' }],
-    ['a record that is no JSON', { id: 1, mode: 3, recorded: '{down:1' }, { kind: 'broken' }],
-    ['a record that is JSON of a list', { id: 1, mode: 4, recorded: '[1,2]' }, { kind: 'broken' }],
-    ['a record that is JSON null', { id: 1, mode: 4, recorded: 'null' }, { kind: 'broken' }],
-    ['no record', { id: 1, mode: 4 }, { kind: 'broken' }],
-    ['a choice record without its chosen lists', { id: 1, mode: 1, recorded: JSON.stringify(OPTIONS) }, { kind: 'broken' }],
-    ['a choice record whose options lack labels', { id: 1, mode: 2, recorded: JSON.stringify({ normal: [{ value: '正常' }], abnormal: [], normalCheck: [], abnormalCheck: [] }) }, { kind: 'broken' }],
-    ['a choice record whose chosen keys are records', choice(1, [{ label: 'n1' }]), { kind: 'broken' }],
-    ['an item that is no record', null, { kind: 'broken' }],
+    ['an unknown mode whose record is no JSON', { id: 1, mode: 7, recorded: '{' }, { kind: 'unknown' }],
+    ['an item that is no record', null, { kind: 'unknown' }],
   ])('%s', (_label, raw, expected) => {
     expect(answer(raw)).toEqual(expected)
+    expect(item(raw).unreadable).toBe(false)
   })
 
   it('draws options by their text and stores them by their key', () => {
@@ -84,6 +80,83 @@ describe('an item as it loads', () => {
   it('gives no items for a reply without a list', () => {
     expect(spotItemsOf(undefined, false)).toEqual([])
     expect(spotItemsOf({ length: 2 }, false)).toEqual([])
+  })
+})
+
+describe('an unreadable record', () => {
+  // The two kinds order 114 holds: JSON cut off, and JSON whose option lists are no lists.
+  const CUT = '{"normal":[{"value":"正常","label":"1"}],"abnormal":'
+  const NO_LISTS = JSON.stringify({ normal: '清洁', note: '旧' })
+  const loaded = (raw: unknown) => {
+    const spot = item(raw)
+    return { ...answer(raw), unreadable: spot.unreadable, recorded: spot.recorded }
+  }
+
+  it.each([
+    ['single, JSON cut off: a description, nothing to choose from', { id: 1, mode: 1, recorded: CUT }, { kind: 'description', descValue: '' }, {}],
+    ['multiple, option lists that are no lists', { id: 1, mode: 2, recorded: NO_LISTS }, { kind: 'description', descValue: '' }, {}],
+    ['multiple, options without labels', { id: 1, mode: 2, recorded: JSON.stringify({ normal: [{ value: '正常' }], abnormal: [], normalCheck: [], abnormalCheck: [] }) }, { kind: 'description', descValue: '' }, {}],
+    ['single, JSON of a list', { id: 1, mode: 1, recorded: '[1,2]' }, { kind: 'description', descValue: '' }, {}],
+    ['single, answered once before by a description', { id: 1, mode: 1, recorded: '{"reality":"油脂已补充"}' }, { kind: 'description', descValue: '油脂已补充' }, {}],
+    ['measured, no JSON: no limits, no value', { id: 1, mode: 3, recorded: '{down:1' }, { kind: 'measured', limitValue: '' }, {}],
+    ['measured, JSON null', { id: 1, mode: 3, recorded: 'null' }, { kind: 'measured', limitValue: '' }, {}],
+    ['description, no JSON: no default offered', { id: 1, mode: 4, recorded: '{"reality":"x","default":"无' }, { kind: 'description', descValue: '' }, {}],
+    ['description, no record at all', { id: 1, mode: 4 }, { kind: 'description', descValue: '' }, {}],
+  ])('%s', (_label, raw, expected, recorded) => {
+    expect(loaded(raw)).toEqual({ ...expected, unreadable: true, recorded })
+  })
+
+  it.each([
+    ['single without its chosen lists', { id: 1, mode: 1, recorded: JSON.stringify(OPTIONS) }, { kind: 'single', norValue: '', abnorValue: '' }],
+    ['single with one chosen list missing', { id: 1, mode: 1, recorded: JSON.stringify({ ...OPTIONS, normalCheck: ['n1'] }) }, { kind: 'single', norValue: '', abnorValue: '' }],
+    ['single whose chosen keys are records', choice(1, [{ label: 'n1' }]), { kind: 'single', norValue: '', abnorValue: '' }],
+    ['multiple whose chosen list is a text', choice(2, ['n1'], 'a1' as unknown as unknown[]), { kind: 'multiple', norValue: [], abnorValue: [] }],
+  ])('a choice record whose options read but whose chosen keys do not: %s offers the options, nothing chosen', (_label, raw, expected) => {
+    const spot = item(raw)
+    expect(answer(raw)).toEqual(expected)
+    expect(spot.unreadable).toBe(true)
+    expect((spot.kind === 'single' || spot.kind === 'multiple') && spot.norList.map((o) => o.value)).toEqual(['n1', 'n2'])
+  })
+
+  it.each([
+    ['unanswered where answers are open', { id: 1, mode: 1, recorded: CUT }, false, undefined, '记录异常，请重新填写'],
+    ['unanswered where answers are read-only', { id: 1, mode: 3, recorded: 'x' }, true, undefined, '记录异常'],
+    ['once answered afresh', { id: 1, mode: 2, recorded: NO_LISTS }, false, (s: SpotItem) => s.kind === 'description' && (s.descValue = '已清洁'), ''],
+    ['answered afresh, then emptied again', { id: 1, mode: 4, recorded: '' }, false, (s: SpotItem) => s.kind === 'description' && ((s.descValue = 'a'), (s.descValue = '')), '记录异常，请重新填写'],
+    ['a readable unanswered item', choice(1), false, undefined, ''],
+    ['an unknown mode', { id: 1, mode: 7, recorded: '{' }, false, undefined, ''],
+  ])('the notice: %s', (_label, raw, disabled, edit, expected) => {
+    const spot = spotItemOf(raw, disabled)
+    edit?.(spot)
+    expect(unreadableNotice(spot)).toBe(expected)
+  })
+
+  it('counts as filled once answered afresh, and the answer alone is sent in place of the record', () => {
+    const items = spotItemsOf(
+      [
+        described('声音正常'),
+        { id: 2, mode: 1, recorded: CUT },
+        { id: 3, mode: 2, recorded: NO_LISTS },
+        { id: 4, mode: 3, recorded: '{down' },
+        { id: 5, mode: 1, recorded: JSON.stringify(OPTIONS) },
+      ],
+      false,
+    )
+    expect(checkInfo(items, 1)).toMatchObject({ checkNum: 1, cancheck: false })
+    const [, cut, noLists, measuredItem, noChosen] = items
+    if (cut!.kind === 'description') cut!.descValue = '润滑脂已补充'
+    if (noLists!.kind === 'description') noLists!.descValue = '导轨清洁'
+    if (measuredItem!.kind === 'measured') measuredItem!.limitValue = '15'
+    chooseSingle(noChosen!, 'normal', 'n2')
+    // Neither a description nor a value without limits counts as normal; a value without limits is abnormal.
+    expect(checkInfo(items, 1)).toEqual({ total: 5, checkNum: 5, norNum: 1, abnorNum: 1, cancheck: true })
+    expect(completionBody('114', [{ status: 'success', message: '', url: '/api/uploads/a.png', src: '/uploads/a.png' }], items)?.orderItemsList).toEqual([
+      { id: 9, mode: 4, recorded: JSON.stringify({ reality: '声音正常' }) },
+      { id: 2, mode: 1, recorded: JSON.stringify({ reality: '润滑脂已补充' }) },
+      { id: 3, mode: 2, recorded: JSON.stringify({ reality: '导轨清洁' }) },
+      { id: 4, mode: 3, recorded: JSON.stringify({ reality: '15' }) },
+      { id: 5, mode: 1, recorded: JSON.stringify({ ...OPTIONS, normalCheck: ['n2'], abnormalCheck: [] }) },
+    ])
   })
 })
 

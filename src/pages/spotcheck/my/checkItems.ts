@@ -15,8 +15,10 @@ export const CHECK_MODE = Object.freeze({ single: 1, multiple: 2, measured: 3, d
 export const LIMIT_VALUE_MAX = 12
 export const DESCRIPTION_MAX = 100
 
-/** Shown in place of the answer area of an item whose record cannot be read. */
-export const BROKEN_RECORD_TEXT = '记录异常'
+/** Shown above the empty answer area of an item whose stored record cannot be read, while it is unanswered. */
+export const UNREADABLE_RECORD_TEXT = '记录异常，请重新填写'
+/** The same notice where the answers are read-only. */
+export const UNREADABLE_RECORD_READONLY_TEXT = '记录异常'
 
 /** An option's stored key (`label` of the record). */
 export type OptionKey = string | number
@@ -34,8 +36,10 @@ interface ItemBase {
   imgs: string[]
   /** The answer controls are read-only. */
   disabled: boolean
-  /** The parsed record; {} for an item whose record cannot be read. */
+  /** The record the answer goes into: the parsed one, or only what of an unreadable one can be read. */
   recorded: CheckItemRecord
+  /** The stored record cannot be read: the answer area starts empty and its answer replaces the record. */
+  unreadable: boolean
 }
 
 interface ChoiceLists {
@@ -49,9 +53,8 @@ export type SpotItem = ItemBase &
     | ({ kind: 'single'; norValue: OptionKey | ''; abnorValue: OptionKey | '' } & ChoiceLists)
     | ({ kind: 'multiple'; norValue: OptionKey[]; abnorValue: OptionKey[] } & ChoiceLists)
     | { kind: 'measured'; limitValue: string }
+    /** Also the answer of a choice item whose options cannot be read: there is nothing to choose from. */
     | { kind: 'description'; descValue: string }
-    /** The record is not JSON of an object, or a choice record lacks its option lists: "记录异常". */
-    | { kind: 'broken' }
     /** A mode this app does not know: no answer area. */
     | { kind: 'unknown' }
   )
@@ -85,27 +88,36 @@ export function modeOf(mode: unknown): CheckItemMode | undefined {
 const optionViews = (options: Array<{ value: OptionKey; label: OptionKey }>): OptionView[] =>
   options.map((option) => ({ name: textOf(option.value), value: option.label }))
 
-/** The working state of one item, as it loads; `disabled` comes from the screen. */
+/**
+ * The working state of one item, as it loads; `disabled` comes from the screen. A record that is no
+ * JSON of an object, or a choice record without readable option lists, is unreadable: its mode's
+ * answer area starts empty (a choice item, having no options to offer, is answered by a description)
+ * and the answer alone is sent. A choice record whose options read but whose chosen keys do not
+ * offers its options with nothing chosen.
+ */
 export function spotItemOf(raw: unknown, disabled: boolean): SpotItem {
   const item: Partial<CheckItem> = isObject(raw) ? raw : {}
   const base = { item, imgs: typeof item.imgUrl === 'string' ? formatAlbumSrc(item.imgUrl) : [], disabled }
-  const recorded = parseRecord(item.recorded)
-  if (!recorded) return { ...base, recorded: {}, kind: 'broken' }
+  const parsed = parseRecord(item.recorded)
   const mode = modeOf(item.mode)
+  if (mode === undefined) return { ...base, recorded: parsed ?? {}, unreadable: false, kind: 'unknown' }
+  if (!parsed) {
+    if (mode === CHECK_MODE.measured) return { ...base, recorded: {}, unreadable: true, kind: 'measured', limitValue: '' }
+    return { ...base, recorded: {}, unreadable: true, kind: 'description', descValue: '' }
+  }
   if (mode === CHECK_MODE.single || mode === CHECK_MODE.multiple) {
-    const { normal, abnormal, normalCheck, abnormalCheck } = recorded
-    if (!isOptionList(normal) || !isOptionList(abnormal) || !isKeyList(normalCheck) || !isKeyList(abnormalCheck)) {
-      return { ...base, recorded: {}, kind: 'broken' }
-    }
+    const { normal, abnormal, normalCheck, abnormalCheck } = parsed
+    // The answer such an item was given once before is a description too.
+    if (!isOptionList(normal) || !isOptionList(abnormal)) return { ...base, recorded: {}, unreadable: true, kind: 'description', descValue: textOf(parsed.reality) }
     const lists = { norList: optionViews(normal), abnorList: optionViews(abnormal) }
-    if (mode === CHECK_MODE.multiple) return { ...base, recorded, kind: 'multiple', norValue: [...normalCheck], abnorValue: [...abnormalCheck], ...lists }
-    return { ...base, recorded, kind: 'single', norValue: normalCheck[0] ?? '', abnorValue: abnormalCheck[0] ?? '', ...lists }
+    const readable = isKeyList(normalCheck) && isKeyList(abnormalCheck)
+    const chosen = readable ? { normalCheck, abnormalCheck } : { normalCheck: [], abnormalCheck: [] }
+    const state = { ...base, recorded: parsed, unreadable: !readable, ...lists }
+    if (mode === CHECK_MODE.multiple) return { ...state, kind: 'multiple', norValue: [...chosen.normalCheck], abnorValue: [...chosen.abnormalCheck] }
+    return { ...state, kind: 'single', norValue: chosen.normalCheck[0] ?? '', abnorValue: chosen.abnormalCheck[0] ?? '' }
   }
-  if (mode === CHECK_MODE.measured) return { ...base, recorded, kind: 'measured', limitValue: textOf(recorded.reality) }
-  if (mode === CHECK_MODE.description) {
-    return { ...base, recorded, kind: 'description', descValue: textOf(recorded.reality) || textOf(recorded.default) }
-  }
-  return { ...base, recorded, kind: 'unknown' }
+  if (mode === CHECK_MODE.measured) return { ...base, recorded: parsed, unreadable: false, kind: 'measured', limitValue: textOf(parsed.reality) }
+  return { ...base, recorded: parsed, unreadable: false, kind: 'description', descValue: textOf(parsed.reality) || textOf(parsed.default) }
 }
 
 /** The working state of every item in the order of the list; anything but a list gives none. */
@@ -178,6 +190,12 @@ export function itemCount(item: SpotItem): ItemCount {
   }
 }
 
+/** The notice above an unreadable item's answer area, until it is answered afresh; none for any other item. */
+export function unreadableNotice(item: SpotItem): string {
+  if (!item.unreadable || itemCount(item).filled) return ''
+  return item.disabled ? UNREADABLE_RECORD_READONLY_TEXT : UNREADABLE_RECORD_TEXT
+}
+
 export interface CheckInfo {
   total: number
   checkNum: number
@@ -224,8 +242,8 @@ export function answeredRecord(item: SpotItem): CheckItemRecord {
 
 /**
  * The completion request: the after pictures' stored paths and every item's answered record.
- * Undefined while an item is unanswered (an unreadable or unknown item never is), so nothing
- * unreadable goes back.
+ * Undefined while an item is unanswered (an unknown item never is); an unreadable record is only
+ * ever sent replaced by its answer.
  */
 export function completionBody(id: Id, pictures: readonly UploadEntry[], items: readonly SpotItem[]): StatusBody | undefined {
   if (!items.every((item) => itemCount(item).filled)) return undefined

@@ -254,6 +254,40 @@ describe("the worker's view", () => {
     expect(dialog?.textContent).toContain('您当前不在排班时间内，无法进行此操作')
   })
 
+  it('an unreadable item asks to be answered afresh; its answer alone is sent in place of the record', async () => {
+    const unreadable = [
+      { id: 4, itemName: '离合器', mode: 1, recorded: '{"normal":[{"value":"正常","label":"1"}],"abnormal":' },
+      { id: 5, itemName: '压力', mode: 3, recorded: '{"down":' },
+    ]
+    mocks.getSpotCheckDetail.mockResolvedValue(ok(order(3, {}, unreadable)))
+    await open({ id: '111', pagetype: '1' })
+    await tab(1)
+    const notices = () => screen().findAll('[data-test=item-unreadable]').map((n) => n.text())
+    expect(notices()).toEqual(['记录异常，请重新填写', '记录异常，请重新填写'])
+    expect(screen().findAll('[data-test=option]')).toHaveLength(0)
+    expect(screen().find('[data-test=item-limits]').exists()).toBe(false)
+    await screen().find('[data-test=item-description] textarea').setValue('已检查，正常')
+    await screen().find('[data-test=item-limit] input').setValue('15')
+    screen().findComponent({ name: 'VUpload' }).vm.$emit('input', [{ status: 'success', message: '', url: '/api/uploads/a.png', src: '/uploads/a.png' }])
+    await flushPromises()
+    expect(notices()).toEqual([])
+    expect(tally()).toBe('已检2项；正常0项；异常1项')
+    await button('finish-check').trigger('click')
+    await settle()
+    expect(mocks.startCheck.mock.calls[0]![0].orderItemsList).toEqual([
+      { id: 4, mode: 1, recorded: JSON.stringify({ reality: '已检查，正常' }) },
+      { id: 5, mode: 3, recorded: JSON.stringify({ reality: '15' }) },
+    ])
+  })
+
+  it('an unreadable item where the answers are read-only says only "记录异常"', async () => {
+    mocks.getSpotCheckDetail.mockResolvedValue(ok(order(2, {}, [{ id: 4, mode: 2, recorded: '{"normal":"清洁"}' }])))
+    await open({ id: '111', pagetype: '1' })
+    await tab(1)
+    expect(screen().find('[data-test=item-unreadable]').text()).toBe('记录异常')
+    expect(screen().find('[data-test=item-description] textarea').attributes('disabled')).toBeDefined()
+  })
+
   it('someone else than the main inspector may answer in 点检中 but gets no button', async () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(3, {}, ITEMS, 1006)))
     await open({ id: '111', pagetype: '1' })
