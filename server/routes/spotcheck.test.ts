@@ -6,7 +6,8 @@ import { NOT_ON_SHIFT } from './lookups'
 import { spotcheckMessages as m } from './spotcheck'
 
 // The spot-check detail and its status changes against the seeded orders (factory A is tenant 2):
-// 111 待点检 of 1002 with items of all four modes, 114 点检中 of 1002 with unreadable records,
+// 111 待点检 of 1002 with items of all four modes, 112 点检中 of 1006 with an item of an unknown mode,
+// 114 点检中 of 1002 with unreadable records,
 // 115 点检中 of 1002 without items, 116 待指派 offered for grabbing, 101/102 on offer.
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
@@ -191,14 +192,62 @@ describe('completing', () => {
     expect(s.order(111).orderStatus).toBe(3)
   })
 
+  describe('an order whose records it cannot read (114: a description, JSON cut off, option lists that are no lists)', () => {
+    const fresh = (answers: unknown[]) => [1141, 1142, 1143].map((id, i) => ({ id, mode: 0, recorded: JSON.stringify(answers[i]) }))
+
+    it('takes a fresh answer for each unreadable one, which alone replaces the record', async () => {
+      const s = standIn()
+      const sent = fresh([{ reality: '声音正常' }, { reality: '润滑脂已补充' }, { reality: '导轨清洁' }])
+      expect(await s.status(1002, { param: 4, id: 114, orderImgUrl: s.upload(), orderItemsList: sent })).toMatchObject({ code: 200 })
+      expect(s.records(114).map((text) => JSON.parse(text!) as CheckItemRecord)).toEqual([
+        { reality: '声音正常', default: '运行平稳，无异响' },
+        { reality: '润滑脂已补充' },
+        { reality: '导轨清洁' },
+      ])
+      expect(s.order(114).orderStatus).toBe(4)
+      expect(s.steps(114)).toEqual([3, 2, 1, 0])
+    })
+
+    it.each([
+      ['a choice among options it cannot read', [{ reality: '好' }, { normalCheck: ['1'], abnormalCheck: [] }, { reality: '好' }]],
+      ['the unreadable record sent back as it was', [{ reality: '好' }, { reality: '好' }, { normal: '清洁' }]],
+      ['an empty description', [{ reality: '好' }, { reality: '' }, { reality: '好' }]],
+      ['a description of 101 characters', [{ reality: '好' }, { reality: '漏'.repeat(101) }, { reality: '好' }]],
+    ])('refuses %s and changes nothing', async (_label, answers) => {
+      const s = standIn()
+      const before = s.records(114)
+      expect(await s.status(1002, { param: 4, id: 114, orderImgUrl: s.upload(), orderItemsList: fresh(answers) })).toMatchObject({ code: 400, msg: m.answerInvalid })
+      expect(s.records(114)).toEqual(before)
+      expect(s.order(114).orderStatus).toBe(3)
+    })
+
+    it.each([
+      ['a measured value', 3, '{"down":', { reality: '-3.5' }],
+      ['a description', 4, 'null', { reality: '无异响' }],
+    ])('takes %s afresh where that record is unreadable', async (_label, mode, broken, answer) => {
+      const s = standIn()
+      Object.assign(s.server.state.spotCheckItems.find((i) => i.id === 1141)!, { mode, recorded: broken })
+      const sent = fresh([answer, { reality: '好' }, { reality: '好' }])
+      expect(await s.status(1002, { param: 4, id: 114, orderImgUrl: s.upload(), orderItemsList: sent })).toMatchObject({ code: 200 })
+      expect(JSON.parse(s.records(114)[0]!)).toEqual(answer)
+    })
+  })
+
+  it('takes the chosen keys of a choice record whose options read but whose chosen lists do not', async () => {
+    const s = await started()
+    s.server.state.spotCheckItems.find((i) => i.id === 1111)!.recorded = JSON.stringify({ normal: [{ value: '正常', label: '1' }], abnormal: [{ value: '干涸', label: '3' }], normalCheck: 'x' })
+    expect(await s.status(1002, { param: 4, id: 111, orderImgUrl: s.upload(), orderItemsList: itemsList() })).toMatchObject({ code: 200 })
+    expect(JSON.parse(s.records(111)[0]!)).toEqual({ normal: [{ value: '正常', label: '1' }], abnormal: [{ value: '干涸', label: '3' }], normalCheck: [], abnormalCheck: ['3'] })
+  })
+
   it.each([
-    ['an order whose records it cannot read', 1002, 114, 'upload', 500, m.recordUnreadable],
+    ['an order with an item of a mode it does not know', 1006, 112, 'upload', 500, m.recordUnreadable],
     ['an order not yet started', 1002, 111, 'upload', 500, m.notChecking],
     ['someone not its main inspector', 1006, 115, 'upload', 403, m.notMainInspector],
     ['no picture', 1002, 115, '', 400, m.noPictureAfter],
   ])('refuses %s', async (_label, who, id, pictures, code, msg) => {
     const s = standIn()
-    const list = id === 114 ? [1141, 1142, 1143].map((itemId) => ({ id: itemId, recorded: '{"reality":"x"}' })) : id === 111 ? itemsList() : []
+    const list = id === 112 ? itemsList([[1121, { normalCheck: ['1'], abnormalCheck: [] }], [1122, { reality: '15' }], [1123, { reality: 'x' }], [1124, { normalCheck: ['a'], abnormalCheck: [] }]]) : id === 111 ? itemsList() : []
     const sent = pictures === 'upload' ? s.upload() : pictures
     expect(await s.status(who, { param: 4, id, orderImgUrl: sent, orderItemsList: list })).toMatchObject({ code, msg })
   })

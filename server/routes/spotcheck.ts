@@ -67,23 +67,29 @@ function chosenKeys(value: unknown, allowed: Key[]): Key[] | undefined {
   return new Set(value).size === value.length ? (value as Key[]) : undefined
 }
 
-/** How an item is answered, from the server's own record; undefined for a record it cannot read. */
+/** How an item is answered, from the server's own record; undefined for a mode it does not know. */
 type AnswerRule = (sent: Record<string, unknown>) => Partial<CheckItemRecord> | undefined
 
+/**
+ * A record it cannot read is answered afresh and the answer alone replaces it: a measured value,
+ * or a description where the options to choose from are among what it cannot read.
+ */
 function answerRule(item: SpotCheckItemRecord): { stored: CheckItemRecord; take: AnswerRule } | undefined {
-  const stored = parseObject(item.recorded) as CheckItemRecord | undefined
-  if (!stored) return undefined
+  const parsed = parseObject(item.recorded) as CheckItemRecord | undefined
   const text = (max: number, form?: RegExp): AnswerRule => (sent) =>
     typeof sent.reality === 'string' && sent.reality !== '' && sent.reality.length <= max && (!form || form.test(sent.reality)) ? { reality: sent.reality } : undefined
+  // The app's measured-value filter leaves an optional "-", digits and one ".".
+  const measured = text(MEASURED_VALUE_MAX_CHARS, /^-?\d*\.?\d*$/)
+  const description = text(DESCRIPTION_MAX_CHARS)
   switch (item.mode) {
     case 1:
     case 2: {
-      const normal = optionKeys(stored.normal)
-      const abnormal = optionKeys(stored.abnormal)
-      if (!normal || !abnormal) return undefined
+      const normal = optionKeys(parsed?.normal)
+      const abnormal = optionKeys(parsed?.abnormal)
+      if (!parsed || !normal || !abnormal) return { stored: {}, take: description }
       const single = item.mode === 1
       return {
-        stored,
+        stored: parsed,
         take: (sent) => {
           const normalCheck = chosenKeys(sent.normalCheck, normal)
           const abnormalCheck = chosenKeys(sent.abnormalCheck, abnormal)
@@ -94,10 +100,9 @@ function answerRule(item: SpotCheckItemRecord): { stored: CheckItemRecord; take:
       }
     }
     case 3:
-      // The app's measured-value filter leaves an optional "-", digits and one ".".
-      return { stored, take: text(MEASURED_VALUE_MAX_CHARS, /^-?\d*\.?\d*$/) }
+      return { stored: parsed ?? {}, take: measured }
     case 4:
-      return { stored, take: text(DESCRIPTION_MAX_CHARS) }
+      return { stored: parsed ?? {}, take: description }
     default:
       return undefined
   }
