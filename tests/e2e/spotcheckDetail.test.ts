@@ -6,7 +6,7 @@ import { signIn as signInAs } from './signIn'
 
 // Spot-check detail roads on Monday 4 January 2027 at 10:00, each opening the detail by its route
 // with a signed-in phone: the main inspector 1002 starts order 111, answers its four items and
-// completes it; refusals off shift; grabbing; the assign switch; an unreadable record.
+// completes it; refusals off shift; grabbing; the assign switch; unreadable records answered afresh.
 
 const NOW = '2027-01-04 10:00:00'
 const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
@@ -25,6 +25,8 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const tally = (page: Page) => top(page).locator('[data-test=counts-tally]').innerText()
 const finish = (page: Page) => top(page).locator('[data-test=finish-check]')
 const item = (page: Page, n: number) => top(page).locator('[data-test=check-item]').nth(n)
+/** Scrolls an item's block to the middle of the screen, clear of the sticky tab bar. */
+const showItem = (page: Page, n: number) => item(page, n).evaluate((el) => el.scrollIntoView({ block: 'center' }))
 /** A radio button or check box of an item, by its text. */
 const option = (page: Page, n: number, text: string) => item(page, n).locator('[data-test=option]', { hasText: new RegExp(`^\\s*${text}\\s*$`) })
 const baseValue = (page: Page, label: string) => top(page).locator('[data-test=base-row]', { hasText: label }).locator('[data-test=base-value]').innerText()
@@ -150,15 +152,47 @@ describe('the main inspector checks an order', () => {
     expect(pathOf(page)).toBe('/pages/spotcheck/my/detail')
   })
 
-  it('an unreadable record shows "记录异常" and the order cannot be completed', async () => {
+  it('114: both unreadable items are answered afresh and the order completes; nothing unreadable is sent', async () => {
     const page = await openDetail(1002, 114, 1)
     await openTab(page, '点检项目')
-    expect(await top(page).locator('[data-test=item-broken]').allInnerTexts()).toEqual(['记录异常', '记录异常'])
-    await addPictures(page, [[15, 145, 243]])
+    const notices = top(page).locator('[data-test=item-unreadable]')
+    expect(await notices.allInnerTexts()).toEqual(['记录异常，请重新填写', '记录异常，请重新填写'])
+    // Their options cannot be read: each offers an empty description.
+    await expect(top(page).locator('[data-test=option]').count()).resolves.toBe(0)
+    expect(await item(page, 1).locator('textarea').inputValue()).toBe('')
     expect(await tally(page)).toBe('已检1项；正常0项；异常0项')
+    await addPictures(page, [[15, 145, 243]])
     await expect(finish(page).isDisabled()).resolves.toBe(true)
+    await showItem(page, 1)
     await quiet(page)
-    await shot(page, 'spotcheck-detail-broken-record')
+    await shot(page, 'spotcheck-detail-unreadable')
+
+    await item(page, 1).locator('textarea').fill('润滑脂已补充')
+    await item(page, 2).locator('textarea').fill('导轨清洁，无划伤')
+    await expect.poll(() => notices.count()).toBe(0)
+    expect(await tally(page)).toBe('已检3项；正常0项；异常0项')
+    await expect.poll(() => finish(page).isDisabled()).toBe(false)
+    await showItem(page, 1)
+    await quiet(page)
+    await shot(page, 'spotcheck-detail-unreadable-answered')
+
+    const sent = page.waitForRequest((req) => req.url().includes('/bizSpotCheckOrder/status') && req.method() === 'POST')
+    await finish(page).tap()
+    const { orderItemsList } = (await sent).postDataJSON() as { orderItemsList: Array<{ id: number; mode: number; recorded: string }> }
+    expect(orderItemsList).toEqual([
+      { id: 1141, mode: 4, recorded: JSON.stringify({ reality: '声音正常', default: '运行平稳，无异响' }) },
+      { id: 1142, mode: 1, recorded: JSON.stringify({ reality: '润滑脂已补充' }) },
+      { id: 1143, mode: 2, recorded: JSON.stringify({ reality: '导轨清洁，无划伤' }) },
+    ])
+    await confirmResult(page, '点检工单详情')
+    await expect.poll(() => baseValue(page, '工单状态')).toBe('已完成')
+    await openTab(page, '点检项目')
+    expect(await notices.count()).toBe(0)
+    expect(await item(page, 2).locator('textarea').inputValue()).toBe('导轨清洁，无划伤')
+    await expect(item(page, 2).locator('textarea').isDisabled()).resolves.toBe(true)
+    await showItem(page, 1)
+    await quiet(page)
+    await shot(page, 'spotcheck-detail-unreadable-finished')
   })
 })
 
