@@ -3,10 +3,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { packageOf, routePackages } from './src/config/packages.ts'
+import { PACKAGE_FILES_ID, packageOf, routePackages } from './src/config/packages.ts'
 import { kitIconFontFile } from './scripts/build/kitIconFont.ts'
 import { bundleBudgets, chunkHolding, staticGraph, type BuiltFiles } from './scripts/build/bundleBudgets.ts'
 import { chunkGroups } from './scripts/build/chunkGroups.ts'
+import { packageFileTable } from './scripts/build/packageFiles.ts'
 
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url))
 const chunking = chunkGroups(ENTRY_SCREEN, routePackages, packageOf)
@@ -52,6 +53,8 @@ export default defineConfig({
     kitIconFontFile(),
     chunking.plugin,
     preloadEntryScreen(),
+    // The app fetches a package's files ahead of a tap from this table (src/platform/navigation/prefetch.ts).
+    packageFileTable(PACKAGE_FILES_ID, routePackages, ENTRY_SCREEN),
     bundleBudgets(ENTRY_SCREEN),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
