@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import { chunkHolding, staticGraph, type BuiltChunk, type BuiltFiles } from './bundleBudgets.ts'
+import { builtIndexHtml } from './builtIndexHtml.ts'
 import { packageChunk } from './chunkGroups.ts'
 
 /** Each built route package's files, by root: the addresses of the scripts and styles opening one of its screens loads. */
@@ -32,22 +33,9 @@ export function packageFiles(files: BuiltFiles, packages: readonly string[], ent
  * build, hence no table).
  */
 export function packageFileTable(id: string, packages: readonly string[], entryScreen: string): Plugin {
-  let base = '/'
-  return {
-    name: 'package-file-table',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return
-        const table = packageFiles(bundle as unknown as BuiltFiles, packages, entryScreen, base)
-        // "<" never ends the block early, whatever a file is called.
-        const json = JSON.stringify(table).replace(/</g, '\\u003c')
-        return [{ tag: 'script', attrs: { type: 'application/json', id }, children: json, injectTo: 'head' }]
-      },
-    },
-  }
+  return builtIndexHtml('package-file-table', (files, _html, base) => {
+    // "<" never ends the block early, whatever a file is called.
+    const json = JSON.stringify(packageFiles(files, packages, entryScreen, base)).replace(/</g, '\\u003c')
+    return [{ tag: 'script', attrs: { type: 'application/json', id }, children: json, injectTo: 'head' }]
+  })
 }
