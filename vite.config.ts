@@ -3,10 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { packageOf, routePackages } from './src/config/packages.ts'
+import { PACKAGE_FILES_ID, packageOf, routePackages } from './src/config/packages.ts'
 import { kitIconFontFile } from './scripts/build/kitIconFont.ts'
-import { bundleBudgets, chunkHolding, staticGraph, type BuiltFiles } from './scripts/build/bundleBudgets.ts'
+import { bundleBudgets, chunkHolding, staticGraph } from './scripts/build/bundleBudgets.ts'
+import { builtIndexHtml } from './scripts/build/builtIndexHtml.ts'
 import { chunkGroups } from './scripts/build/chunkGroups.ts'
+import { packageFileTable } from './scripts/build/packageFiles.ts'
 
 const ENTRY_SCREEN = fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url))
 const chunking = chunkGroups(ENTRY_SCREEN, routePackages, packageOf)
@@ -17,29 +19,17 @@ const chunking = chunkGroups(ENTRY_SCREEN, routePackages, packageOf)
  * round trip once the start-up code runs.
  */
 function preloadEntryScreen(): Plugin {
-  let base = '/'
-  return {
-    name: 'preload-entry-screen',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const files = (bundle ?? {}) as unknown as BuiltFiles
-        const screen = chunkHolding(files, ENTRY_SCREEN)
-        if (!screen) return
-        const { chunks, styles } = staticGraph(files, [screen.fileName])
-        const absent = (file: string) => !html.includes(`"${base}${file}"`)
-        const tags: HtmlTagDescriptor[] = [
-          ...chunks.filter(absent).map((file) => ({ rel: 'modulepreload', href: base + file })),
-          ...styles.filter(absent).map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
-        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' }))
-        return tags
-      },
-    },
-  }
+  return builtIndexHtml('preload-entry-screen', (files, html, base) => {
+    const screen = chunkHolding(files, ENTRY_SCREEN)
+    if (!screen) return
+    const { chunks, styles } = staticGraph(files, [screen.fileName])
+    const absent = (file: string) => !html.includes(`"${base}${file}"`)
+    const tags: HtmlTagDescriptor[] = [
+      ...chunks.filter(absent).map((file) => ({ rel: 'modulepreload', href: base + file })),
+      ...styles.filter(absent).map((file) => ({ rel: 'preload', as: 'style', href: base + file })),
+    ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' }))
+    return tags
+  })
 }
 
 // Each route package becomes one lazy chunk; the code it shares with the rest of the app is
@@ -52,6 +42,8 @@ export default defineConfig({
     kitIconFontFile(),
     chunking.plugin,
     preloadEntryScreen(),
+    // The app fetches a package's files ahead of a tap from this table (src/platform/navigation/prefetch.ts).
+    packageFileTable(PACKAGE_FILES_ID, routePackages, ENTRY_SCREEN),
     bundleBudgets(ENTRY_SCREEN),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

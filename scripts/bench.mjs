@@ -1,10 +1,12 @@
-// A benchmark of the two screens users see first (not a test): the entry screen, and the home screen
-// opened with a stored login. For each: the gzip size of the JS and CSS it loads, and, on an emulated
-// mid-range phone (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s), the median of 5 cold loads from
-// navigation until it is drawn and usable (the entry screen taking a tap, the home screen drawing
-// its first badge from the stand-in's counts), beside the floor its requests allow: the bytes they
-// carry at that bandwidth plus one round trip per step of their chain. It prints one table and ends
-// non-zero when a budget is not met. Route packages over 40 kB gzip already fail the build.
+// A benchmark of the two screens users see first and the first tap on Home (not a test): the entry
+// screen, the home screen opened with a stored login, and Home's 点检工单 card tapped once Home is
+// idle. For each: the gzip size of the JS and CSS it loads, and, on an emulated mid-range phone (CPU
+// 4x slower, 150 ms round trip, 1.6 Mbit/s), the median of 5 cold loads from navigation (the tap:
+// from the tap) until it is drawn and usable (the entry screen taking a tap, the home screen drawing
+// its first badge from the stand-in's counts, the tapped list showing its rows), beside the floor its
+// requests allow: the bytes they carry at that bandwidth plus one round trip per step of their chain.
+// It prints one table and ends non-zero when a budget is not met. Route packages over 40 kB gzip
+// already fail the build.
 import { execFileSync, spawn } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,6 +21,10 @@ const BYTES_PER_S = 1.6e6 / 8
 // The chunks holding the two screens (scripts/build/chunkGroups.ts names them).
 const ENTRY = { chunk: 'entry-screen', button: '用户名/密码登录', budgetKb: 80, budgetMs: 1800 }
 const HOME = { chunk: 'pkg-tab-bar', route: 'pages/tab-bar/home', budgetMs: 2200 }
+// Home's card tapped once Home is idle, and the chunk of the package its list is in.
+const CARD = { card: '点检工单', chunk: 'pkg-spotcheck', rows: '.app-page--active [data-test=group]', budgetMs: 600 }
+// Home counts as idle once no request has been on its way for this long.
+const QUIET_MS = 500
 // What a screen waits for: its document, code, styles and data; pictures and fonts it draws later.
 const WAITED_FOR = new Set(['Document', 'Script', 'Stylesheet', 'Fetch', 'XHR'])
 
@@ -64,7 +70,7 @@ function addFile(files, file) {
 }
 const startFiles = new Set()
 for (const m of html.matchAll(/<(?:script|link)\b[^>]*\s(?:src|href)="\/([^"]+\.(?:js|css))"/g)) addFile(startFiles, m[1])
-for (const name of [ENTRY.chunk, HOME.chunk]) {
+for (const name of [ENTRY.chunk, HOME.chunk, CARD.chunk]) {
   if (!byName(name)) throw new Error(`the build has no chunk named ${name}: the bench cannot tell what its screen loads`)
 }
 if (!startFiles.has(byName(ENTRY.chunk).file)) throw new Error('index.html does not load the entry screen\'s chunk')
@@ -79,6 +85,11 @@ process.stdout.write(`  ${'total'.padEnd(56)} ${kB(entryBytes).toFixed(1).padSta
 const homeOwn = [...homeFiles].filter((file) => !startFiles.has(file))
 const homeBytes = sizeOf(homeFiles)
 process.stdout.write(`\nHome screen JS+CSS (gzip): the entry's and ${homeOwn.length} files more, ${kB(sizeOf(homeOwn)).toFixed(1)} kB; ${kB(homeBytes).toFixed(1)} kB in all\n`)
+const cardFiles = new Set(homeFiles)
+addFile(cardFiles, byName(CARD.chunk).file)
+const cardOwn = [...cardFiles].filter((file) => !homeFiles.has(file))
+const cardBytes = sizeOf(cardOwn)
+process.stdout.write(`Home card ${CARD.card} JS+CSS (gzip): ${cardOwn.length} files beyond Home's, ${kB(cardBytes).toFixed(1)} kB, fetched once Home is idle\n`)
 
 // 3. Each route package's chunk, and the shared chunk it brings (JS and their CSS).
 process.stdout.write('\nRoute package chunks and their shared chunks (gzip; the build refuses a package over 40 kB):\n')
@@ -163,6 +174,18 @@ async function coldLoad(route, ready, storageState) {
     const request = requests.get(e.requestId)
     if (request) Object.assign(request, { done: e.timestamp, bytes: e.encodedDataLength })
   })
+  cdp.on('Network.loadingFailed', (e) => {
+    const request = requests.get(e.requestId)
+    if (request) Object.assign(request, { done: e.timestamp, bytes: 0, failed: true })
+  })
+  /** Resolves once no request has been on its way for `QUIET_MS`. */
+  const quiet = async () => {
+    let quietSince = Date.now()
+    while (Date.now() - quietSince < QUIET_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      if ([...requests.values()].some((r) => r.done === undefined)) quietSince = Date.now()
+    }
+  }
   await cdp.send('Network.enable')
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false, latency: LATENCY_MS, downloadThroughput: BYTES_PER_S, uploadThroughput: BYTES_PER_S,
@@ -172,7 +195,7 @@ async function coldLoad(route, ready, storageState) {
     addEventListener('pointerdown', () => (globalThis.__tapAt ??= performance.now()), true)
   })
   await page.goto(new URL(route, baseUrl).toString(), { waitUntil: 'commit' })
-  const result = await ready(page)
+  const result = await ready(page, quiet)
   const timeOrigin = await page.evaluate(() => performance.timeOrigin)
   await context.close()
 
@@ -181,11 +204,16 @@ async function coldLoad(route, ready, storageState) {
   const documentRequest = all.find((r) => r.type === 'Document')
   const offset = documentRequest.wall * 1000 - documentRequest.sent * 1000 - timeOrigin
   const at = (stamp) => stamp * 1000 + offset
-  const waited = all.filter((r) => WAITED_FOR.has(r.type) && r.done !== undefined && at(r.done) <= result.moment).sort((a, b) => a.sent - b.sent)
+  // A measure that starts at a tap (`since`) waits only for what was asked after it.
+  const since = result.since ?? 0
+  const asked = (r) => result.since === undefined || at(r.sent) >= since
+  const waited = all
+    .filter((r) => WAITED_FOR.has(r.type) && !r.failed && r.done !== undefined && asked(r) && at(r.done) <= result.moment)
+    .sort((a, b) => a.sent - b.sent)
   for (const r of waited) r.step = 1 + Math.max(0, ...waited.filter((q) => q.done <= r.sent).map((q) => q.step))
   const bytes = waited.reduce((n, r) => n + r.bytes, 0)
   const roundTrips = Math.max(0, ...waited.map((r) => r.step))
-  return { ...result, count: waited.length, bytes, roundTrips, floor: (bytes / BYTES_PER_S) * 1000 + roundTrips * LATENCY_MS }
+  return { ...result, time: result.moment - since, count: waited.length, bytes, roundTrips, floor: (bytes / BYTES_PER_S) * 1000 + roundTrips * LATENCY_MS }
 }
 
 /** The entry screen drawn (its button laid out, the launch splash gone), then a tap taken and answered. */
@@ -229,10 +257,29 @@ async function homeReady(page) {
   return { moment: badgeAt, note: `first badge ${Math.round(badgeAt)} ms` }
 }
 
+/** Home idle (its first badge drawn, then no request on its way), then its card tapped until its list shows rows. */
+async function cardTapReady(page, quiet) {
+  const home = await homeReady(page)
+  await quiet()
+  await page.locator(`[data-test="home-card-${CARD.card}"]`).tap({ timeout: 30_000 })
+  const rows = await page.waitForFunction(
+    (selector) => {
+      const row = document.querySelector(selector)
+      return row && row.getBoundingClientRect().height > 0 ? performance.now() : false
+    },
+    CARD.rows,
+    { polling: 'raf', timeout: 30_000 },
+  )
+  const rowsAt = await rows.jsonValue()
+  const tapAt = await page.evaluate(() => globalThis.__tapAt)
+  return { since: tapAt, moment: rowsAt, note: `${home.note}, tap ${Math.round(tapAt)} ms, rows ${Math.round(rowsAt)} ms` }
+}
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const screens = [
   { name: 'entry, tap taken', route: '', ready: entryReady, bytes: entryBytes, budgetKb: ENTRY.budgetKb, budgetMs: ENTRY.budgetMs },
   { name: 'home, first badge', route: HOME.route, ready: homeReady, bytes: homeBytes, budgetMs: HOME.budgetMs, login: true },
+  { name: 'home card, first tap → rows', route: HOME.route, ready: cardTapReady, bytes: cardBytes, budgetMs: CARD.budgetMs, login: true },
 ]
 try {
   const login = await storedLogin()
@@ -253,8 +300,8 @@ try {
 
 // 5. One table: the median load of each screen beside its floor and budgets.
 const rows = screens.map((screen) => {
-  const time = median(screen.loads.map((l) => l.moment))
-  const load = screen.loads.find((l) => l.moment === time)
+  const time = median(screen.loads.map((l) => l.time))
+  const load = screen.loads.find((l) => l.time === time)
   const sizeOk = screen.budgetKb === undefined || kB(screen.bytes) <= screen.budgetKb
   const timeOk = time <= screen.budgetMs
   const budget = `${screen.budgetKb === undefined ? '' : `${screen.budgetKb} kB, `}${screen.budgetMs} ms`
@@ -274,7 +321,7 @@ const cells = rows.map(({ screen, time, load, ok, budget }) => [
 ])
 const widths = columns.map((c, i) => Math.max(c.length, ...cells.map((row) => row[i].length)))
 const line = (row) => `  ${row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')}\n`
-process.stdout.write(`\nBudgets (CPU 4x slower, ${LATENCY_MS} ms latency, 1.6 Mbit/s; median of ${LOADS} cold loads; floor = bytes / bandwidth + round trips x latency):\n`)
+process.stdout.write(`\nBudgets (CPU 4x slower, ${LATENCY_MS} ms latency, 1.6 Mbit/s; median of ${LOADS} cold loads, the tap's from the tap; floor = bytes / bandwidth + round trips x latency):\n`)
 process.stdout.write(line(columns))
 for (const row of cells) process.stdout.write(line(row))
 if (rows.some((row) => !row.ok)) process.exitCode = 1

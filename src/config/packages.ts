@@ -20,3 +20,6 @@ export function packageOf(pathOrId: string): RoutePackage | undefined {
   const normalised = pathOrId.replace(/\\/g, '/')
   return routePackages.find((root) => normalised.includes(`/${root}/`) || normalised.startsWith(`${root}/`))
 }
+
+/** The id of index.html's data block that lists each built route package's files (written by the build). */
+export const PACKAGE_FILES_ID = 'route-package-files'
