@@ -7,6 +7,7 @@ import { authMiddleware } from './lib/auth'
 import { bodySizeLimit } from './lib/body'
 import { API_BASE, apiPathOf, projectRoot } from './lib/config'
 import { controlRoutes } from './lib/control'
+import { DemoQrFolder } from './lib/demoQr'
 import { codes, fail, messages } from './lib/envelope'
 import type { Env, ServerContext } from './lib/env'
 import { FaultTable } from './lib/faults'
@@ -19,6 +20,7 @@ import { TokenStore } from './lib/tokens'
 import { UploadQuota } from './lib/uploadQuota'
 import { UserRate } from './lib/userRate'
 import { seeds as fixtureSeeds } from './fixtures'
+import { DEMO_QR_PICTURES } from './fixtures/demoQr'
 import { registerRoutes, type RouteModule } from './routes'
 import { UPLOAD_PATH } from './routes/upload'
 import { Clock } from './store/clock'
@@ -33,6 +35,8 @@ export interface ServerOptions {
   uploadDir?: string
   /** The static pictures served under /api/static/ (default server/public); its img/ folder also under /api/img/. */
   staticDir?: string
+  /** Where the demo QR pictures go; a fresh temporary folder in test mode, .server-data/demo-qr otherwise. */
+  demoQrDir?: string
   /** Seed functions to use instead of the fixtures (unit tests). */
   seeds?: readonly Seed[]
   /** Echo the log to stdout (default: outside test mode). */
@@ -46,6 +50,8 @@ export interface ServerApp {
   state: State
   clock: Clock
   ctx: ServerContext
+  /** The demo QR pictures served under /demo/qr/. */
+  demoQr: DemoQrFolder
   /** Reseeds the state and drops every token, fault, failure count, lock, captcha, rate and quota. */
   reset: () => void
 }
@@ -68,6 +74,7 @@ export function createServerApp(options: ServerOptions): ServerApp {
   const uploads = new Uploads(uploadDir)
   const staticDir = options.staticDir ?? join(projectRoot, 'server', 'public')
   const imgDir = join(staticDir, 'img')
+  const demoQr = new DemoQrFolder(DEMO_QR_PICTURES, options.demoQrDir ?? (options.testMode ? undefined : join(projectRoot, '.server-data', 'demo-qr')))
   const orderRate = new UserRate(clock)
   const uploadQuota = new UploadQuota(clock)
   const ctx: ServerContext = { state, clock, tokens, guard, uploads, orderRate, uploadQuota, log, testMode: options.testMode }
@@ -132,6 +139,12 @@ export function createServerApp(options: ServerOptions): ServerApp {
   api.all('*', (c) => c.json(fail(codes.notFound, messages.notFound), 404))
   app.route(API_BASE, api)
 
+  // The demo QR pictures, to scan from a screen or to choose in the scanner: no token, like the app's files.
+  app.on(['GET', 'HEAD'], `${DemoQrFolder.urlPrefix}/*`, async (c) => {
+    const file = await demoQr.find(c.req.path.slice(DemoQrFolder.urlPrefix.length))
+    return file ? fileResponse(file, 'no-cache', c.req.method) : c.text('Not found', 404)
+  })
+
   // The built app: its files, and index.html for every other page address (history fallback).
   app.on(['GET', 'HEAD'], '*', (c) => {
     const path = c.req.path
@@ -147,5 +160,5 @@ export function createServerApp(options: ServerOptions): ServerApp {
     return fileResponse(index, 'no-cache', c.req.method)
   })
 
-  return { app, state, clock, ctx, reset }
+  return { app, state, clock, ctx, demoQr, reset }
 }

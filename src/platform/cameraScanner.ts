@@ -6,10 +6,11 @@ import type { ScanResult } from './scanner'
 // Resolves with the text of the first code found; rejects when cancelled. The camera stream is
 // stopped and the view removed in every case.
 
-type Decoder = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null
+export type Decoder = (data: Uint8ClampedArray, width: number, height: number) => { data: string } | null
 
 let decoderPromise: Promise<Decoder> | undefined
-function loadDecoder(): Promise<Decoder> {
+/** The decoder of camera frames and chosen pictures: jsQR over RGBA pixels, light and dark codes alike. */
+export function loadDecoder(): Promise<Decoder> {
   decoderPromise ??= import('jsqr').then((module) => {
     const decode = module.default
     return (data, width, height) => decode(data, width, height, { inversionAttempts: 'attemptBoth' })
