@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RepairOrder } from '@/requests/types/orders'
-import { buttonsOf, dialogButton, tagOf, tapButton } from '../order-card/testing'
+import { buttonsOf, dialogButton, tagOf, tapButton } from '@/test'
 import VActionSheetPhone from '../v-action-sheet-phone/index.vue'
 import RepairCard from './repairCard.vue'
 

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { CountDown } from 'vant'
 import type { PagedList } from '@/composables/usePaging'
 import type { RepairOrder } from '@/requests/types/orders'
-import { dialogButton, tapButton } from '../order-card/testing'
+import { dialogButton, tapButton } from '@/test'
 import ReportList from './ReportList.vue'
 
 const mocks = vi.hoisted(() => ({

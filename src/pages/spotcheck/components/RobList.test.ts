@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { dialogButton, tapButton } from '@/components/order-card/testing'
+import { dialogButton, tapButton } from '@/test'
 import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
 import RobList from './RobList.vue'
 

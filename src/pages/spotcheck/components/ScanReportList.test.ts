@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { RepairOrder } from '@/requests/types/orders'
-import { buttonsOf, tagOf } from '@/components/order-card/testing'
+import { buttonsOf, tagOf } from '@/test'
 import ScanReportList from './ScanReportList.vue'
 import ScanReportCard from './ScanReportCard.vue'
 

@@ -36,7 +36,7 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-import { dialogButton } from '@/components/order-card/testing'
+import { dialogButton } from '@/test'
 import { layout } from '@/platform/layout'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
