@@ -9,7 +9,7 @@ import type { RepairReportResult } from '@/requests/types/orders'
 import { useStore } from '@/store'
 import ResultScreen from './result.vue'
 
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const RESULT = '/pages/result'
 const LIST = '/pages/maintena/my/index'

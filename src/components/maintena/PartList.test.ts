@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h, ref, type Component } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizSparePartsList: vi.fn(), previewImage: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/media', () => ({ media: { previewImage: mocks.previewImage } }))
 vi.mock('@/platform/log', () => ({ debugLog: () => {} }))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizSparePartsList: mocks.bizSparePartsList } }))

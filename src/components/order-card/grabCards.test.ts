@@ -10,7 +10,7 @@ import RobRepairCard from './RobRepairCard.vue'
 
 const mocks = vi.hoisted(() => ({ opened: [] as string[], checkShifts: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/shared', () => ({ sharedApi: { checkShifts: mocks.checkShifts } }))
 
 const NOW = '2027-03-01 10:00:00'

@@ -7,7 +7,7 @@ import { loginState } from '@/util/loginState'
 import type { LoginUser } from '@/requests/types/login'
 import EntryScreen from './index.vue'
 
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const ENTRY = '/pages/login/index'
 const HOME = '/pages/tab-bar/home'

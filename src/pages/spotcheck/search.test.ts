@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, nextTick } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizSpotCheckOrder: vi.fn(), bizSpotCheckOrderCount: vi.fn(), findRepairOrder: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: { bizSpotCheckOrder: mocks.bizSpotCheckOrder, bizSpotCheckOrderCount: mocks.bizSpotCheckOrderCount, bizSpotCheckOrderPage: vi.fn() },
 }))

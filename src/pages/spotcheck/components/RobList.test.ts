@@ -18,7 +18,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', () => ({
   navigation: { navigateTo: async (url: string) => void mocks.opened.push(url), pageScrollTo: async () => undefined },
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: {
     workOrderPage: mocks.workOrderPage,

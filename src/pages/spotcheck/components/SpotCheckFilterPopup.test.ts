@@ -9,7 +9,7 @@ const mocks = vi.hoisted(() => ({
   bizProductLineInfo: vi.fn(),
   bizDeviceDistinctionAll: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/shared', () => ({
   sharedApi: {
     bizWorkshopInfo: mocks.bizWorkshopInfo,

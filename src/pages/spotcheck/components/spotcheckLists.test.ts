@@ -15,7 +15,7 @@ const mocks = vi.hoisted(() => ({
   findRepairOrder: vi.fn(),
   lookup: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: {
     bizSpotCheckOrder: mocks.bizSpotCheckOrder,

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h, type Component } from 'vue'
 
 const mocks = vi.hoisted(() => ({ getOrgList: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getOrgList: mocks.getOrgList } }))
 
 import { SELECTOR_ROUTE, selectorQueryText } from '@/composables/staffSelector'
