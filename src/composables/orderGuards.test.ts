@@ -11,6 +11,7 @@ import { defineComponent } from 'vue'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { AssignSwitch } from '@/requests/types/shared'
 import { AssignSwitchKind } from '@/util/codes'
+import { feedback } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   opened: [] as string[],
@@ -18,15 +19,13 @@ const mocks = vi.hoisted(() => ({
   shift: 'ok' as Shift,
   stored: undefined as unknown,
   start: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 type Shift = 'ok' | 'refused' | 'emptyRefusal' | 'transport' | 'expired'
 
 vi.mock('@/platform/navigation', () => ({
   navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) },
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/util/loginState', () => ({ loginState: { user: () => mocks.stored } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { start: mocks.start } }))
 vi.mock('@/requests/shared', () => ({
@@ -268,13 +267,13 @@ describe('spot-check guards', () => {
     ['expired', 'rejects', ''],
   ] as const)('getCheckShifts with a %s reply %s, dialog %j, indicator hidden', async (shift, settles, dialog) => {
     arrange('self', shift)
-    mocks.hideLoading.mockClear()
+    feedback.hideLoading.mockClear()
     const s = spotcheckBtnsEvent()
     const result = s.getCheckShifts()
     if (settles === 'resolves') await expect(result).resolves.toBeUndefined()
     else await expect(result).rejects.toThrow()
-    expect(mocks.showLoading).toHaveBeenLastCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showLoading).toHaveBeenLastCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     expect({ show: s.authModalShow.value, content: s.authModalContent.value }).toEqual({ show: dialog !== '', content: dialog })
   })
 

@@ -5,10 +5,11 @@ import type { ListDriver } from '@/composables/usePaging'
 import { setApi } from '@/requests/api'
 import type { Device } from '@/requests/types/shared'
 import DeviceList from './DeviceList.vue'
+import { feedback } from '@/test'
 
-const mocks = vi.hoisted(() => ({ bizDeviceInfoList: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), opened: [] as string[] }))
+const mocks = vi.hoisted(() => ({ bizDeviceInfoList: vi.fn(), opened: [] as string[] }))
 vi.mock('@/requests/device', () => ({ deviceApi: { bizDeviceInfoList: mocks.bizDeviceInfoList } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
 
 const device = (i: number, more: Partial<Device> = {}): Device => ({
@@ -40,7 +41,7 @@ function host(props: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   setApi('http://127.0.0.1:5170/api')
-  for (const mock of [mocks.bizDeviceInfoList, mocks.showLoading, mocks.hideLoading]) mock.mockReset()
+  mocks.bizDeviceInfoList.mockReset()
   mocks.opened.length = 0
 })
 afterEach(() => {
@@ -56,7 +57,7 @@ describe('DeviceList', () => {
     await list().refresh(params)
     await flushPromises()
     expect(mocks.bizDeviceInfoList).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, workshopId: 1, productLineId: 2, whetherStress: null, deviceTypeIds: '1,2' })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
     const seen: Array<[number, string]> = [[w.findAll('[data-test=device-row]').length, w.find('.v-load-more').text()]]
     for (let i = 0; i < 3; i++) {
       await list().reachBottom()
@@ -144,6 +145,6 @@ describe('DeviceList', () => {
     await list().refresh()
     await flushPromises()
     expect(w.findAll('[data-test=device-row]')).toHaveLength(1)
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(3)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(3)
   })
 })

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { DeviceHistoryEntry } from '@/requests/types/workbench'
 import DeviceMaintenHistory from './DeviceMaintenHistory.vue'
+import { feedback } from '@/test'
 
-const mocks = vi.hoisted(() => ({ queryDeviceMaintenHistory: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), opened: [] as string[] }))
+const mocks = vi.hoisted(() => ({ queryDeviceMaintenHistory: vi.fn(), opened: [] as string[] }))
 vi.mock('@/requests/device', () => ({ deviceApi: { queryDeviceMaintenHistory: mocks.queryDeviceMaintenHistory } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
 
 const entry = (id: unknown, mold: unknown, more: Partial<Record<keyof DeviceHistoryEntry, unknown>> = {}) => ({
@@ -32,7 +33,7 @@ function history(deviceId: number | string = 1): History {
 const cells = (w: History) => w.findAll('[data-test=history-row]').map((row) => row.findAll('td').map((td) => td.text()))
 
 beforeEach(() => {
-  for (const mock of [mocks.queryDeviceMaintenHistory, mocks.showLoading, mocks.hideLoading]) mock.mockReset()
+  mocks.queryDeviceMaintenHistory.mockReset()
   mocks.opened.length = 0
 })
 afterEach(() => {
@@ -46,7 +47,7 @@ describe('DeviceMaintenHistory', () => {
     const w = history('1')
     await w.vm.onLoadData(true, { part: '电机', deviceId: '1' })
     expect(mocks.queryDeviceMaintenHistory).toHaveBeenCalledWith({ deviceId: '1', part: '电机' })
-    expect([mocks.showLoading.mock.calls, mocks.hideLoading.mock.calls.length]).toEqual([[['加载中', true]], 1])
+    expect([feedback.showLoading.mock.calls, feedback.hideLoading.mock.calls.length]).toEqual([[['加载中', true]], 1])
     expect(w.findAll('th').map((th) => th.text())).toEqual(['故障部位 / 点检地方', '作业内容', '作业类型', '保全区分', '临时措施', '备件名称', '是否异常', '完成时间'])
     expect(cells(w)).toEqual([['主电机', '更换轴承', '更换备件', '机械故障', '停机挂牌', '深沟球轴承', '', '2027-01-03 16:20:00']])
   })
@@ -108,7 +109,7 @@ describe('DeviceMaintenHistory', () => {
     await w.vm.onLoadData(refresh)
     expect(mocks.queryDeviceMaintenHistory).toHaveBeenCalledTimes(2)
     expect(w.vm.result.map((row) => row.id)).toEqual([231, 336])
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(2)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
   })
 
   it('only the latest load is applied: a late reply of the earlier filter never replaces it', async () => {

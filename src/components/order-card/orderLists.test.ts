@@ -7,17 +7,16 @@ import WorkList from '../maintena/WorkList.vue'
 import RepairList from '../repair/RepairList.vue'
 import ReportList from '../report/ReportList.vue'
 import { pagedRows } from '@/composables/testing'
+import { feedback } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
   bizDeviceMend: vi.fn(),
   findRepairOrder: vi.fn(),
   getSeverTime: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async () => undefined } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRepairOrder, getSeverTime: mocks.getSeverTime } }))
@@ -65,7 +64,7 @@ describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
     await l().refresh({ param: 3 })
     await flushPromises()
     expect(request).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, param: 3 })
-    expect(mocks.showLoading).toHaveBeenCalledWith(...indicator)
+    expect(feedback.showLoading).toHaveBeenCalledWith(...indicator)
     expect(wrapper.find('[data-test=list-header]').text()).toBe('共计 11 条工单')
     expect(wrapper.find('.order-list__total').text()).toBe('11')
     expect(wrapper.findAll('.order-card')).toHaveLength(10)

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { CountDown } from 'vant'
 import type { PagedList } from '@/composables/usePaging'
 import type { RepairOrder } from '@/requests/types/orders'
-import { dialogButton, tapButton } from '@/test'
+import { dialogButton, feedback, tapButton } from '@/test'
 import ReportList from './ReportList.vue'
 
 const mocks = vi.hoisted(() => ({
@@ -12,11 +12,10 @@ const mocks = vi.hoisted(() => ({
   start: vi.fn(),
   deviceMendDelete: vi.fn(),
   getSeverTime: vi.fn(),
-  toast: vi.fn(),
   opened: [] as string[],
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: mocks.toast } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend, start: mocks.start } }))
 vi.mock('@/requests/report', () => ({ reportApi: { deviceMendDelete: mocks.deviceMendDelete } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverTime } }))
@@ -59,7 +58,7 @@ function host() {
 const asked = () => mocks.bizDeviceMend.mock.calls.map(([query]) => query)
 
 beforeEach(() => {
-  for (const mock of [mocks.bizDeviceMend, mocks.start, mocks.deviceMendDelete, mocks.getSeverTime, mocks.toast]) mock.mockReset()
+  for (const mock of [mocks.bizDeviceMend, mocks.start, mocks.deviceMendDelete, mocks.getSeverTime]) mock.mockReset()
   mocks.opened.length = 0
   serverTimes('2027-03-01 10:00:00')
 })
@@ -165,7 +164,7 @@ describe('delete and confirm', () => {
     dialogButton(document.body, '删除后，该报修工单信息不可恢复', '确定')!.click()
     await flushPromises()
     expect(mocks.deviceMendDelete).toHaveBeenCalledWith(7)
-    expect(mocks.toast.mock.calls).toEqual(goesOn ? [['删除成功']] : [])
+    expect(feedback.toast.mock.calls).toEqual(goesOn ? [['删除成功']] : [])
     expect(asked()).toEqual(goesOn ? [{ pageNum: 1, pageSize: 10, ...PARAMS }, { pageNum: 1, pageSize: 10, ...PARAMS }] : [{ pageNum: 1, pageSize: 10, ...PARAMS }])
     expect(wrapper.find('.v-empty').exists()).toBe(goesOn)
     wrapper.unmount()

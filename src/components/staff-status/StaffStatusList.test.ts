@@ -3,15 +3,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import StaffStatusList from './StaffStatusList.vue'
+import { feedback } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   userStatus: vi.fn(),
   bizDeviceMaintenanceOrder: vi.fn(),
   bizDeviceMend: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/staffStatus', () => ({
   staffStatusApi: { userStatus: mocks.userStatus, bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder, bizDeviceMend: mocks.bizDeviceMend },
 }))
@@ -50,8 +49,8 @@ describe('StaffStatusList', () => {
     const { wrapper, list } = mountList()
     await list().onLoadData(true, { employeeStatus: 3 })
     expect(mocks.userStatus).toHaveBeenCalledWith({ employeeStatus: 3 })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     expect(headCounts(wrapper)).toEqual(['未排班4人', '空闲中0人', '作业中7人'])
     expect(wrapper.findAll('.staff-list__number').map((n) => n.attributes('style'))).toEqual(['color: #F12C20;', 'color: #FF943E;', 'color: #0F91F3;'])
     expect(wrapper.find('[data-test=head-counts]').attributes('style')).toContain('top: 44px')
@@ -99,7 +98,7 @@ describe('StaffStatusList', () => {
     await list().onLoadData()
     expect(wrapper.findAll('[data-test=staff-row]')).toHaveLength(1)
     expect(headCounts(wrapper)).toEqual(['未排班0人', '空闲中1人', '作业中0人'])
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(3)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(3)
     mocks.userStatus.mockResolvedValueOnce(reply([person(5, 3), person(6, 3)], { 3: 2 }))
     await list().onLoadData(false)
     expect(list().result).toHaveLength(1)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { tagOf } from '@/test'
+import { feedback, tagOf } from '@/test'
 import StaffStatusWorkPopup from './StaffStatusWorkPopup.vue'
 import { maintenancePopupTag, repairPopupTag } from './workPopupTabs'
 import { pagedRows } from '@/composables/testing'
@@ -9,10 +9,8 @@ import { pagedRows } from '@/composables/testing'
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
   bizDeviceMend: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/staffStatus', () => ({
   staffStatusApi: { userStatus: vi.fn(), bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder, bizDeviceMend: mocks.bizDeviceMend },
 }))
@@ -74,7 +72,7 @@ describe('StaffStatusWorkPopup', () => {
     expect(mocks.bizDeviceMaintenanceOrder).not.toHaveBeenCalled()
     await openFor(1011)
     expect(mocks.bizDeviceMaintenanceOrder).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, param: 4, userId: 1011 })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
     expect(cards()).toHaveLength(10)
     expect(footer()).toBe('上拉加载更多')
     await scrollArea(true)

@@ -7,14 +7,8 @@ const mocks = vi.hoisted(() => ({
   getBcList: vi.fn(),
   getBcEmpById: vi.fn(),
   postBcEmpById: vi.fn(),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({
-  feedback: { toast: mocks.toast, showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, showActionSheet: mocks.showActionSheet },
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: { getBcList: mocks.getBcList, getBcEmpById: mocks.getBcEmpById, postBcEmpById: mocks.postBcEmpById },
 }))
@@ -27,6 +21,7 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import type { Employee, Shift } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import Allocation from './index.vue'
+import { feedback } from '@/test'
 
 // Shift allocation on the real stack: the rows, the selector it opens for a shift, and what an
 // answer of the selector saves.
@@ -66,7 +61,7 @@ async function open(): Promise<void> {
 
 /** Taps the row's button and picks the sheet entry (0 organisation, 1 role). */
 async function edit(row: number, entry = 0): Promise<void> {
-  mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: entry })
+  feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: entry })
   await screen().findAll('[data-test=shift-edit]')[row]!.trigger('click')
   await flushPromises()
   await settle()
@@ -84,8 +79,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   selectorOpened.length = 0
   for (const mock of Object.values(mocks)) mock.mockReset()
-  let token = 0
-  mocks.showLoading.mockImplementation(() => ++token)
   mocks.getBcList.mockResolvedValue(ok([DAY, NIGHT, MIDDLE]))
   mocks.getBcEmpById.mockImplementation((id: number) => Promise.resolve(ok([DAY, NIGHT, MIDDLE].find((s) => s.id === id))))
   mocks.postBcEmpById.mockResolvedValue(ok(null))
@@ -108,8 +101,8 @@ describe('the shifts', () => {
     expect(screen().find('[data-test=note]').element.children).toHaveLength(3)
     expect([...screen().find('[data-test=note]').element.children].map((line) => line.textContent)).toEqual(NOTE)
     expect(screen().find('[data-test=empty]').exists()).toBe(false)
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledWith(1)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledWith(1)
   })
 
   it.each([
@@ -133,7 +126,7 @@ describe('editing a shift', () => {
     await open()
     await edit(0, entry)
     expect(mocks.getBcEmpById).toHaveBeenCalledWith(7)
-    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
     expect(selectorQueryOf(selectorOpened[0])).toEqual({ api: { url, searchUrl: 'getBcSearchEmp', params: {} }, key: 7, type, selectType: 2 })
     expect(useStore().peopleList).toEqual(DAY.employees)
   })
@@ -145,14 +138,14 @@ describe('editing a shift', () => {
     await open()
     mocks.getBcEmpById.mockImplementation(reply)
     await edit(0)
-    expect(mocks.showActionSheet).not.toHaveBeenCalled()
+    expect(feedback.showActionSheet).not.toHaveBeenCalled()
     expect(selectorOpened).toEqual([])
   })
 
   it('a shift without employees starts the selector with an empty cart; a closed sheet opens nothing', async () => {
     await open()
     useStore().SET_PEOPLELIST([person(1)])
-    mocks.showActionSheet.mockRejectedValueOnce(new Error('cancel'))
+    feedback.showActionSheet.mockRejectedValueOnce(new Error('cancel'))
     await screen().findAll('[data-test=shift-edit]')[2]!.trigger('click')
     await flushPromises()
     expect(selectorOpened).toEqual([])
@@ -176,8 +169,8 @@ describe("the selector's answer", () => {
     await after(150)
     await flushPromises()
     expect(mocks.postBcEmpById.mock.calls).toEqual(sent === null ? [] : [[{ id: 7, shiftsEmployees: sent }]])
-    expect(mocks.toast.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast])
-    if (toast === '未选择员工') expect(mocks.toast).toHaveBeenCalledWith('未选择员工', { icon: 'none', duration: 2000 })
+    expect(feedback.toast.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast])
+    if (toast === '未选择员工') expect(feedback.toast).toHaveBeenCalledWith('未选择员工', { icon: 'none', duration: 2000 })
   })
 
   it.each([
@@ -192,12 +185,12 @@ describe("the selector's answer", () => {
     await answer(answerFor(8, [person(1005)]))
     await after(150)
     await flushPromises()
-    expect(mocks.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(feedback.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
     expect(mocks.getBcList).toHaveBeenCalledTimes(lists)
     expect(rows()[1]).toEqual(lists === 2 ? ['夜班', '工作时间 20:00:00-08:00:00', '已添加1人', '修改员工'] : ['夜班', '工作时间 20:00:00-08:00:00', null, '添加员工'])
     // The list itself, the fetch of the shift and the save showed the indicator; the reload did not.
-    expect(mocks.showLoading).toHaveBeenCalledTimes(3)
-    expect(mocks.hideLoading.mock.calls).toEqual([[1], [2], [3]])
+    expect(feedback.showLoading).toHaveBeenCalledTimes(3)
+    expect(feedback.hideLoading.mock.calls).toEqual([[1], [2], [3]])
   })
 
   it('a slow reload after an earlier save does not undo the list of a later one', async () => {
@@ -227,6 +220,6 @@ describe("the selector's answer", () => {
     await after(150)
     await flushPromises()
     expect(mocks.postBcEmpById).not.toHaveBeenCalled()
-    expect(mocks.toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
   })
 })

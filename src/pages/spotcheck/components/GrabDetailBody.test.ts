@@ -8,10 +8,8 @@ const mocks = vi.hoisted(() => ({
   getRepairDetail: vi.fn(),
   robMaintenanceOrder: vi.fn(),
   robMendOrder: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: {
     bizDeviceMaintenanceDetail: mocks.bizDeviceMaintenanceDetail,
@@ -27,6 +25,7 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import MaintenaDetail from '../rob/maintena-detail.vue'
 import RepairDetail from '../rob/repair-detail.vue'
+import { feedback } from '@/test'
 
 const LIST = '/pages/spotcheck/rob/index'
 const RESULT = '/pages/result'
@@ -119,7 +118,7 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
     await open(kind, id === null ? {} : { id })
     expect(screen().find('[data-test=route-value-error]').text()).toContain('页面参数有误，请返回重试')
     expect(kind.load).not.toHaveBeenCalled()
-    expect(mocks.showLoading).not.toHaveBeenCalled()
+    expect(feedback.showLoading).not.toHaveBeenCalled()
     expect(grabButton().exists()).toBe(false)
   })
 
@@ -132,7 +131,7 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
     await open(kind, { id: '202' })
     expect(screen().find('[data-test=order-section]').exists()).toBe(false)
     expect(grabButton().exists()).toBe(false)
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
   it('a taken grab opens the result on top; coming back reloads the order, which no longer offers "抢单"', async () => {

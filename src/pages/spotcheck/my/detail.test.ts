@@ -9,10 +9,8 @@ const mocks = vi.hoisted(() => ({
   startCheck: vi.fn(),
   checkShifts: vi.fn(),
   findRepairOrder: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getSpotCheckDetail: mocks.getSpotCheckDetail, startCheck: mocks.startCheck } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { checkShifts: mocks.checkShifts, findRepairOrder: mocks.findRepairOrder } }))
 
@@ -22,6 +20,7 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import { loginState } from '@/util/loginState'
 import Detail from './detail.vue'
+import { feedback } from '@/test'
 
 // The detail on the real stack, over a stand-in list, with stand-ins of the screens it opens.
 
@@ -106,8 +105,8 @@ describe('the detail by its route', () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(2)))
     await open({ id: '111', pagetype: '1' })
     expect(mocks.getSpotCheckDetail).toHaveBeenCalledExactlyOnceWith({ orderId: '111' })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect(tabs()).toEqual(['基础信息', '点检项目', '进度信息'])
     expect(screen().find('.van-tab--active').text()).toBe('基础信息')
     expect(screen().find('[data-test=position-img]').attributes('src')).toMatch(/\/img\/assets\/tabs\/part\.png$/)
@@ -119,7 +118,7 @@ describe('the detail by its route', () => {
     await tab(1)
     expect(screen().findAll('[data-test=check-item]')).toHaveLength(0)
     expect(button('counts-bar').exists()).toBe(false)
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
   })
 })
 

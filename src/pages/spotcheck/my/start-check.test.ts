@@ -4,14 +4,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import type { UploadEntry } from '@/components/v-upload/utils'
 
-const mocks = vi.hoisted(() => ({ startCheck: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+const mocks = vi.hoisted(() => ({ startCheck: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { startCheck: mocks.startCheck } }))
 
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import StartCheck from './start-check.vue'
+import { feedback } from '@/test'
 
 const DETAIL = '/pages/spotcheck/my/detail'
 const ROUTE = '/pages/spotcheck/my/start-check'
@@ -78,7 +79,7 @@ describe('the start screen', () => {
     await settle()
     await flushPromises()
     expect(mocks.startCheck).toHaveBeenCalledExactlyOnceWith({ id: 111, orderImgUrl: '/uploads/3.png,/uploads/1.png,/uploads/2.png', param: 3 })
-    expect(mocks.showLoading).toHaveBeenCalledWith('提交中', true)
+    expect(feedback.showLoading).toHaveBeenCalledWith('提交中', true)
     expect(routes()).toEqual([DETAIL, withQuery(RESULT, { from, title: '开始点检', orderId: 111 })])
   })
 
@@ -100,7 +101,7 @@ describe('the start screen', () => {
     expect(routes().at(-1)).toBe(withQuery(ROUTE, { co: JSON.stringify(CONTEXT) }))
     expect(screen().findAll('.van-uploader__preview')).toHaveLength(1)
     expect(ok().attributes('disabled')).toBeUndefined()
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     await ok().trigger('click')
     await settle()
     expect(mocks.startCheck).toHaveBeenCalledTimes(2)

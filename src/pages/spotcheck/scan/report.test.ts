@@ -8,10 +8,8 @@ const mocks = vi.hoisted(() => ({
   bizDeviceInfoDetail: vi.fn(),
   bizDeviceRepairType: vi.fn(),
   addFix: vi.fn(),
-  showLoading: vi.fn(() => 7),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/device', () => ({ deviceApi: { bizDeviceInfoDetail: mocks.bizDeviceInfoDetail } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceRepairType: mocks.bizDeviceRepairType } }))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { addFix: mocks.addFix } }))
@@ -21,6 +19,7 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { useStore } from '@/store'
 import ReportForm from './report.vue'
+import { feedback } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROUTE = '/pages/spotcheck/scan/report'
@@ -78,7 +77,7 @@ async function send() {
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.showLoading.mockReturnValue(7)
+  feedback.showLoading.mockReturnValue(7)
   mocks.bizDeviceInfoDetail.mockResolvedValue(ok(DEVICE))
   mocks.bizDeviceRepairType.mockResolvedValue(ok(TYPES))
   mocks.addFix.mockResolvedValue(ok(REPORTED))
@@ -188,8 +187,8 @@ describe('what the reply of the report leads to', () => {
     await describeFault('异响')
     await pictures([picture('a.png')])
     await send()
-    expect(mocks.showLoading).toHaveBeenCalledWith('提交中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledWith(7)
+    expect(feedback.showLoading).toHaveBeenCalledWith('提交中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledWith(7)
     if (made) {
       expect(useStore().repairReportData).toEqual(REPORTED)
       expect(routes()).toEqual([HOME, withQuery(RESULT, { from: 'scan-report', title: '故障报修' })])

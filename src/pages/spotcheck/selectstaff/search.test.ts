@@ -3,8 +3,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { h, type Component } from 'vue'
 
-const mocks = vi.hoisted(() => ({ getSearchEmp: vi.fn(), getBcSearchEmp: vi.fn(), toast: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: mocks.toast, showLoading: vi.fn(), hideLoading: vi.fn() } }))
+const mocks = vi.hoisted(() => ({ getSearchEmp: vi.fn(), getBcSearchEmp: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getSearchEmp: mocks.getSearchEmp, getBcSearchEmp: mocks.getBcSearchEmp } }))
 
 import SearchBox from '@/components/search-box/index.vue'
@@ -18,6 +18,7 @@ import type { StaffSelectorQuery } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import SearchScreen from './search.vue'
 import { STAFF_SEARCH_HISTORY } from './staffSearch'
+import { feedback } from '@/test'
 
 // The staff search on the real stack, over a stand-in of the search request.
 
@@ -67,7 +68,7 @@ describe('staff search history', () => {
     expect([stored.length, stored[0], stored.at(-1)]).toEqual([20, ' 张 ', 'k2'])
     expect(mocks.getSearchEmp.mock.calls.map(([q]) => q.employeeCodeName)).toEqual(['k5', ' 张 '])
     await search('   ')
-    expect(mocks.toast).toHaveBeenCalledWith('请输入内容后搜索', { icon: 'none', duration: 1200 })
+    expect(feedback.toast).toHaveBeenCalledWith('请输入内容后搜索', { icon: 'none', duration: 1200 })
     expect(mocks.getSearchEmp).toHaveBeenCalledTimes(2)
     expect((storage.get(STAFF_SEARCH_HISTORY) as string[])[0]).toBe(' 张 ')
   })
