@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import { flushPromises } from '@vue/test-utils'
 import { usePaging, type EndRule } from './usePaging'
+import { feedback } from '@/test'
 
-const { showLoading, hideLoading } = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading, hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 type Query = Record<string, unknown>
 
@@ -93,8 +93,8 @@ describe('paging engine, host side included', () => {
   })
 
   it('only the latest load is applied: a late page of the previous tab never joins the new one', async () => {
-    hideLoading.mockClear()
-    showLoading.mockReturnValueOnce(1).mockReturnValueOnce(2)
+    feedback.hideLoading.mockClear()
+    feedback.showLoading.mockReturnValueOnce(1).mockReturnValueOnce(2)
     const { request, pending, page } = manualServer()
     const list = usePaging<string>({ request })
     const oldTab = list.refresh({ mendStatus: 1 })
@@ -106,7 +106,7 @@ describe('paging engine, host side included', () => {
     expect(list.result.value).toEqual(['new'])
     expect(list.total.value).toBe(1)
     // The newer load's indicator is closed once, by the newer load with the token it was given.
-    expect(hideLoading.mock.calls).toEqual([[2]])
+    expect(feedback.hideLoading.mock.calls).toEqual([[2]])
   })
 
   it.each([

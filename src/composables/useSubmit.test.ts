@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { fakeIndicator } from './testing'
+import { indicator } from '@/test'
 
-vi.mock('@/platform/feedback', async () => ({ feedback: (await import('./testing')).fakeIndicator }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useSubmit } = await import('./useSubmit')
 const { showIndicator } = await import('./loadIndicator')
 
@@ -16,8 +16,6 @@ function pending() {
   const request = vi.fn(() => new Promise<Envelope>((resolve) => (answer = resolve)))
   return { request, answer: (reply: Envelope) => answer(reply) }
 }
-
-beforeEach(() => fakeIndicator.reset())
 
 describe('submit', () => {
   it.each([
@@ -33,8 +31,8 @@ describe('submit', () => {
     expect(await submit(request as () => Promise<Envelope>, { loading: '提交中', onOk })).toEqual(outcome)
     expect(onOk).toHaveBeenCalledTimes(oks)
     expect(busy.value).toBe(false)
-    expect(fakeIndicator.shows).toEqual([['提交中', true]])
-    expect(fakeIndicator.hides).toEqual([1])
+    expect(indicator.shows).toEqual([['提交中', true]])
+    expect(indicator.hides).toEqual([1])
   })
 
   it('a double tap sends one request; the second resolves busy at once, and the next tap after the answer sends again', async () => {
@@ -57,7 +55,7 @@ describe('submit', () => {
     const first = form.submit(request, { loading: '提交中', onOk: () => new Promise<void>((resolve) => (opened = resolve)) })
     await vi.waitFor(() => expect(opened).toBeDefined())
     expect(await form.submit(request)).toEqual({ ok: false, why: 'busy' })
-    expect(fakeIndicator.onScreen).toBe(1)
+    expect(indicator.onScreen).toBe(1)
     await useSubmit().submit(request)
     expect(request).toHaveBeenCalledTimes(2)
     opened!()
@@ -72,9 +70,9 @@ describe('submit', () => {
     const hideLoad = showIndicator('mask')
     answer(refusal)
     await sent
-    expect(fakeIndicator.onScreen).toBe(2)
+    expect(indicator.onScreen).toBe(2)
     hideLoad()
-    expect(fakeIndicator.onScreen).toBeUndefined()
+    expect(indicator.onScreen).toBeUndefined()
   })
 
   it.each([
@@ -84,6 +82,6 @@ describe('submit', () => {
     ['nothing', undefined, []],
   ] as const)('loading as %s shows %j', async (_name, loading, shows) => {
     await useSubmit().submit(async () => ({ code: 200, msg: 'success', data: null }), { loading })
-    expect(fakeIndicator.shows).toEqual(shows)
+    expect(indicator.shows).toEqual(shows)
   })
 })

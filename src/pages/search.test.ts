@@ -13,10 +13,10 @@ import SearchBox from '@/components/search-box/index.vue'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { pagedRows } from '@/composables/testing'
 import { searchUrl } from '@/components/v-search/utils'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import Search from './search.vue'
+import { pagedRows } from '@/test'
 
 // The search screen on the real stack, over a stand-in of the list screen that opens it.
 

@@ -1,11 +1,11 @@
 import { createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { toast, reLaunch, reshowTop } = vi.hoisted(() => ({ toast: vi.fn(), reLaunch: vi.fn(), reshowTop: vi.fn() }))
+const { reLaunch, reshowTop } = vi.hoisted(() => ({ reLaunch: vi.fn(), reshowTop: vi.fn() }))
 vi.mock('@/config/appConfig', () => ({
   appConfig: { loginKey: 'TestLoginKey0016', clientServer: 'cs-test', defaultTenancyId: '1', baseUrl: '/api' },
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({ navigation: { reLaunch, reshowTop } }))
 
 import { storage } from '@/platform/storage'
@@ -16,6 +16,7 @@ import { recordRequests, type RecordedRequest } from '@/requests/testing'
 import type { HttpReply } from '@/platform/httpTransport'
 import { loginState } from './loginState'
 import { getLoginParams, loginByStorage, renewLogin } from './relogin'
+import { feedback } from '@/test'
 
 const decrypt = (text: string) => {
   const d = createDecipheriv('aes-128-ecb', Buffer.from('TestLoginKey0016'), null)
@@ -132,7 +133,7 @@ describe('re-login through the response handler', () => {
     storage.set('user', { employee: { employeeId: 1 } })
     const rec = recordRequests(() => ({ status: 200, body: { code: 401, msg: '登录过期', data: null } }))
     await http.get('/x')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('登录过期', { duration: 2500 }))
+    await vi.waitFor(() => expect(feedback.toast).toHaveBeenCalledWith('登录过期', { duration: 2500 }))
     expect(rec.sent).toHaveLength(1)
     expect(storage.get('user')).toBeDefined()
     await vi.advanceTimersByTimeAsync(2000)

@@ -6,8 +6,7 @@ import type { PagedList } from '@/composables/usePaging'
 import WorkList from '../maintena/WorkList.vue'
 import RepairList from '../repair/RepairList.vue'
 import ReportList from '../report/ReportList.vue'
-import { pagedRows } from '@/composables/testing'
-import { feedback } from '@/test'
+import { feedback, pagedRows } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),

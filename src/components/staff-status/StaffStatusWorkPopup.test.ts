@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { feedback, tagOf } from '@/test'
+import { feedback, pagedRows, tagOf } from '@/test'
 import StaffStatusWorkPopup from './StaffStatusWorkPopup.vue'
 import { maintenancePopupTag, repairPopupTag } from './workPopupTabs'
-import { pagedRows } from '@/composables/testing'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),

@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const { navigateTo, scanFixFind, toast, showLoading, hideLoading } = vi.hoisted(() => ({
+const { navigateTo, scanFixFind } = vi.hoisted(() => ({
   navigateTo: vi.fn((_url: string) => Promise.resolve()),
   scanFixFind: vi.fn(),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo } }))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanFixFind } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast, showLoading, hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
 import VTabbar from './v-tabbar.vue'
+import { feedback } from '@/test'
 
 let wrapper: VueWrapper | undefined
 function mountBar(wechat?: Array<{ authCode: string; status: number }>, value = 0) {
@@ -33,9 +31,6 @@ const scanDialogShown = () => isShown('.scan-code')
 beforeEach(() => {
   navigateTo.mockClear()
   scanFixFind.mockReset()
-  toast.mockClear()
-  showLoading.mockClear()
-  hideLoading.mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -143,8 +138,8 @@ describe('scan-code dialog', () => {
     else {
       expect(scanFixFind).toHaveBeenCalledWith({ deviceId: text.slice(text.lastIndexOf('=') + 1), type: action === '扫码报修' ? 1 : 2 })
       // The check's loading indicator is up while it runs and gone whatever the answer.
-      expect(showLoading).toHaveBeenCalledWith('正在加载')
-      expect(hideLoading).toHaveBeenCalledTimes(1)
+      expect(feedback.showLoading).toHaveBeenCalledWith('正在加载')
+      expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     }
     expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(route ? [route] : [])
     expect(scanDialogShown()).toBe(dialog !== null)
@@ -157,7 +152,7 @@ describe('scan-code dialog', () => {
     await bar.get('[data-test=tab-2]').trigger('click')
     await bar.get('[data-test="scan-action-扫码报修"]').trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('扫码失败')
+    expect(feedback.toast).toHaveBeenCalledWith('扫码失败')
     expect(bar.find('[data-test=scan-menu]').exists()).toBe(false)
     expect(scanDialogShown()).toBe(false)
   })

@@ -3,18 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onMounted } from 'vue'
 
-const { reLaunch, navigateTo, toast, showLoading, hideLoading, config } = vi.hoisted(() => ({
+const { reLaunch, navigateTo, config } = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
   config: { loginKey: 'TestLoginKey0016', clientServer: 'cs-test', defaultTenancyId: '1', baseUrl: 'https://srv.test/api', dev: false },
 }))
 vi.mock('@/config/appConfig', () => ({ appConfig: config }))
 vi.mock('@/platform/navigation', () => ({ navigation: { reLaunch, navigateTo, reshowTop: vi.fn() } }))
 vi.mock('@/platform/navigation/hooks', () => ({ onLoad: (hook: (q: object) => void) => onMounted(() => hook({})) }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast, showLoading, hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { secureStorage } from '@/platform/secureStorage'
 import { storage } from '@/platform/storage'
@@ -24,6 +21,7 @@ import { resetRenewalForTests, responseInterceptor } from '@/requests/responseIn
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
 import type { HttpReply } from '@/platform/httpTransport'
 import LoginView from './login.vue'
+import { feedback } from '@/test'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 const decrypt = (text: string) => {
@@ -154,7 +152,7 @@ describe('login screen', () => {
     expect(storage.get('token')).toBe('tok-1')
     expect(storage.get('tenancyId')).toBe(2)
     expect(storage.get('user')).toEqual(user)
-    expect(toast).toHaveBeenCalledWith('登录成功！', { icon: 'success' })
+    expect(feedback.toast).toHaveBeenCalledWith('登录成功！', { icon: 'success' })
 
     const login = rec.sent.find(isLogin)!
     expect(login.url).toBe('https://srv.test/api/bizEmployee/wecheat/login')
@@ -255,7 +253,7 @@ describe('login screen', () => {
     expect(dialogTitles()).toEqual(['提示'])
     expect(dialogText()).toBe(text)
     expect(writes).toEqual(['serIp'])
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     wrapper.unmount()
     rec.restore()
   })
@@ -312,7 +310,7 @@ describe('login screen', () => {
     expect(dialogTitles()).toEqual(['提示'])
     expect(dialogText()).toBe('登录密钥设置无效')
     expect(rec.sent.filter(isLogin)).toHaveLength(0)
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     wrapper.unmount()
     rec.restore()
   })
@@ -324,7 +322,7 @@ describe('login screen', () => {
     const wrapper = await open()
     await fill(wrapper, '13800000001', 'demo123')
     await tapLogin(wrapper)
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect(dialogTitles()).toEqual([])
     expect(writes).toEqual(['serIp'])
     wrapper.unmount()
@@ -350,7 +348,7 @@ describe('login screen', () => {
     await tapLogin(wrapper)
     await vi.advanceTimersByTimeAsync(1000)
     // The steps before getInfo wait on real asynchronous work (the protected store), not on timers.
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('获取用户失败', { duration: 2500 }))
+    await vi.waitFor(() => expect(feedback.toast).toHaveBeenCalledWith('获取用户失败', { duration: 2500 }))
     expect(writes).toEqual(['serIp', 'token', 'tenancyId'])
     expect(reLaunch).not.toHaveBeenCalled()
     wrapper.unmount()

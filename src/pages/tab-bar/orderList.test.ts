@@ -12,9 +12,9 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRe
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { pagedRows } from '@/composables/testing'
 import { withQuery } from '@/platform/navigation/url'
 import OrderList from './orderList.vue'
+import { pagedRows } from '@/test'
 
 // The drill-down screen on the real stack, over a stand-in of the home screen.
 

@@ -8,7 +8,6 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getSearchEmp: mocks.getSearchEmp, getBcSearchEmp: mocks.getBcSearchEmp } }))
 
 import SearchBox from '@/components/search-box/index.vue'
-import { pagedRows } from '@/composables/testing'
 import { SELECTOR_SEARCH_ROUTE, selectorQueryText } from '@/composables/staffSelector'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
@@ -18,7 +17,7 @@ import type { StaffSelectorQuery } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import SearchScreen from './search.vue'
 import { STAFF_SEARCH_HISTORY } from './staffSearch'
-import { feedback } from '@/test'
+import { feedback, pagedRows } from '@/test'
 
 // The staff search on the real stack, over a stand-in of the search request.
 
