@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { indicator } from '@/test'
+import { fail, indicator, ok } from '@/test'
 import { WorkOrderType } from '@/util/codes'
 
 const mocks = vi.hoisted(() => ({
@@ -16,9 +16,9 @@ vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useGrab } = await import('./grab')
 
-const taken = () => Promise.resolve({ code: 200, msg: 'success', data: null })
-const refused = () => Promise.reject({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
-const expired = () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+const taken = () => Promise.resolve(ok())
+const refused = () => Promise.reject(fail(500, '您当前不在排班时间内，无法进行此操作'))
+const expired = () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))
 
 const KINDS = [
   { name: 'spot-check', kind: WorkOrderType.spotcheck, request: mocks.startCheck, row: { id: 101, orderId: 9 }, body: { param: 2, id: 101 }, id: 101 },
@@ -100,7 +100,7 @@ describe('the grab action', () => {
     const first = grab.confirm()
     grab.ask(WorkOrderType.spotcheck, { id: 101 })
     await grab.confirm()
-    answer({ code: 200, msg: 'success', data: null })
+    answer(ok())
     await first
     expect(mocks.startCheck).toHaveBeenCalledTimes(1)
 

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { filterCount, listQuery } from './orderFilter'
 import { fixed, lookup, productLines } from './orderFilterTable'
 import { useOrderFilter } from './useOrderFilter'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   bizWorkshopInfo: vi.fn(),
@@ -21,7 +21,6 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const workshops = (n: number) => Array.from({ length: n }, (_, i) => ({ workshopId: i + 1, workshopName: `车间${i + 1}` }))
 const lines = (...ids: number[]) => ids.map((id) => ({ productLineId: id, productLineName: `产线${id}` }))
 const texts = (options: { text: string }[]) => options.map((o) => o.text)
@@ -82,7 +81,7 @@ describe('lookups', () => {
 
   it.each([
     ['a failure', () => Promise.reject(new Error('x'))],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))],
     ['a reply that is no list', () => Promise.resolve(ok({ records: [] }))],
   ])('%s leaves workshops with "全部" alone and types empty', async (_label, reply) => {
     mocks.bizWorkshopInfo.mockImplementation(reply)

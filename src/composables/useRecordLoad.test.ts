@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { indicator } from '@/test'
+import { fail, indicator, ok } from '@/test'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useRecordLoad } = await import('./useRecordLoad')
 const { showIndicator } = await import('./loadIndicator')
 
 type Envelope = ResponseEnvelope<unknown>
-const ok = (data: unknown): Envelope => ({ code: 200, msg: 'success', data })
-const expired: Envelope = { code: 3000, msg: '登录已过期，请重新登录', data: null }
-const refusal: Envelope = { code: 500, msg: '工单不存在', data: null }
+const expired: Envelope = fail(3000, '登录已过期，请重新登录')
+const refusal: Envelope = fail(500, '工单不存在')
 const transport = { kind: 'network', message: 'request failed' }
 
 /** A request whose replies the test hands out, each to the call it belongs to. */

@@ -16,7 +16,7 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { searchUrl } from '@/components/v-search/utils'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import Search from './search.vue'
-import { pagedRows } from '@/test'
+import { ok, pagedRows } from '@/test'
 
 // The search screen on the real stack, over a stand-in of the list screen that opens it.
 
@@ -57,7 +57,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: true } })
+  mocks.findRepairOrder.mockResolvedValue(ok({ switchButton: 1, assignShow: true }))
   mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 4, whetherRecord: 1, deviceInfo: device })))
   mocks.bizDeviceMend.mockImplementation(pagedRows(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 2, deviceInfo: device })))
 })

@@ -1,4 +1,5 @@
 import type { PageResult, ResponseEnvelope } from '@/requests/types/envelope'
+import type { HttpReply } from '@/platform/httpTransport'
 
 // Tests only: the server's replies as the request functions resolve (or reject) them.
 
@@ -24,3 +25,6 @@ export const pagedRows =
     const rows = Array.from({ length: count }, (_, i) => row(i + 1))
     return ok({ records: rows.slice((query.pageNum - 1) * 10, query.pageNum * 10), total: count })
   }
+
+/** A transport reply of status 200 carrying `ok(data)`, for tests that stand in for the network. */
+export const httpOk = (data: unknown = null): HttpReply => ({ status: 200, body: ok(data) })

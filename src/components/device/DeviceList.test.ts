@@ -5,7 +5,7 @@ import type { ListDriver } from '@/composables/usePaging'
 import { setApi } from '@/requests/api'
 import type { Device } from '@/requests/types/shared'
 import DeviceList from './DeviceList.vue'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({ bizDeviceInfoList: vi.fn(), opened: [] as string[] }))
 vi.mock('@/requests/device', () => ({ deviceApi: { bizDeviceInfoList: mocks.bizDeviceInfoList } }))
@@ -24,11 +24,9 @@ const device = (i: number, more: Partial<Device> = {}): Device => ({
 
 /** A server of the given devices, ten a page. */
 const serve = (devices: Device[]) =>
-  mocks.bizDeviceInfoList.mockImplementation(async (query: { pageNum: number; pageSize: number }) => ({
-    code: 200,
-    msg: 'success',
-    data: { records: devices.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize), total: devices.length },
-  }))
+  mocks.bizDeviceInfoList.mockImplementation(async (query: { pageNum: number; pageSize: number }) =>
+    ok({ records: devices.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize), total: devices.length }),
+  )
 
 let wrapper: VueWrapper | undefined
 /** A host holding the list by a template ref, as the device archive and the search screen do. */
@@ -141,7 +139,7 @@ describe('DeviceList', () => {
     expect([w.find('.v-empty').exists(), w.find('[data-test=device-count]').exists(), w.find('.v-load-more').exists()]).toEqual([true, false, false])
     serve([device(1)])
     await list().refresh()
-    mocks.bizDeviceInfoList.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.bizDeviceInfoList.mockRejectedValue(fail(500, '服务器繁忙'))
     await list().refresh()
     await flushPromises()
     expect(w.findAll('[data-test=device-row]')).toHaveLength(1)

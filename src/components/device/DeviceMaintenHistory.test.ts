@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { DeviceHistoryEntry } from '@/requests/types/workbench'
 import DeviceMaintenHistory from './DeviceMaintenHistory.vue'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({ queryDeviceMaintenHistory: vi.fn(), opened: [] as string[] }))
 vi.mock('@/requests/device', () => ({ deviceApi: { queryDeviceMaintenHistory: mocks.queryDeviceMaintenHistory } }))
@@ -22,7 +22,7 @@ const entry = (id: unknown, mold: unknown, more: Partial<Record<keyof DeviceHist
   mendFinishTime: '2027-01-03 16:20:00',
   ...more,
 })
-const reply = (data: unknown) => ({ code: 200, msg: 'success', data })
+const reply = (data: unknown) => ok(data)
 
 type History = VueWrapper<InstanceType<typeof DeviceMaintenHistory>>
 let wrapper: History | undefined
@@ -99,7 +99,7 @@ describe('DeviceMaintenHistory', () => {
 
   it.each([
     ['a load with refresh off', () => mocks.queryDeviceMaintenHistory.mockResolvedValue(reply([entry(9, 1)])), false],
-    ['a failed load', () => mocks.queryDeviceMaintenHistory.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null }), true],
+    ['a failed load', () => mocks.queryDeviceMaintenHistory.mockRejectedValue(fail(500, '服务器繁忙')), true],
     ['a reply that is no list', () => mocks.queryDeviceMaintenHistory.mockResolvedValue(reply({ records: [] })), true],
   ])('%s keeps the rows and closes the indicator', async (_name, arrange, refresh) => {
     mocks.queryDeviceMaintenHistory.mockResolvedValue(reply([entry(231, 2), entry(336, 1)]))

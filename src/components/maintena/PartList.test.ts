@@ -18,6 +18,7 @@ import { setApi } from '@/requests/api'
 import type { SparePart } from '@/requests/types/orders'
 import { useMaintenaStore, useStore } from '@/store'
 import PartList from './PartList.vue'
+import { fail, ok } from '@/test'
 
 // The part picker on the real stack: the demand form below, the part-choice screen, and the
 // search screen with a second list on top.
@@ -61,7 +62,7 @@ function catalogue(rows: SparePart[]) {
   return async (query: { pageNum: number; pageSize: number; keyword?: string }) => {
     const found = rows.filter((p) => !query.keyword || p.spareName.includes(query.keyword))
     const records = found.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize)
-    return { code: 200, msg: 'success', data: { page: { records, total: found.length, current: query.pageNum, pages: Math.ceil(found.length / 10) } } }
+    return ok({ page: { records, total: found.length, current: query.pageNum, pages: Math.ceil(found.length / 10) } })
   }
 }
 
@@ -240,7 +241,7 @@ describe('PartList', () => {
   it('a failed page keeps the rows and the choice; an empty catalogue still shows the choice\'s sum', async () => {
     await openStack(DEMAND, PARTS)
     await tap(card('P1'), '增加', 2)
-    mocks.bizSparePartsList.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.bizSparePartsList.mockRejectedValue(fail(500, '服务器繁忙'))
     runHooks(pages.at(-1)!, 'show')
     await flushPromises()
     runHooks(pages.at(-1)!, 'reachBottom')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { buttonsOf, dialogButton, tapButton } from '@/test'
+import { buttonsOf, dialogButton, ok, tapButton } from '@/test'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import { loginState } from '@/util/loginState'
 import MaintenaCard from './MaintenaCard.vue'
@@ -95,7 +95,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   mocks.opened.length = 0
   mocks.checkShifts.mockReset()
-  mocks.checkShifts.mockResolvedValue({ code: 200, msg: 'success', data: null })
+  mocks.checkShifts.mockResolvedValue(ok())
   loginState.setUser({ employee: { employeeId: 1001, employeeName: '张伟' } })
 })
 afterEach(() => {

@@ -6,7 +6,7 @@ import type { PagedList } from '@/composables/usePaging'
 import WorkList from '../maintena/WorkList.vue'
 import RepairList from '../repair/RepairList.vue'
 import ReportList from '../report/ReportList.vue'
-import { feedback, pagedRows } from '@/test'
+import { fail, feedback, ok, pagedRows } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
@@ -41,8 +41,8 @@ function host(list: Component, props: Record<string, unknown> = {}) {
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: false } })
-  mocks.getSeverTime.mockResolvedValue({ code: 200, msg: 'success', data: '2027-03-01 10:00:00' })
+  mocks.findRepairOrder.mockResolvedValue(ok({ switchButton: 1, assignShow: false }))
+  mocks.getSeverTime.mockResolvedValue(ok('2027-03-01 10:00:00'))
 })
 afterEach(() => void (document.body.innerHTML = ''))
 
@@ -110,8 +110,8 @@ describe('tab badges and the assign switch', () => {
   ])('%s, load %s: getTabBadge emitted %i times', async (_name, list, outcome, badges) => {
     const request = list === WorkList ? mocks.bizDeviceMaintenanceOrder : mocks.bizDeviceMend
     if (outcome === 'ok') request.mockImplementation(pagedRows(3, repairRow))
-    else if (outcome === 'refused') request.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
-    else request.mockResolvedValue({ code: 200, msg: 'success', data: { records: null, total: 3 } })
+    else if (outcome === 'refused') request.mockRejectedValue(fail(500, '服务器繁忙'))
+    else request.mockResolvedValue(ok({ records: null, total: 3 }))
     const { wrapper, list: l, inner } = host(list)
     await l().refresh()
     expect(inner().emitted('getTabBadge') ?? []).toHaveLength(badges)

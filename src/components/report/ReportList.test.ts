@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { CountDown } from 'vant'
 import type { PagedList } from '@/composables/usePaging'
 import type { RepairOrder } from '@/requests/types/orders'
-import { dialogButton, feedback, tapButton } from '@/test'
+import { dialogButton, fail, feedback, ok, tapButton } from '@/test'
 import ReportList from './ReportList.vue'
 
 const mocks = vi.hoisted(() => ({
@@ -21,7 +21,6 @@ vi.mock('@/requests/report', () => ({ reportApi: { deviceMendDelete: mocks.devic
 vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverTime } }))
 
 const PARAMS = { param: 2, mendStatus: '1' }
-const ok = <T,>(data: T) => ({ code: 200, msg: 'success', data })
 const report = (id: number, mendStatus: number, endTime?: string): RepairOrder => ({
   id,
   orderCode: `BX${id}`,
@@ -133,7 +132,7 @@ describe('count-downs', () => {
     replies([report(1, 1, '2027-03-01 10:01:30')])
     const { wrapper, list, counts } = host()
     await load(list())
-    mocks.getSeverTime.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.getSeverTime.mockRejectedValue(fail(500, '服务器繁忙'))
     await tick(10_000 - latency)
     await load(list())
     expect(counts()).toEqual(['00:01:20'])
@@ -142,8 +141,8 @@ describe('count-downs', () => {
 })
 
 describe('delete and confirm', () => {
-  const refused = () => Promise.reject({ code: 500, msg: '工单不存在', data: null })
-  const expired = () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+  const refused = () => Promise.reject(fail(500, '工单不存在'))
+  const expired = () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))
 
   it.each([
     ['accepted', () => Promise.resolve(ok(null)), true],

@@ -24,7 +24,7 @@ import Assign from '@/pages/spotcheck/manage/handover.vue'
 import type { Employee } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import { deepCopy } from '@/store/copy'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 const LIST = '/pages/spotcheck/my/index'
 const CHOOSE = '/pages/spotcheck/my/select-person'
@@ -33,7 +33,6 @@ const ASSIGN = '/pages/spotcheck/manage/handover'
 const RESULT = '/pages/result'
 const SELECTOR = '/pages/spotcheck/selectstaff/index'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const STAFF = {
   inspectionUser: { employeeId: 1002, employeeCode: 'E1002', employeeName: '李娜' },
   tutelageUser: { employeeId: 1011, employeeName: '孙浩' },
@@ -120,8 +119,8 @@ describe('choose staff', () => {
   })
 
   it.each([
-    ['refused (toasted by the response handler)', () => mocks.SavePerson.mockRejectedValueOnce({ code: 403, msg: '仅主检人可以操作该工单', data: null })],
-    ['answered with an expired login', () => mocks.SavePerson.mockResolvedValueOnce({ code: 3000, msg: '登录已过期', data: null })],
+    ['refused (toasted by the response handler)', () => mocks.SavePerson.mockRejectedValueOnce(fail(403, '仅主检人可以操作该工单'))],
+    ['answered with an expired login', () => mocks.SavePerson.mockResolvedValueOnce(fail(3000, '登录已过期'))],
   ])('a save %s stays with every choice kept, and "确定" may be tapped again', async (_label, arrange) => {
     arrange()
     await open(withQuery(CHOOSE, { id: '117' }))
@@ -134,7 +133,7 @@ describe('choose staff', () => {
   })
 
   it.each([
-    ['a failed load', () => mocks.getStaffByOrderId.mockRejectedValueOnce({ code: 500, msg: '工单不存在', data: null })],
+    ['a failed load', () => mocks.getStaffByOrderId.mockRejectedValueOnce(fail(500, '工单不存在'))],
     ['a reply without data', () => mocks.getStaffByOrderId.mockResolvedValueOnce(ok(null))],
   ])('%s: "-- / --", empty rows, and "确定" asks for the guardian', async (_label, arrange) => {
     arrange()
@@ -168,7 +167,7 @@ describe('the hand-over and the assignment', () => {
   })
 
   it.each([
-    ['a failed reason list', () => mocks.getExpList.mockRejectedValueOnce({ code: 500, msg: '系统异常', data: null })],
+    ['a failed reason list', () => mocks.getExpList.mockRejectedValueOnce(fail(500, '系统异常'))],
     ['an empty reason list', () => mocks.getExpList.mockResolvedValueOnce(ok([]))],
   ])('%s: the sheet offers only "取消" and "未完说明" stays empty', async (_label, arrange) => {
     arrange()

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import StaffStatusList from './StaffStatusList.vue'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   userStatus: vi.fn(),
@@ -26,8 +26,8 @@ const person = (employeeId: number, employeeStatus: unknown) => ({
   employeeStatus,
   employeePhone: `1390000${employeeId}`,
 })
-const reply = (list: unknown[], count: object) => ({ code: 200, msg: 'success', data: { list, count } })
-const emptyPage = { code: 200, msg: 'success', data: { records: [], total: 0, current: 1, pages: 0 } }
+const reply = (list: unknown[], count: object) => ok({ list, count })
+const emptyPage = ok({ records: [], total: 0, current: 1, pages: 0 })
 
 function mountList() {
   const wrapper = mount(StaffStatusList, { attachTo: document.body, props: { offsetTop: 44 } })
@@ -92,9 +92,9 @@ describe('StaffStatusList', () => {
     mocks.userStatus.mockResolvedValueOnce(reply([person(1, 2)], { 2: 1 }))
     const { wrapper, list } = mountList()
     await list().onLoadData()
-    mocks.userStatus.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.userStatus.mockRejectedValueOnce(fail(500, '服务器繁忙'))
     await list().onLoadData()
-    mocks.userStatus.mockResolvedValueOnce({ code: 200, msg: 'success', data: null })
+    mocks.userStatus.mockResolvedValueOnce(ok())
     await list().onLoadData()
     expect(wrapper.findAll('[data-test=staff-row]')).toHaveLength(1)
     expect(headCounts(wrapper)).toEqual(['未排班0人', '空闲中1人', '作业中0人'])

@@ -12,7 +12,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 import { scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
 import VTabbar from './v-tabbar.vue'
-import { feedback } from '@/test'
+import { fail, feedback } from '@/test'
 
 let wrapper: VueWrapper | undefined
 function mountBar(wechat?: Array<{ authCode: string; status: number }>, value = 0) {
@@ -118,7 +118,7 @@ describe('scan-code dialog', () => {
     ['recent report 20050', 'id=77', '扫码报修', () => reject(20050, '', 5), null, '该设备5分钟内已发起报修，继续报修吗？查看维修工单'],
     ['other refusal', 'id=9', '扫码报修', () => reject(500, '该设备已停用，无法扫码'), null, '该设备已停用，无法扫码'],
     ['transport failure', 'id=9', '扫码作业', () => Promise.reject({ kind: 'network', message: 'x' }), null, ''],
-    ['expired login (3000) opens nothing', 'id=9', '扫码报修', () => Promise.resolve({ code: 3000, msg: '过期', data: null }), null, null],
+    ['expired login (3000) opens nothing', 'id=9', '扫码报修', () => Promise.resolve(fail(3000, '过期')), null, null],
     ['empty id', 'id=', '扫码报修', 'none', null, '该二维码无效，请重新扫码报修'],
     ['id 0', '0', '扫码作业', 'none', null, '该二维码无效，请重新扫码报修'],
     ['letters in the id', 'id=12a', '扫码作业', 'none', null, '该二维码无效，请重新扫码报修'],

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { ChosenImage } from '@/platform/media'
 import type { UploadEntry } from './utils'
-import { feedback } from '@/test'
+import { fail, feedback } from '@/test'
 
 const uploadFile = vi.fn()
 const chooseImage = vi.fn()
@@ -69,7 +69,7 @@ describe('v-upload adding pictures', () => {
     const order: string[] = []
     uploadFile.mockImplementation(async (path: string) => {
       order.push(path)
-      if (path.endsWith('/2')) return { code: 500, msg: 'x', data: null }
+      if (path.endsWith('/2')) return fail(500, 'x')
       return { code: 200, msg: 'ok', data: `/uploads/${path.slice(-1)}.jpg` }
     })
     chooseImage.mockResolvedValue(picked(3))

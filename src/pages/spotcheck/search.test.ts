@@ -16,13 +16,13 @@ import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import Search from './search.vue'
+import { ok } from '@/test'
 
 // The spot-check search on the real stack, over a stand-in of the list screen that opens it.
 
 const LIST = '/pages/spotcheck/my/index'
 const DETAIL = '/pages/spotcheck/my/detail'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 
 let wrapper: VueWrapper | undefined
 async function openSearch(query: Record<string, string>): Promise<void> {

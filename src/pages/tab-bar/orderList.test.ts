@@ -14,7 +14,7 @@ import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import OrderList from './orderList.vue'
-import { pagedRows } from '@/test'
+import { ok, pagedRows } from '@/test'
 
 // The drill-down screen on the real stack, over a stand-in of the home screen.
 
@@ -47,7 +47,7 @@ const screen = () => wrapper!.find('.app-page--active')
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: true } })
+  mocks.findRepairOrder.mockResolvedValue(ok({ switchButton: 1, assignShow: true }))
   mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 1, deviceInfo: device })))
   mocks.bizDeviceMend.mockImplementation(pagedRows(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 4, deviceInfo: device })))
 })

@@ -21,14 +21,13 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import type { Employee, Shift } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import Allocation from './index.vue'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 // Shift allocation on the real stack: the rows, the selector it opens for a shift, and what an
 // answer of the selector saves.
 
 const HOME = '/pages/tab-bar/home'
 const ALLOCATION = '/pages/spotcheck/allocation/index'
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const person = (employeeId: number, employeeName = `P${employeeId}`): Employee => ({ employeeId, employeeName })
 const DAY: Shift = { id: 7, shiftsName: '白班', workStartTime: '08:00:00', workEndTime: '20:00:00', employees: [person(1001, '张伟'), person(1002, '李娜')] }
 const NIGHT: Shift = { id: 8, shiftsName: '夜班', workStartTime: '20:00:00', workEndTime: '08:00:00', employees: [] }
@@ -107,8 +106,8 @@ describe('the shifts', () => {
 
   it.each([
     ['no shifts', () => Promise.resolve(ok([]))],
-    ['a refused load', () => Promise.reject({ code: 500, msg: '服务器繁忙', data: null })],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null })],
+    ['a refused load', () => Promise.reject(fail(500, '服务器繁忙'))],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期'))],
   ])('%s: the empty state and no note', async (_label, reply) => {
     mocks.getBcList.mockImplementation(reply)
     await open()
@@ -132,8 +131,8 @@ describe('editing a shift', () => {
   })
 
   it.each([
-    ['a refused fetch', () => Promise.reject({ code: 500, msg: '班次不存在', data: null })],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null })],
+    ['a refused fetch', () => Promise.reject(fail(500, '班次不存在'))],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期'))],
   ])('%s opens no sheet', async (_label, reply) => {
     await open()
     mocks.getBcEmpById.mockImplementation(reply)
@@ -175,8 +174,8 @@ describe("the selector's answer", () => {
 
   it.each([
     ['saved', () => Promise.resolve(ok(null)), ['修改成功'], 2],
-    ['refused', () => Promise.reject({ code: 403, msg: '无权分配员工班次', data: null }), [], 1],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null }), [], 1],
+    ['refused', () => Promise.reject(fail(403, '无权分配员工班次')), [], 1],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期')), [], 1],
   ])('%s: "修改成功" and the shifts again without an indicator only on code 200', async (_label, reply, toasts, lists) => {
     await open()
     await edit(1)

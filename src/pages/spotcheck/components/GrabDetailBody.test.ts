@@ -25,13 +25,12 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import MaintenaDetail from '../rob/maintena-detail.vue'
 import RepairDetail from '../rob/repair-detail.vue'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 const LIST = '/pages/spotcheck/rob/index'
 const RESULT = '/pages/result'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
-const refused = () => Promise.reject({ code: 500, msg: '该工单已被抢', data: null })
+const refused = () => Promise.reject(fail(500, '该工单已被抢'))
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机', deviceImgUrl: '' }
 
 const KINDS = [
@@ -127,7 +126,7 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
     await open(kind, { id: '202' })
     expect(screen().find('[data-test=device-picture]').attributes('src')).toBe('/api/img/default/default.png')
     wrapper!.unmount()
-    kind.load.mockRejectedValue({ code: 500, msg: '工单不存在', data: null })
+    kind.load.mockRejectedValue(fail(500, '工单不存在'))
     await open(kind, { id: '202' })
     expect(screen().find('[data-test=order-section]').exists()).toBe(false)
     expect(grabButton().exists()).toBe(false)
@@ -152,7 +151,7 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
 
   it.each([
     ['refused', refused, 2],
-    ['met with an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null }), 1],
+    ['met with an expired login', () => Promise.resolve(fail(3000, '登录已过期，请重新登录')), 1],
   ])('a grab %s opens nothing; a refusal reloads the order 1200 ms later', async (_name, answer, loads) => {
     kind.load.mockResolvedValue(kind.reply(1))
     kind.grab.mockImplementation(answer)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
-import { dialogButton, tapButton } from '@/test'
+import { dialogButton, fail, ok, tapButton } from '@/test'
 import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
 import RobList from './RobList.vue'
 
@@ -32,8 +32,7 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverT
 
 type Exposed = InstanceType<typeof RobList>
 const NOW = '2027-03-01 10:00:00'
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
-const refused = { code: 500, msg: '该工单已被他人抢走', data: null }
+const refused = fail(500, '该工单已被他人抢走')
 const device = (i: number) => ({ deviceId: i, deviceCode: `CY-${i}`, deviceName: `冲压机${i}` })
 const ROWS = [
   (i: number) => ({ ...device(i), itemCount: 2, orderStatus: 1 }),

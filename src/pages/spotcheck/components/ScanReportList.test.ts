@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { RepairOrder } from '@/requests/types/orders'
-import { buttonsOf, tagOf } from '@/test'
+import { buttonsOf, fail, ok, tagOf } from '@/test'
 import ScanReportList from './ScanReportList.vue'
 import ScanReportCard from './ScanReportCard.vue'
 
@@ -15,7 +15,6 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverT
 type Exposed = InstanceType<typeof ScanReportList>
 const NOW = '2027-03-01 10:00:00'
 const PARAMS = { deviceId: '2', specifiedTime: '30', param: 1 }
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const report = (i: number, more: Partial<RepairOrder> = {}): RepairOrder => ({
   id: 500 + i,
   orderCode: `WX${i}`,
@@ -99,7 +98,7 @@ describe('a device with 0, 1 and 12 recent reports', () => {
   })
 
   it('a failed first load keeps the footer waiting, no empty state; the bottom asks page 1 again', async () => {
-    mocks.bizDeviceMend.mockRejectedValueOnce({ code: 500, msg: '服务器内部错误', data: null }).mockImplementation(pagesOf(3))
+    mocks.bizDeviceMend.mockRejectedValueOnce(fail(500, '服务器内部错误')).mockImplementation(pagesOf(3))
     const { w, list } = host()
     await list().refresh(PARAMS)
     await flushPromises()

@@ -10,9 +10,9 @@ vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanningWork: mocks.sca
 import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
 import RobRepairCard from '@/components/order-card/RobRepairCard.vue'
 import ScanWorkList from './ScanWorkList.vue'
+import { fail, ok } from '@/test'
 
 type Exposed = InstanceType<typeof ScanWorkList>
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const device = { deviceId: 7, deviceCode: 'CY201', deviceName: '数控折弯机', workshopName: '冲压车间', productLineName: '冲压二线' }
 const maintenance = (i: number) => ({ orderId: 460 + i, orderStatus: 2, maintenanceName: '日常保养', deviceInfo: device })
 const repair = (i: number) => ({ id: 470 + i, mendStatus: 2, faultDesc: `故障${i}`, deviceInfo: device })
@@ -122,7 +122,7 @@ describe('ScanWorkList', () => {
   })
 
   it('a failed first page leaves the list empty with the loading footer; the bottom asks page 1 again', async () => {
-    mocks.scanningWork.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙', data: null }).mockResolvedValueOnce(reply([maintenance(1)], 1))
+    mocks.scanningWork.mockRejectedValueOnce(fail(500, '服务器繁忙')).mockResolvedValueOnce(reply([maintenance(1)], 1))
     const { w, list } = host()
     const query = { deviceId: '7', type: 2 }
     await list().refresh(query)

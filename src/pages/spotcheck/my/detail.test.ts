@@ -20,7 +20,7 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import { loginState } from '@/util/loginState'
 import Detail from './detail.vue'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 // The detail on the real stack, over a stand-in list, with stand-ins of the screens it opens.
 
@@ -31,7 +31,6 @@ const START = '/pages/spotcheck/my/start-check'
 const ASSIGN = '/pages/spotcheck/manage/handover'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 
-const ok = (data: unknown = null) => ({ code: 200, msg: 'success', data })
 const person = (employeeId: number) => ({ employeeId, employeeName: `E${employeeId}`, employeePhone: '138' })
 const ITEMS = [
   { id: 1, itemName: '润滑', mode: 1, recorded: JSON.stringify({ normal: [{ value: '正常', label: 'n' }], abnormal: [{ value: '干涸', label: 'a' }], normalCheck: [], abnormalCheck: [] }) },
@@ -113,7 +112,7 @@ describe('the detail by its route', () => {
   })
 
   it('a failed first load leaves the screen without data and without a bar', async () => {
-    mocks.getSpotCheckDetail.mockRejectedValue({ code: 500, msg: '工单不存在', data: null })
+    mocks.getSpotCheckDetail.mockRejectedValue(fail(500, '工单不存在'))
     await open({ id: '111', pagetype: '1' })
     await tab(1)
     expect(screen().findAll('[data-test=check-item]')).toHaveLength(0)
@@ -157,7 +156,7 @@ describe("the worker's view", () => {
 
   it('a refused completion keeps answers and pictures and can be sent again', async () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(3, {}, [ITEMS[2]])))
-    mocks.startCheck.mockRejectedValueOnce({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+    mocks.startCheck.mockRejectedValueOnce(fail(500, '您当前不在排班时间内，无法进行此操作'))
     await open({ id: '111', pagetype: '1' })
     await tab(1)
     screen().findComponent({ name: 'VUpload' }).vm.$emit('input', [{ status: 'success', message: '', url: '/api/uploads/a.png', src: '/uploads/a.png' }])
@@ -219,7 +218,7 @@ describe("the worker's view", () => {
     await tab(1)
     await button('start-check').trigger('click')
     await settle()
-    mocks.getSpotCheckDetail.mockRejectedValue({ code: 500, msg: '系统繁忙', data: null })
+    mocks.getSpotCheckDetail.mockRejectedValue(fail(500, '系统繁忙'))
     await back()
     expect(mocks.getSpotCheckDetail).toHaveBeenCalledTimes(2)
     expect(screen().findAll('[data-test=check-item]')).toHaveLength(3)
@@ -243,7 +242,7 @@ describe("the worker's view", () => {
 
   it('a refused shift check shows its message in "提示" and opens nothing', async () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(2)))
-    mocks.checkShifts.mockRejectedValue({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+    mocks.checkShifts.mockRejectedValue(fail(500, '您当前不在排班时间内，无法进行此操作'))
     await open({ id: '111', pagetype: '1' })
     await tab(1)
     await button('start-check').trigger('click')
@@ -291,7 +290,7 @@ describe("the manager's and the grabbing centre's views", () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(1)))
     await open({ id: '111', pagetype: '3' })
     expect(tabs()).toEqual(['基础信息', '点检项目'])
-    mocks.startCheck.mockRejectedValueOnce({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+    mocks.startCheck.mockRejectedValueOnce(fail(500, '您当前不在排班时间内，无法进行此操作'))
     const confirm = async () => {
       await button('grab').trigger('click')
       await flushPromises()

@@ -11,12 +11,12 @@ import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import ReportOrder from './report-order.vue'
+import { ok } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROUTE = '/pages/spotcheck/scan/report-order'
 const DETAIL = '/pages/report/detail'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const row = (id: number) => ({ id, mendStatus: 1, deviceInfo: { deviceCode: 'CY-002', deviceName: '400吨冲压机' } })
 
 let wrapper: VueWrapper | undefined

@@ -19,13 +19,12 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { useStore } from '@/store'
 import ReportForm from './report.vue'
-import { feedback } from '@/test'
+import { fail, feedback, ok } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROUTE = '/pages/spotcheck/scan/report'
 const RESULT = '/pages/result'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const DEVICE = { deviceId: 7, deviceCode: 'CY-007', deviceName: '伺服冲压机', workshopName: '冲压车间' }
 const TYPES = [
   { repairTypeId: 1, repairTypeName: '机械故障' },
@@ -90,8 +89,8 @@ afterEach(() => {
 
 describe('the fault report form: device x repair type x description', () => {
   const LONG = '液'.repeat(300)
-  const failed = () => Promise.reject({ code: 500, msg: '设备不存在', data: null })
-  const expired = () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+  const failed = () => Promise.reject(fail(500, '设备不存在'))
+  const expired = () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))
   const pending = () => new Promise(() => undefined)
   it.each([
     ['nothing filled: both messages', 'loaded', null, '', [], ['请选择保全区分', '请填写故障描述'], null],
@@ -127,7 +126,7 @@ describe('the fault report form: device x repair type x description', () => {
     ['a loaded device', () => Promise.resolve(ok(DEVICE)), 'CY-007 / 伺服冲压机', false],
     ['a device without a name', () => Promise.resolve(ok({ deviceId: 7, deviceCode: 'CY-007', deviceName: '' })), 'CY-007 / --', false],
     ['a reply without the device', () => Promise.resolve(ok(null)), '-- / --', true],
-    ['a refused load', () => Promise.reject({ code: 500, msg: '设备不存在', data: null }), '-- / --', true],
+    ['a refused load', () => Promise.reject(fail(500, '设备不存在')), '-- / --', true],
     ['a load still running', () => new Promise(() => undefined), '-- / --', false],
   ])('the header of %s', async (_label, reply, header, failedLine) => {
     mocks.bizDeviceInfoDetail.mockImplementation(reply)
@@ -157,7 +156,7 @@ describe('the fault report form: device x repair type x description', () => {
 
   it.each([
     ['an empty list', () => Promise.resolve(ok([]))],
-    ['a refused list', () => Promise.reject({ code: 500, msg: '服务器内部错误', data: null })],
+    ['a refused list', () => Promise.reject(fail(500, '服务器内部错误'))],
     ['rows that are not repair types', () => Promise.resolve(ok([{ repairTypeName: '无编号' }, null]))],
   ])('with %s the sheet offers nothing and "确定" stops at the type', async (_label, reply) => {
     mocks.bizDeviceRepairType.mockImplementation(reply)
@@ -177,8 +176,8 @@ describe('the fault report form: device x repair type x description', () => {
 describe('what the reply of the report leads to', () => {
   it.each([
     ['a report made: stored and the form replaced by the result', () => Promise.resolve(ok(REPORTED)), true],
-    ['a refusal: everything kept, to be sent again', () => Promise.reject({ code: 500, msg: '设备不存在', data: null }), false],
-    ['an expired login: nothing stored, nothing announced', () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null }), false],
+    ['a refusal: everything kept, to be sent again', () => Promise.reject(fail(500, '设备不存在')), false],
+    ['an expired login: nothing stored, nothing announced', () => Promise.resolve(fail(3000, '登录已过期，请重新登录')), false],
     ['a success without its result', () => Promise.resolve(ok(null)), false],
   ])('%s', async (_label, reply, made) => {
     mocks.addFix.mockImplementationOnce(reply)

@@ -14,12 +14,12 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import WorkOrder from './work-order.vue'
+import { ok } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const SCAN = '/pages/spotcheck/scan/work-order'
 const OTHER = '/pages/result'
 const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const device = { deviceId: 7, deviceCode: 'CY201', deviceName: '数控折弯机' }
 /** Each type's pages: 12 rows in two pages. */
 function scanningWork(query: { type: number; pageNum: number }) {

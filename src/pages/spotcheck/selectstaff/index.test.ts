@@ -12,6 +12,7 @@ import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import type { StaffSelectorQuery } from '@/requests/types/shared'
 import Selector from './index.vue'
+import { fail, ok } from '@/test'
 
 // The selector's first load on the real stack: only a tree the server gave is shown.
 
@@ -30,9 +31,9 @@ const tree = [{ orgId: 1, orgName: '设备保全部', employeeRespVos: [{ employ
 
 describe('the selector\'s tree', () => {
   it.each([
-    ['a tree', () => Promise.resolve({ code: 200, msg: 'success', data: tree }), ['选择员工', '组织架构'], 1],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null }), ['选择员工'], 0],
-    ['a refusal', () => Promise.reject({ code: 500, msg: '服务器繁忙', data: null }), ['选择员工'], 0],
+    ['a tree', () => Promise.resolve(ok(tree)), ['选择员工', '组织架构'], 1],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期')), ['选择员工'], 0],
+    ['a refusal', () => Promise.reject(fail(500, '服务器繁忙')), ['选择员工'], 0],
   ])('%s', async (_label, reply, crumbs, entries) => {
     mocks.getOrgList.mockImplementation(reply)
     wrapper = await mountStack({ [HOME]: stub, [SELECTOR_ROUTE]: Selector }, HOME)
