@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import { flushPromises } from '@vue/test-utils'
 import { usePaging, type EndRule } from './usePaging'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, pageOf } from '@/test'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
@@ -19,8 +19,7 @@ function server(count: number, refused: number[] = []) {
       refused.splice(at, 1)
       throw fail(500, '服务器繁忙')
     }
-    const records = Array.from({ length: count }, (_, i) => i + 1).slice((page - 1) * 10, page * 10)
-    return ok({ records, total: count, current: page, pages: Math.ceil(count / 10) })
+    return ok(pageOf(Array.from({ length: count }, (_, i) => i + 1), page))
   })
   return { request, asked }
 }
@@ -240,8 +239,7 @@ describe.each([
           const name = String(query.q)
           const page = Number(query.pageNum)
           const count = COUNTS[name]!
-          const records = Array.from({ length: count }, (_, i) => `${name}${i + 1}`).slice((page - 1) * 10, page * 10)
-          resolve(ok({ records, total: count, current: page, pages: Math.ceil(count / 10) }))
+          resolve(ok(pageOf(Array.from({ length: count }, (_, i) => `${name}${i + 1}`), page)))
         }
         sent.push({ query, settle })
       })

@@ -18,7 +18,7 @@ import { setApi } from '@/requests/api'
 import type { SparePart } from '@/requests/types/orders'
 import { useMaintenaStore, useStore } from '@/store'
 import PartList from './PartList.vue'
-import { fail, ok } from '@/test'
+import { fail, ok, pageOf } from '@/test'
 
 // The part picker on the real stack: the demand form below, the part-choice screen, and the
 // search screen with a second list on top.
@@ -61,8 +61,7 @@ const CATALOGUE = [
 function catalogue(rows: SparePart[]) {
   return async (query: { pageNum: number; pageSize: number; keyword?: string }) => {
     const found = rows.filter((p) => !query.keyword || p.spareName.includes(query.keyword))
-    const records = found.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize)
-    return ok({ page: { records, total: found.length, current: query.pageNum, pages: Math.ceil(found.length / 10) } })
+    return ok({ page: pageOf(found, query.pageNum, query.pageSize) })
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { RepairOrder } from '@/requests/types/orders'
-import { buttonsOf, fail, ok, tagOf } from '@/test'
+import { buttonsOf, fail, ok, pageOf, tagOf } from '@/test'
 import ScanReportList from './ScanReportList.vue'
 import ScanReportCard from './ScanReportCard.vue'
 
@@ -30,8 +30,7 @@ const report = (i: number, more: Partial<RepairOrder> = {}): RepairOrder => ({
 /** The page of `count` reports the query asks, ten a page, with the page count the server gives. */
 const pagesOf = (count: number, row: (i: number) => RepairOrder = report) => (query: { pageNum: number }) => {
   const all = Array.from({ length: count }, (_, i) => row(i + 1))
-  const records = all.slice((query.pageNum - 1) * 10, query.pageNum * 10)
-  return arrives(ok({ records, total: count, current: query.pageNum, pages: Math.ceil(count / 10) }))
+  return arrives(ok(pageOf(all, query.pageNum)))
 }
 // Milliseconds each reply takes; the count-down roads run on fake timers with a real delay.
 let latency = 0

@@ -10,17 +10,14 @@ vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanningWork: mocks.sca
 import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
 import RobRepairCard from '@/components/order-card/RobRepairCard.vue'
 import ScanWorkList from './ScanWorkList.vue'
-import { fail, ok } from '@/test'
+import { fail, ok, pageOf } from '@/test'
 
 type Exposed = InstanceType<typeof ScanWorkList>
 const device = { deviceId: 7, deviceCode: 'CY201', deviceName: '数控折弯机', workshopName: '冲压车间', productLineName: '冲压二线' }
 const maintenance = (i: number) => ({ orderId: 460 + i, orderStatus: 2, maintenanceName: '日常保养', deviceInfo: device })
 const repair = (i: number) => ({ id: 470 + i, mendStatus: 2, faultDesc: `故障${i}`, deviceInfo: device })
 /** A `scanningWork` reply: page `current` of `rows` rows in pages of 10. */
-function reply(rows: object[], current: number) {
-  const pages = Math.ceil(rows.length / 10)
-  return ok({ page: { records: rows.slice((current - 1) * 10, current * 10), total: rows.length, current, pages } })
-}
+const reply = (rows: object[], current: number) => ok({ page: pageOf(rows, current) })
 
 let wrapper: VueWrapper | undefined
 function host() {
