@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizDeviceMaintenanceOrder: vi.fn(), bizDeviceMend: vi.fn(), findRepairOrder: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -16,19 +16,18 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { searchUrl } from '@/components/v-search/utils'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import Search from './search.vue'
-import { ok, pagedRows } from '@/test'
+import { ok, pagedRows, stubScreen } from '@/test'
 
 // The search screen on the real stack, over a stand-in of the list screen that opens it.
 
 const LIST = '/pages/maintena/my/index'
 const DETAIL = '/pages/maintena/my/detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
 
 let wrapper: VueWrapper | undefined
 
 async function openSearch(title: string, type?: string, params: Record<string, unknown> = {}): Promise<VueWrapper> {
-  wrapper = await mountStack({ [LIST]: stub('list'), '/pages/search': Search, [DETAIL]: stub('detail') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), '/pages/search': Search, [DETAIL]: stubScreen('detail') }, LIST)
   await navigation.navigateTo(searchUrl(title, type, params))
   await settle()
   await flushPromises()

@@ -18,7 +18,7 @@ import { setApi } from '@/requests/api'
 import type { SparePart } from '@/requests/types/orders'
 import { useMaintenaStore, useStore } from '@/store'
 import PartList from './PartList.vue'
-import { fail, ok, pageOf } from '@/test'
+import { fail, ok, pageOf, stubScreen } from '@/test'
 
 // The part picker on the real stack: the demand form below, the part-choice screen, and the
 // search screen with a second list on top.
@@ -39,8 +39,7 @@ const listScreen = (params: object): Component => ({
     return () => h(PartList, { ref: listRef })
   },
 })
-const stub = (name: string): Component => ({ setup: () => () => h('p', name) })
-const screens = { [HOME]: stub('home'), [DEMAND]: stub('demand'), [PARTS]: listScreen({}), [SEARCH]: listScreen({ keyword: '轴承' }) }
+const screens = { [HOME]: stubScreen('home'), [DEMAND]: stubScreen('demand'), [PARTS]: listScreen({}), [SEARCH]: listScreen({ keyword: '轴承' }) }
 
 const part = (id: number, name: string, extra: Partial<SparePart> = {}): SparePart => ({
   id,

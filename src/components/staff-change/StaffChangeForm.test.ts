@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({
   getStaffByOrderId: vi.fn(),
@@ -24,7 +23,7 @@ import Assign from '@/pages/spotcheck/manage/handover.vue'
 import type { Employee } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import { deepCopy } from '@/store/copy'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const LIST = '/pages/spotcheck/my/index'
 const CHOOSE = '/pages/spotcheck/my/select-person'
@@ -32,7 +31,6 @@ const HANDOVER = '/pages/spotcheck/my/handover'
 const ASSIGN = '/pages/spotcheck/manage/handover'
 const RESULT = '/pages/result'
 const SELECTOR = '/pages/spotcheck/selectstaff/index'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const STAFF = {
   inspectionUser: { employeeId: 1002, employeeCode: 'E1002', employeeName: '李娜' },
   tutelageUser: { employeeId: 1011, employeeName: '孙浩' },
@@ -44,7 +42,7 @@ const STAFF = {
 
 let wrapper: VueWrapper | undefined
 async function open(url: string) {
-  wrapper = await mountStack({ [LIST]: stub('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stub('result'), [SELECTOR]: stub('selector') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stubScreen('result'), [SELECTOR]: stubScreen('selector') }, LIST)
   await navigation.navigateTo(url)
   await settle()
   await flushPromises()

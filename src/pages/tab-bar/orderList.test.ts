@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizDeviceMaintenanceOrder: vi.fn(), bizDeviceMend: vi.fn(), findRepairOrder: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -14,14 +13,13 @@ import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import OrderList from './orderList.vue'
-import { ok, pagedRows } from '@/test'
+import { ok, pagedRows, stubScreen } from '@/test'
 
 // The drill-down screen on the real stack, over a stand-in of the home screen.
 
 const ROUTE = '/pages/tab-bar/orderList'
 const HOME = '/pages/tab-bar/home'
 const DETAIL = '/pages/repair/my/detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
 
@@ -31,7 +29,7 @@ const REPAIR = { key: 'waitingConfirmNum', mendStatus: '4', timeQuery: '2027-01-
 let wrapper: VueWrapper | undefined
 
 async function openList(query: Record<string, string>): Promise<VueWrapper> {
-  wrapper = await mountStack({ [HOME]: stub('home'), [ROUTE]: OrderList, [DETAIL]: stub('detail') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROUTE]: OrderList, [DETAIL]: stubScreen('detail') }, HOME)
   await navigation.navigateTo(withQuery(ROUTE, query))
   await settle()
   // The list arrives as its own chunk; the first import transforms it, which takes seconds while

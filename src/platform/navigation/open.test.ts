@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { h, type Component } from 'vue'
 import { navigation } from './index'
 import { open, relaunch } from './open'
 import { NOT_FOUND_TEXT } from './stack'
 import { mountStack } from './testing'
-import { feedback } from '@/test'
+import { feedback, stubScreen } from '@/test'
 
 const { debugLog } = vi.hoisted(() => ({ debugLog: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -15,8 +14,7 @@ vi.mock('@/platform/log', () => ({ debugLog }))
 const ENTRY = '/pages/login/index'
 const RESULT = '/pages/result'
 const UNBUILT = '/pages/mine/about'
-const screen = (name: string): Component => ({ setup: () => () => h('div', name) })
-const screens = { [ENTRY]: screen('entry'), [RESULT]: screen('result') }
+const screens = { [ENTRY]: stubScreen('entry'), [RESULT]: stubScreen('result') }
 
 const stackUrls = () => navigation.getCurrentPages().map((page) => `/${page.route} ${JSON.stringify(page.options)}`)
 

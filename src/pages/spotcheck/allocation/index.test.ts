@@ -21,7 +21,7 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import type { Employee, Shift } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import Allocation from './index.vue'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 // Shift allocation on the real stack: the rows, the selector it opens for a shift, and what an
 // answer of the selector saves.
@@ -41,7 +41,6 @@ const selectorStub: Component = {
     return () => h('p', 'selector')
   },
 }
-const homeStub: Component = { setup: () => () => h('p', 'home') }
 
 let wrapper: VueWrapper | undefined
 const screen = () => wrapper!.find('.app-page--active')
@@ -52,7 +51,7 @@ const rows = () =>
 const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open(): Promise<void> {
-  wrapper = await mountStack({ [HOME]: homeStub, [ALLOCATION]: Allocation, [SELECTOR_ROUTE]: selectorStub }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ALLOCATION]: Allocation, [SELECTOR_ROUTE]: selectorStub }, HOME)
   await navigation.navigateTo(ALLOCATION)
   await settle()
   await flushPromises()

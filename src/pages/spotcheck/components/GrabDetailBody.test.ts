@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceDetail: vi.fn(),
@@ -25,11 +24,10 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import MaintenaDetail from '../rob/maintena-detail.vue'
 import RepairDetail from '../rob/repair-detail.vue'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const LIST = '/pages/spotcheck/rob/index'
 const RESULT = '/pages/result'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const refused = () => Promise.reject(fail(500, '该工单已被抢'))
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机', deviceImgUrl: '' }
 
@@ -78,7 +76,7 @@ const KINDS = [
 
 let wrapper: VueWrapper | undefined
 async function open(kind: (typeof KINDS)[number], query: Record<string, string>): Promise<void> {
-  wrapper = await mountStack({ [LIST]: stub('list'), [kind.route]: kind.screen, [RESULT]: stub('result') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), [kind.route]: kind.screen, [RESULT]: stubScreen('result') }, LIST)
   await navigation.navigateTo(withQuery(kind.route, query))
   await settle()
   await flushPromises()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { SpotCheckDeviceGroup } from '@/requests/types/orders'
 
@@ -35,7 +34,7 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-import { dialogButton, fail, ok } from '@/test'
+import { dialogButton, fail, ok, stubScreen } from '@/test'
 import { layout } from '@/platform/layout'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
@@ -63,7 +62,6 @@ const OPENED = [
   '/pages/spotcheck/search',
   '/pages/workbench/device-archives/info',
 ]
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
 
 const group = (i: number, orderStatus = 2) => ({
@@ -105,7 +103,7 @@ const positionPages = (perDevice: number, pagesOf = 1, inspector = 1002) => asyn
 
 let wrapper: VueWrapper | undefined
 async function open(route: string): Promise<VueWrapper> {
-  wrapper = await mountStack({ [HOME]: stub('home'), [MY]: MyIndex, [MANAGE]: ManageIndex, ...Object.fromEntries(OPENED.map((r) => [r, stub(r)])) }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [MY]: MyIndex, [MANAGE]: ManageIndex, ...Object.fromEntries(OPENED.map((r) => [r, stubScreen(r)])) }, HOME)
   await navigation.navigateTo(route)
   await settle()
   await flushPromises()

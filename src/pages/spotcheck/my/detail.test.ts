@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { SpotCheckOrderDetail } from '@/requests/types/orders'
 
 const mocks = vi.hoisted(() => ({
@@ -20,7 +19,7 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import { loginState } from '@/util/loginState'
 import Detail from './detail.vue'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 // The detail on the real stack, over a stand-in list, with stand-ins of the screens it opens.
 
@@ -29,7 +28,6 @@ const ROUTE = '/pages/spotcheck/my/detail'
 const RESULT = '/pages/result'
 const START = '/pages/spotcheck/my/start-check'
 const ASSIGN = '/pages/spotcheck/manage/handover'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 
 const person = (employeeId: number) => ({ employeeId, employeeName: `E${employeeId}`, employeePhone: '138' })
 const ITEMS = [
@@ -48,7 +46,7 @@ function order(orderStatus: number, more: Partial<SpotCheckOrderDetail['baseInfo
 
 let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string>): Promise<VueWrapper> {
-  wrapper = await mountStack({ [LIST]: stub('list'), [ROUTE]: Detail, [RESULT]: stub('result'), [START]: stub('start'), [ASSIGN]: stub('assign') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: Detail, [RESULT]: stubScreen('result'), [START]: stubScreen('start'), [ASSIGN]: stubScreen('assign') }, LIST)
   await navigation.navigateTo(withQuery(ROUTE, query))
   await settle()
   await flushPromises()

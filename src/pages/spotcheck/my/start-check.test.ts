@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { UploadEntry } from '@/components/v-upload/utils'
 
 const mocks = vi.hoisted(() => ({ startCheck: vi.fn() }))
@@ -12,18 +11,17 @@ import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import StartCheck from './start-check.vue'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const DETAIL = '/pages/spotcheck/my/detail'
 const ROUTE = '/pages/spotcheck/my/start-check'
 const RESULT = '/pages/result'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const CONTEXT = { from: 'spotcheck-detail', id: 111, deviceInfo: { deviceCode: 'CY-001', deviceName: '800吨冲压机' }, positionName: '滑块' }
 const picture = (name: string): UploadEntry => ({ status: 'success', message: '', url: `/api/uploads/${name}`, src: `/uploads/${name}` })
 
 let wrapper: VueWrapper | undefined
 async function open(co: string) {
-  wrapper = await mountStack({ [DETAIL]: stub('detail'), [ROUTE]: StartCheck, [RESULT]: stub('result') }, DETAIL)
+  wrapper = await mountStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: StartCheck, [RESULT]: stubScreen('result') }, DETAIL)
   await navigation.navigateTo(withQuery(ROUTE, { co }))
   await settle()
   await flushPromises()

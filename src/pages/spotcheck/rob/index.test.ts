@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({ workOrderPage: vi.fn(), bizXmsgCount: vi.fn(), getSeverTime: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -12,12 +11,11 @@ import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import RobIndex from './index.vue'
-import { fail, ok } from '@/test'
+import { fail, ok, stubScreen } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROB = '/pages/spotcheck/rob/index'
 const DETAIL = '/pages/spotcheck/rob/maintena-detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
 /** Each type's first page: 12 rows in two pages. */
 function workOrderPage(query: { type: number; pageNum: number }) {
@@ -30,7 +28,7 @@ function workOrderPage(query: { type: number; pageNum: number }) {
 
 let wrapper: VueWrapper | undefined
 async function open(): Promise<void> {
-  wrapper = await mountStack({ [HOME]: stub('home'), [ROB]: RobIndex, [DETAIL]: stub('detail') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROB]: RobIndex, [DETAIL]: stubScreen('detail') }, HOME)
   await navigation.navigateTo(ROB)
   await settle()
   await flushPromises()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { UploadEntry } from '@/components/v-upload/utils'
 
 const mocks = vi.hoisted(() => ({
@@ -19,12 +18,11 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { useStore } from '@/store'
 import ReportForm from './report.vue'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROUTE = '/pages/spotcheck/scan/report'
 const RESULT = '/pages/result'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const DEVICE = { deviceId: 7, deviceCode: 'CY-007', deviceName: '伺服冲压机', workshopName: '冲压车间' }
 const TYPES = [
   { repairTypeId: 1, repairTypeName: '机械故障' },
@@ -36,7 +34,7 @@ const picture = (name: string): UploadEntry => ({ status: 'success', message: ''
 let wrapper: VueWrapper | undefined
 /** Opens the form as the scan dialog does; `null`: without a device id. */
 async function open(deviceId: string | null = '7') {
-  wrapper = await mountStack({ [HOME]: stub('home'), [ROUTE]: ReportForm, [RESULT]: stub('result') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROUTE]: ReportForm, [RESULT]: stubScreen('result') }, HOME)
   await navigation.navigateTo(deviceId === null ? ROUTE : withQuery(ROUTE, { from: '', deviceId }))
   await settle()
   await flushPromises()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h, type Component } from 'vue'
 
 const mocks = vi.hoisted(() => ({ getOrgList: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -12,13 +11,12 @@ import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import type { StaffSelectorQuery } from '@/requests/types/shared'
 import Selector from './index.vue'
-import { fail, ok } from '@/test'
+import { fail, ok, stubScreen } from '@/test'
 
 // The selector's first load on the real stack: only a tree the server gave is shown.
 
 const HOME = '/pages/tab-bar/home'
 const QUERY: StaffSelectorQuery = { api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'participants', type: 1, selectType: 2 }
-const stub: Component = { setup: () => () => h('p', 'home') }
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -36,7 +34,7 @@ describe('the selector\'s tree', () => {
     ['a refusal', () => Promise.reject(fail(500, '服务器繁忙')), ['选择员工'], 0],
   ])('%s', async (_label, reply, crumbs, entries) => {
     mocks.getOrgList.mockImplementation(reply)
-    wrapper = await mountStack({ [HOME]: stub, [SELECTOR_ROUTE]: Selector }, HOME)
+    wrapper = await mountStack({ [HOME]: stubScreen('home'), [SELECTOR_ROUTE]: Selector }, HOME)
     await navigation.navigateTo(`${SELECTOR_ROUTE}?query=${selectorQueryText(QUERY)}`)
     await settle()
     await flushPromises()

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h, type Component } from 'vue'
 
 const mocks = vi.hoisted(() => ({ getSearchEmp: vi.fn(), getBcSearchEmp: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -17,17 +16,16 @@ import type { StaffSelectorQuery } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import SearchScreen from './search.vue'
 import { STAFF_SEARCH_HISTORY } from './staffSearch'
-import { feedback, pagedRows } from '@/test'
+import { feedback, pagedRows, stubScreen } from '@/test'
 
 // The staff search on the real stack, over a stand-in of the search request.
 
 const HOME = '/pages/tab-bar/home'
 const QUERY: StaffSelectorQuery = { api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '3' } }, key: 'participants', type: 1, selectType: 2 }
-const stub: Component = { setup: () => () => h('p', 'home') }
 let wrapper: VueWrapper | undefined
 
 async function open(query = QUERY): Promise<void> {
-  wrapper = await mountStack({ [HOME]: stub, [SELECTOR_SEARCH_ROUTE]: SearchScreen }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [SELECTOR_SEARCH_ROUTE]: SearchScreen }, HOME)
   await navigation.navigateTo(`${SELECTOR_SEARCH_ROUTE}?query=${selectorQueryText(query)}`)
   await settle()
 }
