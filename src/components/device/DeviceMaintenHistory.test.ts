@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { DeviceHistoryEntry } from '@/requests/types/workbench'
 import DeviceMaintenHistory from './DeviceMaintenHistory.vue'
-import { fail, feedback, ok } from '@/test'
+import { fail, feedback, ok, showsEmpty } from '@/test'
 
 const mocks = vi.hoisted(() => ({ queryDeviceMaintenHistory: vi.fn(), opened: [] as string[] }))
 vi.mock('@/requests/device', () => ({ deviceApi: { queryDeviceMaintenHistory: mocks.queryDeviceMaintenHistory } }))
@@ -129,6 +129,6 @@ describe('DeviceMaintenHistory', () => {
     mocks.queryDeviceMaintenHistory.mockResolvedValue(reply([]))
     const w = history()
     await w.vm.onLoadData()
-    expect([w.find('.v-empty').exists(), w.find('[data-test=history-table]').exists()]).toEqual([true, false])
+    expect([showsEmpty(w), w.find('[data-test=history-table]').exists()]).toEqual([true, false])
   })
 })

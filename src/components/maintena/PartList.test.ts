@@ -18,7 +18,7 @@ import { setApi } from '@/requests/api'
 import type { SparePart } from '@/requests/types/orders'
 import { useMaintenaStore, useStore } from '@/store'
 import PartList from './PartList.vue'
-import { fail, ok, pageOf, stubScreen } from '@/test'
+import { fail, footerText, ok, pageOf, showsEmpty, stubScreen } from '@/test'
 
 // The part picker on the real stack: the demand form below, the part-choice screen, and the
 // search screen with a second list on top.
@@ -133,7 +133,7 @@ describe('PartList', () => {
     await flushPromises()
     expect(mocks.bizSparePartsList).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10 })
     expect(active().findAll('[data-test=part-card]')).toHaveLength(12)
-    expect(active().find('.v-load-more').text()).toBe('没有更多了')
+    expect(footerText(active())).toBe('没有更多了')
   })
 
   it('3 of one part and 2 of another read 5 in the bar and in the pop-up', async () => {
@@ -244,7 +244,7 @@ describe('PartList', () => {
     await flushPromises()
     runHooks(pages.at(-1)!, 'reachBottom')
     await flushPromises()
-    expect([active().findAll('[data-test=part-card]').length, amountIn(card('P1')), chosen(), active().find('.v-load-more').text()]).toEqual([
+    expect([active().findAll('[data-test=part-card]').length, amountIn(card('P1')), chosen(), footerText(active())]).toEqual([
       10,
       2,
       [[1, 2]],
@@ -254,6 +254,6 @@ describe('PartList', () => {
     mocks.bizSparePartsList.mockImplementation(catalogue([]))
     runHooks(pages.at(-1)!, 'show')
     await flushPromises()
-    expect([active().find('.v-empty').exists(), active().find('[data-test=part-card]').exists(), bar()]).toEqual([true, false, '已选择：2个'])
+    expect([showsEmpty(active()), active().find('[data-test=part-card]').exists(), bar()]).toEqual([true, false, '已选择：2个'])
   })
 })

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { CountDown } from 'vant'
 import type { PagedList } from '@/composables/usePaging'
 import type { RepairOrder } from '@/requests/types/orders'
-import { dialogButton, fail, feedback, ok, tapButton } from '@/test'
+import { dialogButton, fail, feedback, mountList, ok, showsEmpty, tapButton } from '@/test'
 import ReportList from './ReportList.vue'
 
 const mocks = vi.hoisted(() => ({
@@ -48,9 +47,7 @@ function serverTimes(...times: string[]) {
 }
 
 function host() {
-  const listRef = ref<PagedList>()
-  const wrapper = mount(defineComponent({ setup: () => () => h(ReportList, { ref: listRef }) }), { attachTo: document.body })
-  const list = () => listRef.value!
+  const { wrapper, list } = mountList(ReportList)
   const counts = () => wrapper.findAll('[data-test=count-down]').map((c) => c.text())
   return { wrapper, list, counts }
 }
@@ -165,7 +162,7 @@ describe('delete and confirm', () => {
     expect(mocks.deviceMendDelete).toHaveBeenCalledWith(7)
     expect(feedback.toast.mock.calls).toEqual(goesOn ? [['删除成功']] : [])
     expect(asked()).toEqual(goesOn ? [{ pageNum: 1, pageSize: 10, ...PARAMS }, { pageNum: 1, pageSize: 10, ...PARAMS }] : [{ pageNum: 1, pageSize: 10, ...PARAMS }])
-    expect(wrapper.find('.v-empty').exists()).toBe(goesOn)
+    expect(showsEmpty(wrapper)).toBe(goesOn)
     wrapper.unmount()
   })
 

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import StaffStatusList from './StaffStatusList.vue'
-import { fail, feedback, ok } from '@/test'
+import { emptyText, fail, feedback, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   userStatus: vi.fn(),
@@ -82,7 +82,7 @@ describe('StaffStatusList', () => {
     mocks.userStatus.mockResolvedValue(reply([], { 1: 0, 2: 0, 3: 0 }))
     const { wrapper, list } = mountList()
     await list().onLoadData()
-    expect(wrapper.find('.v-empty').text()).toBe('暂无数据')
+    expect(emptyText(wrapper)).toBe('暂无数据')
     expect(wrapper.find('[data-test=head-counts]').exists()).toBe(false)
     expect(wrapper.find('table').exists()).toBe(false)
     wrapper.unmount()

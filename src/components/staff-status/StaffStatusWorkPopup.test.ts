@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { feedback, pagedRows, tagOf } from '@/test'
+import { emptyText, feedback, footerText, pagedRows, tagOf } from '@/test'
 import StaffStatusWorkPopup from './StaffStatusWorkPopup.vue'
 import { maintenancePopupTag, repairPopupTag } from './workPopupTabs'
 
@@ -45,7 +45,8 @@ function host() {
 
 const $ = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
 const cards = () => $('.work-popup .order-card')
-const footer = () => document.body.querySelector('.work-popup .v-load-more')?.textContent
+const popupArea = () => document.querySelector('.work-popup')!
+const footer = () => footerText(popupArea())
 const activeTab = () => $('.work-popup__tab--active').map((t) => t.textContent?.trim())
 
 /** Scrolls the pop-up's own area to its end (or back to its top); the test DOM has no layout of its own. */
@@ -130,8 +131,8 @@ describe('StaffStatusWorkPopup', () => {
     $('.van-overlay')[0]!.click()
     await flushPromises()
     expect(open.value).toBe(true)
-    expect(document.body.querySelector('.work-popup .v-empty')?.textContent).toBe('暂无数据')
-    expect(footer()).toBeUndefined()
+    expect(emptyText(popupArea())).toBe('暂无数据')
+    expect(footer()).toBeNull()
     wrapper.unmount()
   })
 })

@@ -34,7 +34,7 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-import { dialogButton, fail, ok, stubScreen } from '@/test'
+import { dialogButton, fail, footerStatus, ok, showsEmpty, stubScreen } from '@/test'
 import { layout } from '@/platform/layout'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
@@ -115,7 +115,7 @@ const groups = () => screen().findAll('[data-test=group]')
 const positionNames = () => screen().findAll('[data-test=position-name]').map((p) => p.text())
 const toggles = () => groups().map((g) => g.find('[data-test=group-toggle]').text())
 const lastQuery = (mock: ReturnType<typeof vi.fn>) => mock.mock.calls.at(-1)![0] as Record<string, unknown>
-const footer = () => screen().find('.v-load-more').attributes('data-status')
+const footer = () => footerStatus(screen())
 async function toggle(i: number) {
   await groups()[i]!.find('[data-test=group-toggle]').trigger('click')
   await flushPromises()
@@ -262,8 +262,8 @@ describe('the group list (MyList)', () => {
     expect(mocks.bizSpotCheckOrder).toHaveBeenCalledTimes(1)
     expect(groups()).toHaveLength(count)
     expect(screen().find('[data-test=list-header]').exists()).toBe(count > 0)
-    expect(screen().find('.v-empty').exists()).toBe(count === 0)
-    expect(screen().find('.v-load-more').exists()).toBe(count > 0)
+    expect(showsEmpty(screen())).toBe(count === 0)
+    expect(footerStatus(screen()) !== null).toBe(count > 0)
     if (count) expect(footer()).toBe('nomore')
   })
 

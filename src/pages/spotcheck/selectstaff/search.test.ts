@@ -16,7 +16,7 @@ import type { StaffSelectorQuery } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import SearchScreen from './search.vue'
 import { STAFF_SEARCH_HISTORY } from './staffSearch'
-import { feedback, pagedRows, stubScreen } from '@/test'
+import { feedback, footerStatus, pagedRows, stubScreen } from '@/test'
 
 // The staff search on the real stack, over a stand-in of the search request.
 
@@ -40,7 +40,6 @@ async function bottom(): Promise<void> {
   vi.useRealTimers()
   await flushPromises()
 }
-const footer = () => document.querySelector('.v-load-more')?.getAttribute('data-status')
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -82,7 +81,7 @@ describe('staff search paging', () => {
     await search('P')
     for (let i = 0; i < 4; i += 1) await bottom()
     expect(mocks.getSearchEmp).toHaveBeenCalledTimes(requests)
-    expect(footer()).toBe('nomore')
+    expect(footerStatus()).toBe('nomore')
     expect(document.querySelectorAll('[data-test="found"]')).toHaveLength(count)
     expect(mocks.getSearchEmp.mock.calls[0]![0]).toEqual({ pageNum: 1, pageSize: 10, employeeCodeName: 'P', workshopId: '3' })
   })

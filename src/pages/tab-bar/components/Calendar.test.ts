@@ -23,7 +23,7 @@ vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: mocks.naviga
 import { layout } from '@/platform/layout'
 import { storage } from '@/platform/storage'
 import Calendar from './Calendar.vue'
-import { fail, ok } from '@/test'
+import { emptyText, fail, ok } from '@/test'
 
 // The calendar tab with its requests stubbed, on Monday 4 January 2027.
 
@@ -137,10 +137,10 @@ describe('calendar tab', () => {
     mocks.getOrderCountByDay.mockResolvedValue(ok(null))
     mocks.getMendCountByDay.mockResolvedValue(ok({ waitingOrdersNum: 0 }))
     await mountCalendar()
-    expect(wrapper!.find('.v-empty').text()).toBe('暂无维保工单信息')
+    expect(emptyText(wrapper!)).toBe('暂无维保工单信息')
     await wrapper!.get('[data-test=kind-2]').trigger('click')
     await flushPromises()
-    expect(wrapper!.find('.v-empty').text()).toBe('暂无维修工单信息')
+    expect(emptyText(wrapper!)).toBe('暂无维修工单信息')
   })
 
   it('sends oneSelf and an empty workshopId for "我的" and "全部车间", the id for a workshop', async () => {
