@@ -43,6 +43,22 @@ export default tseslint.config(
     },
   },
   {
+    // The test kit and the test helpers beside the code are for tests: app code never imports them.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@/|(\\.\\./)+)test(/|$)', message: 'The test kit (src/test/) is for tests only.' },
+            { regex: '(^|/)testing(\\.ts)?$', message: 'A testing module is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Only the platform layer may touch the browser's globals.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/**', 'src/test/**', 'src/**/*.test.ts', 'src/main.ts'],

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({ getSeverTime: vi.fn() }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverTime } }))
@@ -15,7 +16,7 @@ function held<T>() {
   })
   return { promise, resolve, reject }
 }
-const time = (data: string) => ({ code: 200, msg: 'success', data })
+const time = (data: string) => ok(data)
 
 describe('the server time of the count-downs', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
+import { fail, indicator, ok } from '@/test'
 import { WorkOrderType } from '@/util/codes'
 
 const mocks = vi.hoisted(() => ({
@@ -7,20 +8,17 @@ const mocks = vi.hoisted(() => ({
   robMaintenanceOrder: vi.fn(),
   robMendOrder: vi.fn(),
   opened: [] as string[],
-  calls: [] as string[],
 }))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: { startCheck: mocks.startCheck, robMaintenanceOrder: mocks.robMaintenanceOrder, robMendOrder: mocks.robMendOrder },
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
-vi.mock('@/platform/feedback', () => ({
-  feedback: { showLoading: (text: string) => mocks.calls.push(`show ${text}`), hideLoading: () => mocks.calls.push('hide') },
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useGrab } = await import('./grab')
 
-const taken = () => Promise.resolve({ code: 200, msg: 'success', data: null })
-const refused = () => Promise.reject({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
-const expired = () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+const taken = () => Promise.resolve(ok())
+const refused = () => Promise.reject(fail(500, '您当前不在排班时间内，无法进行此操作'))
+const expired = () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))
 
 const KINDS = [
   { name: 'spot-check', kind: WorkOrderType.spotcheck, request: mocks.startCheck, row: { id: 101, orderId: 9 }, body: { param: 2, id: 101 }, id: 101 },
@@ -53,7 +51,6 @@ function host(reloadAfter?: number) {
 beforeEach(() => {
   for (const request of [mocks.startCheck, mocks.robMaintenanceOrder, mocks.robMendOrder]) request.mockReset()
   mocks.opened.length = 0
-  mocks.calls.length = 0
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -67,7 +64,7 @@ describe('the grab action', () => {
     await grab.confirm()
     expect(grab.show.value).toBe(false)
     expect(c.request.mock.calls).toEqual([[c.body]])
-    expect(mocks.calls).toEqual(['show 提交中', 'hide'])
+    expect([indicator.shows.map(([text]) => text), indicator.onScreen]).toEqual([['提交中'], undefined])
     expect(mocks.opened).toEqual(c.opened ? [`/pages/result?from=kind-${c.kind}&title=%E6%8A%A2%E5%8D%95&orderId=${c.id}`] : [])
     expect(onGrabbed).toHaveBeenCalledTimes(c.opened ? 1 : 0)
     await vi.advanceTimersByTimeAsync(1499)
@@ -103,7 +100,7 @@ describe('the grab action', () => {
     const first = grab.confirm()
     grab.ask(WorkOrderType.spotcheck, { id: 101 })
     await grab.confirm()
-    answer({ code: 200, msg: 'success', data: null })
+    answer(ok())
     await first
     expect(mocks.startCheck).toHaveBeenCalledTimes(1)
 
@@ -121,7 +118,7 @@ describe('the grab action', () => {
     expect(grab.show.value).toBe(false)
     await grab.confirm()
     expect(mocks.robMaintenanceOrder).not.toHaveBeenCalled()
-    expect(mocks.calls).toEqual([])
+    expect([indicator.shows, indicator.hides]).toEqual([[], []])
   })
 
   it('grabs nothing of an unknown kind', async () => {
@@ -129,7 +126,7 @@ describe('the grab action', () => {
     grab.ask(9 as WorkOrderType, { id: 301 })
     await grab.confirm()
     for (const request of [mocks.startCheck, mocks.robMaintenanceOrder, mocks.robMendOrder]) expect(request).not.toHaveBeenCalled()
-    expect(mocks.calls).toEqual([])
+    expect([indicator.shows, indicator.hides]).toEqual([[], []])
     expect(onGrabbed).not.toHaveBeenCalled()
   })
 })

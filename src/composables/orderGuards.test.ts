@@ -11,6 +11,7 @@ import { defineComponent } from 'vue'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { AssignSwitch } from '@/requests/types/shared'
 import { AssignSwitchKind } from '@/util/codes'
+import { fail, feedback, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   opened: [] as string[],
@@ -18,15 +19,13 @@ const mocks = vi.hoisted(() => ({
   shift: 'ok' as Shift,
   stored: undefined as unknown,
   start: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 type Shift = 'ok' | 'refused' | 'emptyRefusal' | 'transport' | 'expired'
 
 vi.mock('@/platform/navigation', () => ({
   navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) },
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/util/loginState', () => ({ loginState: { user: () => mocks.stored } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { start: mocks.start } }))
 vi.mock('@/requests/shared', () => ({
@@ -35,13 +34,13 @@ vi.mock('@/requests/shared', () => ({
       mocks.shiftCalls += 1
       switch (mocks.shift) {
         case 'ok':
-          return { code: 200, msg: 'success', data: null }
+          return ok()
         case 'expired':
-          return { code: 3000, msg: '登录已过期', data: null }
+          return fail(3000, '登录已过期')
         case 'refused':
-          throw { code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null }
+          throw fail(500, '您当前不在排班时间内，无法进行此操作')
         case 'emptyRefusal':
-          throw { code: 500, msg: '', data: null }
+          throw fail(500, '')
         case 'transport':
           throw { kind: 'network', message: 'request failed' }
       }
@@ -251,9 +250,9 @@ describe('actions without checks, and the host kinds', () => {
     expect(r.sureFlag.value).toBe(false)
     expect(mocks.start).toHaveBeenLastCalledWith({ mendId: 308, param: 5 })
     expect(mocks.opened).toEqual([`/pages/result?title=%E7%BB%B4%E4%BF%AE%E5%AE%8C%E6%88%90&mendId=308&source=${source}`])
-    mocks.start.mockResolvedValueOnce({ code: 3000, msg: '', data: null })
+    mocks.start.mockResolvedValueOnce(fail(3000, ''))
     await r.doSure()
-    mocks.start.mockRejectedValueOnce({ code: 500, msg: '工单不存在', data: null })
+    mocks.start.mockRejectedValueOnce(fail(500, '工单不存在'))
     await r.doSure()
     expect(mocks.opened).toHaveLength(1)
   })
@@ -268,13 +267,13 @@ describe('spot-check guards', () => {
     ['expired', 'rejects', ''],
   ] as const)('getCheckShifts with a %s reply %s, dialog %j, indicator hidden', async (shift, settles, dialog) => {
     arrange('self', shift)
-    mocks.hideLoading.mockClear()
+    feedback.hideLoading.mockClear()
     const s = spotcheckBtnsEvent()
     const result = s.getCheckShifts()
     if (settles === 'resolves') await expect(result).resolves.toBeUndefined()
     else await expect(result).rejects.toThrow()
-    expect(mocks.showLoading).toHaveBeenLastCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showLoading).toHaveBeenLastCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     expect({ show: s.authModalShow.value, content: s.authModalContent.value }).toEqual({ show: dialog !== '', content: dialog })
   })
 
@@ -299,9 +298,9 @@ describe('assign switch', () => {
     const host = mount(defineComponent({ setup: () => ((switchOf = useAssignSwitch(AssignSwitchKind.maintenance, { when: () => false, request })), () => null) }))
     const first = switchOf!.ask()
     const second = switchOf!.ask()
-    answers[1]!({ code: 200, msg: 'success', data: { switchButton: 0, assignShow: true } })
+    answers[1]!(ok({ switchButton: 0, assignShow: true }))
     await second
-    answers[0]!({ code: 200, msg: 'success', data: { switchButton: 0, assignShow: false } })
+    answers[0]!(ok({ switchButton: 0, assignShow: false }))
     await first
     expect(switchOf!.assignShow.value).toBe(true)
     host.unmount()

@@ -4,16 +4,15 @@ import { flushPromises } from '@vue/test-utils'
 import { filterCount, listQuery } from './orderFilter'
 import { fixed, lookup, productLines } from './orderFilterTable'
 import { useOrderFilter } from './useOrderFilter'
+import { fail, feedback, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   bizWorkshopInfo: vi.fn(),
   enbleSatusProductLine: vi.fn(),
   bizProductLineInfo: vi.fn(),
   repairTypes: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/shared', () => ({
   sharedApi: {
     bizWorkshopInfo: mocks.bizWorkshopInfo,
@@ -22,7 +21,6 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const workshops = (n: number) => Array.from({ length: n }, (_, i) => ({ workshopId: i + 1, workshopName: `车间${i + 1}` }))
 const lines = (...ids: number[]) => ids.map((id) => ({ productLineId: id, productLineName: `产线${id}` }))
 const texts = (options: { text: string }[]) => options.map((o) => o.text)
@@ -83,7 +81,7 @@ describe('lookups', () => {
 
   it.each([
     ['a failure', () => Promise.reject(new Error('x'))],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))],
     ['a reply that is no list', () => Promise.resolve(ok({ records: [] }))],
   ])('%s leaves workshops with "全部" alone and types empty', async (_label, reply) => {
     mocks.bizWorkshopInfo.mockImplementation(reply)
@@ -107,37 +105,37 @@ describe('product lines', () => {
     filter.choose(WORKSHOP, 9)
     await flushPromises()
     filter.choose(LINE, 7)
-    mocks.showLoading.mockClear()
-    mocks.hideLoading.mockClear()
+    feedback.showLoading.mockClear()
+    feedback.hideLoading.mockClear()
     mocks[request].mockReset().mockImplementation(() => (reply ? Promise.resolve(reply) : Promise.reject(new Error('x'))))
     filter.choose(WORKSHOP, next)
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
     expect(filter.groups[LINE]!.choice).toBe('all')
     await flushPromises()
     expect(mocks[request]).toHaveBeenCalledTimes(1)
     if (arg !== undefined) expect(mocks.bizProductLineInfo).toHaveBeenCalledWith(arg)
     expect(texts(filter.groups[LINE]!.options)).toEqual(options)
     expect(filter.record().productLineId).toBe('')
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('a late reply for a workshop no longer chosen is dropped, and the indicator waits for the current one', async () => {
     const filter = await create()
     const [first, second] = [deferred(), deferred()]
     mocks.bizProductLineInfo.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    mocks.hideLoading.mockClear()
-    mocks.showLoading.mockReturnValueOnce(11).mockReturnValueOnce(12)
+    feedback.hideLoading.mockClear()
+    feedback.showLoading.mockReturnValueOnce(11).mockReturnValueOnce(12)
     filter.choose(WORKSHOP, 1)
     filter.choose(WORKSHOP, 2)
     first.resolve(ok(lines(11)))
     await flushPromises()
     expect(texts(filter.groups[LINE]!.options)).toEqual(['全部', '产线1', '产线2', '产线3'])
-    expect(mocks.hideLoading).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
     second.resolve(ok(lines(22)))
     await flushPromises()
     expect(texts(filter.groups[LINE]!.options)).toEqual(['全部', '产线22'])
     // Closed with its own token: a list's indicator shown meanwhile would stay up.
-    expect(mocks.hideLoading.mock.calls).toEqual([[12]])
+    expect(feedback.hideLoading.mock.calls).toEqual([[12]])
   })
 })
 

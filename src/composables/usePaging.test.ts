@@ -2,25 +2,24 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import { flushPromises } from '@vue/test-utils'
 import { usePaging, type EndRule } from './usePaging'
+import { fail, feedback, ok, pageOf } from '@/test'
 
-const { showLoading, hideLoading } = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading, hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 type Query = Record<string, unknown>
 
-/** A server of `count` rows, ten a page; `fail` lists the page numbers that are refused once. */
-function server(count: number, fail: number[] = []) {
+/** A server of `count` rows, ten a page; `refused` lists the page numbers that are refused once. */
+function server(count: number, refused: number[] = []) {
   const asked: Query[] = []
   const request = vi.fn(async (query: Query): Promise<ResponseEnvelope<unknown>> => {
     asked.push(query)
     const page = Number(query.pageNum)
-    const at = fail.indexOf(page)
+    const at = refused.indexOf(page)
     if (at >= 0) {
-      fail.splice(at, 1)
-      throw { code: 500, msg: '服务器繁忙', data: null }
+      refused.splice(at, 1)
+      throw fail(500, '服务器繁忙')
     }
-    const records = Array.from({ length: count }, (_, i) => i + 1).slice((page - 1) * 10, page * 10)
-    return { code: 200, msg: 'success', data: { records, total: count, current: page, pages: Math.ceil(count / 10) } }
+    return ok(pageOf(Array.from({ length: count }, (_, i) => i + 1), page))
   })
   return { request, asked }
 }
@@ -29,7 +28,7 @@ function server(count: number, fail: number[] = []) {
 function manualServer() {
   const pending: Array<{ query: Query; resolve: (value: ResponseEnvelope<unknown>) => void }> = []
   const request = (query: Query) => new Promise<ResponseEnvelope<unknown>>((resolve) => pending.push({ query, resolve }))
-  const page = (records: unknown[], total: number) => ({ code: 200, msg: 'success', data: { records, total, current: 1, pages: 1 } })
+  const page = (records: unknown[], total: number) => ok({ records, total, current: 1, pages: 1 })
   return { request, pending, page }
 }
 
@@ -84,7 +83,7 @@ describe('paging engine, host side included', () => {
     expect(list.status.value).toBe('nomore')
     request.mockImplementationOnce(async (query) => {
       asked.push(query)
-      throw { code: 500, msg: '服务器繁忙', data: null }
+      throw fail(500, '服务器繁忙')
     })
     await list.refresh({ keyword: 'new' }, true)
     await list.reachBottom()
@@ -93,8 +92,8 @@ describe('paging engine, host side included', () => {
   })
 
   it('only the latest load is applied: a late page of the previous tab never joins the new one', async () => {
-    hideLoading.mockClear()
-    showLoading.mockReturnValueOnce(1).mockReturnValueOnce(2)
+    feedback.hideLoading.mockClear()
+    feedback.showLoading.mockReturnValueOnce(1).mockReturnValueOnce(2)
     const { request, pending, page } = manualServer()
     const list = usePaging<string>({ request })
     const oldTab = list.refresh({ mendStatus: 1 })
@@ -106,7 +105,7 @@ describe('paging engine, host side included', () => {
     expect(list.result.value).toEqual(['new'])
     expect(list.total.value).toBe(1)
     // The newer load's indicator is closed once, by the newer load with the token it was given.
-    expect(hideLoading.mock.calls).toEqual([[2]])
+    expect(feedback.hideLoading.mock.calls).toEqual([[2]])
   })
 
   it.each([
@@ -232,16 +231,15 @@ describe.each([
   const COUNTS: Record<string, number> = { A: 35, B: 25 }
 
   function scripted() {
-    const sent: Array<{ query: Query; settle: (ok: boolean) => void }> = []
+    const sent: Array<{ query: Query; settle: (answered: boolean) => void }> = []
     const request = (query: Query) =>
       new Promise<ResponseEnvelope<unknown>>((resolve, reject) => {
-        const settle = (ok: boolean) => {
-          if (!ok) return reject({ code: 500, msg: '服务器繁忙', data: null })
+        const settle = (answered: boolean) => {
+          if (!answered) return reject(fail(500, '服务器繁忙'))
           const name = String(query.q)
           const page = Number(query.pageNum)
           const count = COUNTS[name]!
-          const records = Array.from({ length: count }, (_, i) => `${name}${i + 1}`).slice((page - 1) * 10, page * 10)
-          resolve({ code: 200, msg: 'success', data: { records, total: count, current: page, pages: Math.ceil(count / 10) } })
+          resolve(ok(pageOf(Array.from({ length: count }, (_, i) => `${name}${i + 1}`), page)))
         }
         sent.push({ query, settle })
       })

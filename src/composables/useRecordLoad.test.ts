@@ -1,15 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { fakeIndicator } from './testing'
+import { fail, indicator, ok } from '@/test'
 
-vi.mock('@/platform/feedback', async () => ({ feedback: (await import('./testing')).fakeIndicator }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useRecordLoad } = await import('./useRecordLoad')
 const { showIndicator } = await import('./loadIndicator')
 
 type Envelope = ResponseEnvelope<unknown>
-const ok = (data: unknown): Envelope => ({ code: 200, msg: 'success', data })
-const expired: Envelope = { code: 3000, msg: '登录已过期，请重新登录', data: null }
-const refusal: Envelope = { code: 500, msg: '工单不存在', data: null }
+const expired: Envelope = fail(3000, '登录已过期，请重新登录')
+const refusal: Envelope = fail(500, '工单不存在')
 const transport = { kind: 'network', message: 'request failed' }
 
 /** A request whose replies the test hands out, each to the call it belongs to. */
@@ -25,8 +24,6 @@ function server() {
 type Call = ReturnType<typeof server>['calls'][number]
 const orderOf = (data: unknown) => (data && typeof data === 'object' && 'id' in data ? (data as { id: number }) : undefined)
 const settle = () => new Promise((resolve) => setTimeout(resolve))
-
-beforeEach(() => fakeIndicator.reset())
 
 describe('one record load', () => {
   it.each([
@@ -48,8 +45,8 @@ describe('one record load', () => {
     expect(await again).toBeUndefined()
     expect(detail.record.value).toEqual({ id: 7 })
     expect([detail.loading.value, detail.failed.value, detail.error.value, detail.expired.value]).toEqual([false, true, error, wasExpired])
-    expect(fakeIndicator.hides).toEqual([1, 2])
-    expect(fakeIndicator.onScreen).toBeUndefined()
+    expect(indicator.hides).toEqual([1, 2])
+    expect(indicator.onScreen).toBeUndefined()
   })
 
   it('a stale reply applies nothing, whether it arrives after the later reply or before it, and the later one wins', async () => {
@@ -69,7 +66,7 @@ describe('one record load', () => {
     // The latest load was refused: neither older reply takes its place.
     expect(detail.record.value).toBeUndefined()
     expect([detail.loading.value, detail.failed.value]).toEqual([false, true])
-    expect(fakeIndicator.onScreen).toBeUndefined()
+    expect(indicator.onScreen).toBeUndefined()
   })
 
   it("closes only its own indicator: another load's showing stays on screen until that load ends", async () => {
@@ -81,11 +78,11 @@ describe('one record load', () => {
     const lookupLoad = lookup.load()
     a.calls[0]!.answer(ok({ id: 1 }))
     await detailLoad
-    expect(fakeIndicator.onScreen).toBe(2)
+    expect(indicator.onScreen).toBe(2)
     b.calls[0]!.fail(refusal)
     await lookupLoad
-    expect(fakeIndicator.onScreen).toBeUndefined()
-    expect(fakeIndicator.hides).toEqual([1, 2])
+    expect(indicator.onScreen).toBeUndefined()
+    expect(indicator.hides).toEqual([1, 2])
   })
 
   it.each([
@@ -93,18 +90,18 @@ describe('one record load', () => {
     ['text', [['加载中', false]]],
     ['icon', [['', false]]],
     ['none', []],
-  ] as const)('indicator %s shows %j', async (indicator, shows) => {
-    const detail = useRecordLoad(async () => ok({ id: 1 }), orderOf, { indicator })
+  ] as const)('indicator %s shows %j', async (kind, shows) => {
+    const detail = useRecordLoad(async () => ok({ id: 1 }), orderOf, { indicator: kind })
     await detail.load()
-    expect(fakeIndicator.shows).toEqual(shows)
-    expect(fakeIndicator.hides).toEqual(shows.length ? [1] : [])
+    expect(indicator.shows).toEqual(shows)
+    expect(indicator.hides).toEqual(shows.length ? [1] : [])
   })
 
   it('reload asks again with the arguments of the last load; onApply gets the record and them before the indicator goes', async () => {
     const request = vi.fn(async (id: string, filter: string) => ok({ id: Number(id), filter }))
     const seen: unknown[] = []
     const detail = useRecordLoad(request, (data, _id, filter) => (filter === 'skip' ? undefined : (data as object)), {
-      onApply: (record, id) => seen.push([record, id, fakeIndicator.onScreen]),
+      onApply: (record, id) => seen.push([record, id, indicator.onScreen]),
     })
     await detail.load('4', 'all')
     await detail.reload()
@@ -135,7 +132,7 @@ describe('requests loaded together (a record form: its record and its fields)', 
     await settle()
     expect(form.record.value).toEqual(applied)
     expect(form.failed.value).toBe(applied === undefined)
-    expect(fakeIndicator.onScreen).toBeUndefined()
+    expect(indicator.onScreen).toBeUndefined()
   })
 })
 
@@ -144,10 +141,10 @@ describe('the indicators', () => {
     const hideFirst = showIndicator('mask')
     const hideSecond = showIndicator('icon')
     hideFirst()
-    expect(fakeIndicator.onScreen).toBe(2)
+    expect(indicator.onScreen).toBe(2)
     hideSecond()
-    expect(fakeIndicator.onScreen).toBeUndefined()
+    expect(indicator.onScreen).toBeUndefined()
     showIndicator('none')()
-    expect(fakeIndicator.hides).toEqual([1, 2])
+    expect(indicator.hides).toEqual([1, 2])
   })
 })

@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
-import { fakeIndicator } from './testing'
+import { fail, indicator, ok } from '@/test'
 
-vi.mock('@/platform/feedback', async () => ({ feedback: (await import('./testing')).fakeIndicator }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useSubmit } = await import('./useSubmit')
 const { showIndicator } = await import('./loadIndicator')
 
 type Envelope = ResponseEnvelope<unknown>
-const refusal: Envelope = { code: 500, msg: '工单不存在', data: null }
-const expired: Envelope = { code: 3000, msg: '登录已过期，请重新登录', data: null }
+const refusal: Envelope = fail(500, '工单不存在')
+const expired: Envelope = fail(3000, '登录已过期，请重新登录')
 
 /** A request whose reply the test hands out. */
 function pending() {
@@ -17,12 +17,10 @@ function pending() {
   return { request, answer: (reply: Envelope) => answer(reply) }
 }
 
-beforeEach(() => fakeIndicator.reset())
-
 describe('submit', () => {
   it.each([
-    ['code 200 with data null', () => Promise.resolve({ code: 200, msg: 'success', data: null }), { ok: true, data: null }, 1],
-    ['code 200 with a record', () => Promise.resolve({ code: 200, msg: 'success', data: { id: 9 } }), { ok: true, data: { id: 9 } }, 1],
+    ['code 200 with data null', () => Promise.resolve(ok()), { ok: true, data: null }, 1],
+    ['code 200 with a record', () => Promise.resolve(ok({ id: 9 })), { ok: true, data: { id: 9 } }, 1],
     ['a refusal', () => Promise.reject(refusal), { ok: false, why: 'refused', reply: refusal }, 0],
     ['an expired login (3000 resolves)', () => Promise.resolve(expired), { ok: false, why: 'code', reply: expired }, 0],
     ['a body that is no envelope (a request past the response handler)', () => Promise.resolve(null), { ok: false, why: 'code' }, 0],
@@ -33,8 +31,8 @@ describe('submit', () => {
     expect(await submit(request as () => Promise<Envelope>, { loading: '提交中', onOk })).toEqual(outcome)
     expect(onOk).toHaveBeenCalledTimes(oks)
     expect(busy.value).toBe(false)
-    expect(fakeIndicator.shows).toEqual([['提交中', true]])
-    expect(fakeIndicator.hides).toEqual([1])
+    expect(indicator.shows).toEqual([['提交中', true]])
+    expect(indicator.hides).toEqual([1])
   })
 
   it('a double tap sends one request; the second resolves busy at once, and the next tap after the answer sends again', async () => {
@@ -44,7 +42,7 @@ describe('submit', () => {
     expect(busy.value).toBe(true)
     expect(await submit(request)).toEqual({ ok: false, why: 'busy' })
     expect(request).toHaveBeenCalledTimes(1)
-    answer({ code: 200, msg: 'success', data: null })
+    answer(ok())
     expect(await first).toEqual({ ok: true, data: null })
     void submit(request)
     expect(request).toHaveBeenCalledTimes(2)
@@ -52,12 +50,12 @@ describe('submit', () => {
 
   it('a tap while onOk runs (the result screen opening) sends nothing; another submitter is not held up', async () => {
     let opened: (() => void) | undefined
-    const request = vi.fn(async () => ({ code: 200, msg: 'success', data: null }))
+    const request = vi.fn(async () => ok())
     const form = useSubmit()
     const first = form.submit(request, { loading: '提交中', onOk: () => new Promise<void>((resolve) => (opened = resolve)) })
     await vi.waitFor(() => expect(opened).toBeDefined())
     expect(await form.submit(request)).toEqual({ ok: false, why: 'busy' })
-    expect(fakeIndicator.onScreen).toBe(1)
+    expect(indicator.onScreen).toBe(1)
     await useSubmit().submit(request)
     expect(request).toHaveBeenCalledTimes(2)
     opened!()
@@ -72,9 +70,9 @@ describe('submit', () => {
     const hideLoad = showIndicator('mask')
     answer(refusal)
     await sent
-    expect(fakeIndicator.onScreen).toBe(2)
+    expect(indicator.onScreen).toBe(2)
     hideLoad()
-    expect(fakeIndicator.onScreen).toBeUndefined()
+    expect(indicator.onScreen).toBeUndefined()
   })
 
   it.each([
@@ -83,7 +81,7 @@ describe('submit', () => {
     ['a text without a mask', { text: '上传中', mask: false }, [['上传中', false]]],
     ['nothing', undefined, []],
   ] as const)('loading as %s shows %j', async (_name, loading, shows) => {
-    await useSubmit().submit(async () => ({ code: 200, msg: 'success', data: null }), { loading })
-    expect(fakeIndicator.shows).toEqual(shows)
+    await useSubmit().submit(async () => ok(), { loading })
+    expect(indicator.shows).toEqual(shows)
   })
 })

@@ -9,13 +9,13 @@ vi.mock('@/platform/navigation/hooks', () => ({
 }))
 
 import { useTabbedListScreen } from './useTabbedListScreen'
+import { ok } from '@/test'
 
 const TABS = [
   { name: '维保工单', badge: 'myOrderMaintenanceCount1' },
   { name: '维修工单', badge: 'myOrderRepairCount1' },
   { name: '点检工单', badge: 'grabCheckCount' },
 ]
-const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const events: string[] = []
 
 function screen(enabled?: () => boolean) {

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, type Component } from 'vue'
+import { type Component } from 'vue'
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import type { RepairReportResult } from '@/requests/types/orders'
 import { useStore } from '@/store'
 import ResultScreen from './result.vue'
+import { stubScreen } from '@/test'
 
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const RESULT = '/pages/result'
 const LIST = '/pages/maintena/my/index'
@@ -18,13 +19,6 @@ const ENTRY = '/pages/login/index'
 const HOME = '/pages/tab-bar/home'
 const below = { setActiveTab: vi.fn(), onTabsClick: vi.fn() }
 
-const stub = (name: string, offers: Record<string, unknown> = {}): Component =>
-  defineComponent({
-    setup(_, { expose }) {
-      expose(offers)
-      return () => h('p', name)
-    },
-  })
 const targets = [
   '/pages/spotcheck/my/detail',
   '/pages/spotcheck/rob/maintena-detail',
@@ -39,8 +33,8 @@ const targets = [
 ]
 const screens: Record<string, Component> = {
   [RESULT]: ResultScreen,
-  [LIST]: stub(LIST, below),
-  ...Object.fromEntries(targets.map((path) => [path, stub(path)])),
+  [LIST]: stubScreen(LIST, below),
+  ...Object.fromEntries(targets.map((path) => [path, stubScreen(path)])),
 }
 
 let wrapper: VueWrapper | undefined

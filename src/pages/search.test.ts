@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizDeviceMaintenanceOrder: vi.fn(), bizDeviceMend: vi.fn(), findRepairOrder: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRepairOrder } }))
@@ -13,22 +13,21 @@ import SearchBox from '@/components/search-box/index.vue'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { pagedRows } from '@/composables/testing'
 import { searchUrl } from '@/components/v-search/utils'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import Search from './search.vue'
+import { ok, pagedRows, stubScreen } from '@/test'
 
 // The search screen on the real stack, over a stand-in of the list screen that opens it.
 
 const LIST = '/pages/maintena/my/index'
 const DETAIL = '/pages/maintena/my/detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
 
 let wrapper: VueWrapper | undefined
 
 async function openSearch(title: string, type?: string, params: Record<string, unknown> = {}): Promise<VueWrapper> {
-  wrapper = await mountStack({ [LIST]: stub('list'), '/pages/search': Search, [DETAIL]: stub('detail') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), '/pages/search': Search, [DETAIL]: stubScreen('detail') }, LIST)
   await navigation.navigateTo(searchUrl(title, type, params))
   await settle()
   await flushPromises()
@@ -57,7 +56,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: true } })
+  mocks.findRepairOrder.mockResolvedValue(ok({ switchButton: 1, assignShow: true }))
   mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 4, whetherRecord: 1, deviceInfo: device })))
   mocks.bizDeviceMend.mockImplementation(pagedRows(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 2, deviceInfo: device })))
 })

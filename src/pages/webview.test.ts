@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const { setNavigationBarTitle, reLaunch, showModal } = vi.hoisted(() => ({
+const { setNavigationBarTitle, reLaunch } = vi.hoisted(() => ({
   setNavigationBarTitle: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn(() => Promise.resolve()),
-  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { setNavigationBarTitle, reLaunch } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showModal } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { pageKey, runHooks, type PageEntry } from '@/platform/navigation/stack'
 import { setWebview } from '@/util/webview'
 import Webview from './webview.vue'
+import { feedback } from '@/test'
 
 let wrapper: VueWrapper | undefined
 async function open(title: string, src: string) {
@@ -26,7 +26,6 @@ async function open(title: string, src: string) {
 beforeEach(() => {
   setNavigationBarTitle.mockClear()
   reLaunch.mockClear()
-  showModal.mockClear()
 })
 afterEach(() => wrapper?.unmount())
 
@@ -75,12 +74,12 @@ describe('web page screen', () => {
     post({ x: 1 }, new MessageChannel().port1, 'https://news.test')
     post({ x: 2 }, frameWindow, 'https://evil.test')
     post({ x: 3 }, null, 'https://news.test')
-    expect(showModal).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
     post({ x: '<img src=x onerror=alert(1)>' }, frameWindow, 'https://news.test')
-    expect(showModal).toHaveBeenCalledWith({ content: '{"data":[{"x":"<img src=x onerror=alert(1)>"}]}', showCancel: false })
+    expect(feedback.showModal).toHaveBeenCalledWith({ content: '{"data":[{"x":"<img src=x onerror=alert(1)>"}]}', showCancel: false })
     screen.unmount()
     wrapper = undefined
     post({ x: 4 }, frameWindow, 'https://news.test')
-    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { toast, reLaunch, reshowTop } = vi.hoisted(() => ({ toast: vi.fn(), reLaunch: vi.fn(), reshowTop: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast } }))
+const { reLaunch, reshowTop } = vi.hoisted(() => ({ reLaunch: vi.fn(), reshowTop: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({ navigation: { reLaunch, reshowTop } }))
 
 import { storage } from '@/platform/storage'
@@ -10,6 +10,7 @@ import { http, installResponseHandler } from './http'
 import { recordRequests } from './testing'
 import { resetRenewalForTests, responseInterceptor, setSilentLogin } from './responseInterceptor'
 import type { HttpReply } from '@/platform/httpTransport'
+import { feedback } from '@/test'
 
 const envelope = (code: unknown, msg = 'm', data: unknown = null): HttpReply => ({ status: 200, body: { code, msg, data } })
 
@@ -42,15 +43,15 @@ describe('reply and failure branches', () => {
     )
     expect(outcome.s).toBe(settles)
     if (reply.status === 200 && !Array.isArray(reply.body)) expect(outcome.v).toEqual(reply.body)
-    if (shown) expect(toast).toHaveBeenCalledWith(shown, { duration: 2500 })
-    else expect(toast).not.toHaveBeenCalled()
+    if (shown) expect(feedback.toast).toHaveBeenCalledWith(shown, { duration: 2500 })
+    else expect(feedback.toast).not.toHaveBeenCalled()
     rec.restore()
   })
 
   it('a transport failure toasts even with toast false and rejects with the failure record', async () => {
     const rec = recordRequests(() => Promise.reject({ kind: 'timeout', message: 'request timed out' }))
     await expect(http.post('/x', {}, { toast: false })).rejects.toEqual({ kind: 'timeout', message: 'request timed out' })
-    expect(toast).toHaveBeenCalledWith('系统异常，请稍后重试', { duration: 2500 })
+    expect(feedback.toast).toHaveBeenCalledWith('系统异常，请稍后重试', { duration: 2500 })
     rec.restore()
   })
 })
@@ -103,7 +104,7 @@ describe('expired login', () => {
     expect(storage.get('user')).toBeDefined()
     expect(reshowTop).toHaveBeenCalledTimes(1)
     expect(reLaunch).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
     rec.restore()
   })
 
@@ -117,8 +118,8 @@ describe('expired login', () => {
     const reply = await http.get('/a', undefined, { toast: toastOpt })
     expect(reply.code).toBe(401)
     await vi.advanceTimersByTimeAsync(0)
-    if (shown) expect(toast).toHaveBeenCalledWith('请重新登录', { duration: 2500 })
-    else expect(toast).not.toHaveBeenCalled()
+    if (shown) expect(feedback.toast).toHaveBeenCalledWith('请重新登录', { duration: 2500 })
+    else expect(feedback.toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1999)
     expect(storage.get('token')).toBe('old')
     await vi.advanceTimersByTimeAsync(1)
@@ -138,7 +139,7 @@ describe('expired login', () => {
     await http.get('/loud')
     fail(new Error('no'))
     await vi.advanceTimersByTimeAsync(0)
-    expect(toast).toHaveBeenCalledExactlyOnceWith('过期了', { duration: 2500 })
+    expect(feedback.toast).toHaveBeenCalledExactlyOnceWith('过期了', { duration: 2500 })
     await vi.advanceTimersByTimeAsync(2000)
     expect(reLaunch).toHaveBeenCalledTimes(1)
     await http.get('/loud')

@@ -1,11 +1,11 @@
 import { createDecipheriv } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { toast, reLaunch, reshowTop } = vi.hoisted(() => ({ toast: vi.fn(), reLaunch: vi.fn(), reshowTop: vi.fn() }))
+const { reLaunch, reshowTop } = vi.hoisted(() => ({ reLaunch: vi.fn(), reshowTop: vi.fn() }))
 vi.mock('@/config/appConfig', () => ({
   appConfig: { loginKey: 'TestLoginKey0016', clientServer: 'cs-test', defaultTenancyId: '1', baseUrl: '/api' },
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({ navigation: { reLaunch, reshowTop } }))
 
 import { storage } from '@/platform/storage'
@@ -13,16 +13,15 @@ import { setApi } from '@/requests/api'
 import { http, installResponseHandler } from '@/requests/http'
 import { resetRenewalForTests, responseInterceptor, setSilentLogin } from '@/requests/responseInterceptor'
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
-import type { HttpReply } from '@/platform/httpTransport'
 import { loginState } from './loginState'
 import { getLoginParams, loginByStorage, renewLogin } from './relogin'
+import { fail, feedback, httpOk } from '@/test'
 
 const decrypt = (text: string) => {
   const d = createDecipheriv('aes-128-ecb', Buffer.from('TestLoginKey0016'), null)
   return Buffer.concat([d.update(Buffer.from(text, 'base64')), d.final()]).toString('utf8')
 }
 const params = (r: RecordedRequest) => decrypt((r.json as { reuestParas: string }).reuestParas)
-const ok = (data: unknown): HttpReply => ({ status: 200, body: { code: 200, msg: 'success', data } })
 const saved = { randomCode: '123456789', userName: '13800000001', passWord: 'f'.repeat(32) }
 
 function outcome(): Promise<{ ok: boolean; token?: string }> {
@@ -64,8 +63,8 @@ describe('loginByStorage', () => {
     storage.set('user', { employee: { employeeId: 1 } })
     const rec = recordRequests((r) =>
       r.json && (r.json as { param: number }).param === 2
-        ? ok({ rows: { vcode: '', clientid: 'cid-9' } })
-        : ok({ result: '1', token: 'new-token', tenantList: [{ tenancyId: 99, tenancyShortName: 'Other' }] }),
+        ? httpOk({ rows: { vcode: '', clientid: 'cid-9' } })
+        : httpOk({ result: '1', token: 'new-token', tenantList: [{ tenancyId: 99, tenancyShortName: 'Other' }] }),
     )
     expect(await outcome()).toEqual({ ok: true, token: 'new-token' })
     expect(rec.sent.map((r) => [r.method, r.path, (r.json as { param: number }).param])).toEqual([
@@ -85,7 +84,7 @@ describe('loginByStorage', () => {
   it('sends the login step with an empty client id when the captcha step fails', async () => {
     await loginState.setSavedLogin(saved)
     const rec = recordRequests((r) =>
-      (r.json as { param: number }).param === 2 ? Promise.reject({ kind: 'network', message: 'x' }) : ok({ result: '1', token: 't' }),
+      (r.json as { param: number }).param === 2 ? Promise.reject({ kind: 'network', message: 'x' }) : httpOk({ result: '1', token: 't' }),
     )
     expect(await outcome()).toEqual({ ok: true, token: 't' })
     expect(params(rec.sent[1]!)).toContain('"clientid":""')
@@ -93,13 +92,13 @@ describe('loginByStorage', () => {
   })
 
   it.each([
-    ['a refusal', ok({ result: '0', msg: 'l0100100004' })],
-    ['a failure reply', { status: 200, body: { code: 500, msg: '坏了', data: null } }],
-    ['an expired reply', { status: 200, body: { code: 3000, msg: '过期', data: null } }],
+    ['a refusal', httpOk({ result: '0', msg: 'l0100100004' })],
+    ['a failure reply', { status: 200, body: fail(500, '坏了') }],
+    ['an expired reply', { status: 200, body: fail(3000, '过期') }],
     ['an HTTP error', { status: 502, body: null }],
   ])('fails on %s of the login step', async (_name, reply) => {
     await loginState.setSavedLogin(saved)
-    const rec = recordRequests((r) => ((r.json as { param: number }).param === 2 ? ok({ rows: { clientid: 'c' } }) : reply))
+    const rec = recordRequests((r) => ((r.json as { param: number }).param === 2 ? httpOk({ rows: { clientid: 'c' } }) : reply))
     expect(await outcome()).toEqual({ ok: false })
     rec.restore()
   })
@@ -112,9 +111,9 @@ describe('re-login through the response handler', () => {
     storage.set('token', 'old')
     storage.set('tenancyId', '5')
     const rec = recordRequests((r) => {
-      if (r.path === '/x') return { status: 200, body: { code: 3000, msg: '用户过期，请重新登录', data: null } }
-      if ((r.json as { param: number }).param === 2) return ok({ rows: { clientid: 'c' } })
-      return ok({ result: '1', token: 'renewed', tenantList: [{ tenancyId: 8, tenancyShortName: 'B' }] })
+      if (r.path === '/x') return { status: 200, body: fail(3000, '用户过期，请重新登录') }
+      if ((r.json as { param: number }).param === 2) return httpOk({ rows: { clientid: 'c' } })
+      return httpOk({ result: '1', token: 'renewed', tenantList: [{ tenancyId: 8, tenancyShortName: 'B' }] })
     })
     const reply = await http.get('/x')
     expect(reply.code).toBe(3000)
@@ -130,9 +129,9 @@ describe('re-login through the response handler', () => {
     setSilentLogin(renewLogin)
     storage.set('token', 'old')
     storage.set('user', { employee: { employeeId: 1 } })
-    const rec = recordRequests(() => ({ status: 200, body: { code: 401, msg: '登录过期', data: null } }))
+    const rec = recordRequests(() => ({ status: 200, body: fail(401, '登录过期') }))
     await http.get('/x')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('登录过期', { duration: 2500 }))
+    await vi.waitFor(() => expect(feedback.toast).toHaveBeenCalledWith('登录过期', { duration: 2500 }))
     expect(rec.sent).toHaveLength(1)
     expect(storage.get('user')).toBeDefined()
     await vi.advanceTimersByTimeAsync(2000)
@@ -145,7 +144,7 @@ describe('re-login through the response handler', () => {
     vi.useFakeTimers()
     setSilentLogin(renewLogin)
     await loginState.setSavedLogin(saved)
-    const rec = recordRequests((r) => (r.path === '/x' ? { status: 200, body: { code: 401, msg: 'm', data: null } } : ok({ result: '1' })))
+    const rec = recordRequests((r) => (r.path === '/x' ? { status: 200, body: fail(401, 'm') } : httpOk({ result: '1' })))
     await http.get('/x')
     await vi.advanceTimersByTimeAsync(2100)
     expect(reLaunch).toHaveBeenCalledWith('/pages/login/index')

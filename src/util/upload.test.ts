@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setApi } from '@/requests/api'
 import { storage } from '@/platform/storage'
 import { uploadFile, UPLOAD_TIMEOUT } from './upload'
+import { fail } from '@/test'
 
 interface Sent {
   url: string
@@ -49,7 +50,7 @@ describe('uploadFile', () => {
   })
 
   it('resolves with a failure envelope as it is: the caller looks at the code', async () => {
-    stubFetch(() => new Response(JSON.stringify({ code: 3000, msg: '登录已过期', data: null })))
+    stubFetch(() => new Response(JSON.stringify(fail(3000, '登录已过期'))))
     await expect(uploadFile('blob:local/1')).resolves.toMatchObject({ code: 3000 })
   })
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import type { ListDriver } from '@/composables/usePaging'
 import { setApi } from '@/requests/api'
 import type { Device } from '@/requests/types/shared'
 import DeviceList from './DeviceList.vue'
+import { fail, feedback, footerText, mountList, ok, showsEmpty } from '@/test'
 
-const mocks = vi.hoisted(() => ({ bizDeviceInfoList: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), opened: [] as string[] }))
+const mocks = vi.hoisted(() => ({ bizDeviceInfoList: vi.fn(), opened: [] as string[] }))
 vi.mock('@/requests/device', () => ({ deviceApi: { bizDeviceInfoList: mocks.bizDeviceInfoList } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
 
 const device = (i: number, more: Partial<Device> = {}): Device => ({
@@ -23,45 +23,34 @@ const device = (i: number, more: Partial<Device> = {}): Device => ({
 
 /** A server of the given devices, ten a page. */
 const serve = (devices: Device[]) =>
-  mocks.bizDeviceInfoList.mockImplementation(async (query: { pageNum: number; pageSize: number }) => ({
-    code: 200,
-    msg: 'success',
-    data: { records: devices.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize), total: devices.length },
-  }))
+  mocks.bizDeviceInfoList.mockImplementation(async (query: { pageNum: number; pageSize: number }) =>
+    ok({ records: devices.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize), total: devices.length }),
+  )
 
-let wrapper: VueWrapper | undefined
-/** A host holding the list by a template ref, as the device archive and the search screen do. */
-function host(props: Record<string, unknown> = {}) {
-  const listRef = ref<ListDriver>()
-  const Host = defineComponent({ setup: () => () => h(DeviceList, { ref: listRef, ...props }) })
-  wrapper = mount(Host, { attachTo: document.body })
-  return { w: wrapper, list: () => listRef.value! }
-}
 
 beforeEach(() => {
   setApi('http://127.0.0.1:5170/api')
-  for (const mock of [mocks.bizDeviceInfoList, mocks.showLoading, mocks.hideLoading]) mock.mockReset()
+  mocks.bizDeviceInfoList.mockReset()
   mocks.opened.length = 0
 })
 afterEach(() => {
-  wrapper?.unmount()
   document.body.innerHTML = ''
 })
 
 describe('DeviceList', () => {
   it('25 devices page 10, 10 and 5 through refresh and reachBottom, then "nomore" and nothing more asked', async () => {
     serve(Array.from({ length: 25 }, (_, i) => device(i + 1)))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<ListDriver>(DeviceList)
     const params = { workshopId: 1, productLineId: 2, whetherStress: null, deviceTypeIds: '1,2' }
     await list().refresh(params)
     await flushPromises()
     expect(mocks.bizDeviceInfoList).toHaveBeenLastCalledWith({ pageNum: 1, pageSize: 10, workshopId: 1, productLineId: 2, whetherStress: null, deviceTypeIds: '1,2' })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
-    const seen: Array<[number, string]> = [[w.findAll('[data-test=device-row]').length, w.find('.v-load-more').text()]]
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    const seen: Array<[number, string | null]> = [[w.findAll('[data-test=device-row]').length, footerText(w)]]
     for (let i = 0; i < 3; i++) {
       await list().reachBottom()
       await flushPromises()
-      seen.push([w.findAll('[data-test=device-row]').length, w.find('.v-load-more').text()])
+      seen.push([w.findAll('[data-test=device-row]').length, footerText(w)])
     }
     expect(seen).toEqual([
       [10, '上拉加载更多'],
@@ -76,13 +65,13 @@ describe('DeviceList', () => {
 
   it('a refresh with clear empties deviceList before the reply, then shows page 1 of the new search', async () => {
     serve(Array.from({ length: 25 }, (_, i) => device(i + 1)))
-    const { w, list } = host({ type: 'search' })
+    const { wrapper: w, list } = mountList<ListDriver>(DeviceList, { type: 'search' })
     await list().refresh({ deviceCodeName: 'CY' })
     await list().reachBottom()
     serve([device(7)])
     const refreshed = list().refresh({ deviceCodeName: 'CY-007' }, true)
     await w.vm.$nextTick()
-    expect(w.find('.v-empty').exists()).toBe(true)
+    expect(showsEmpty(w)).toBe(true)
     await refreshed
     await flushPromises()
     expect(w.findAll('[data-test=device-title]').map((t) => t.text())).toEqual(['CY-007 / 冲压机7'])
@@ -95,7 +84,7 @@ describe('DeviceList', () => {
       device(2, { whetherStress: 2 }),
       device(3, { whetherStress: undefined, deviceTypeName: '空压机' }),
     ])
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<ListDriver>(DeviceList)
     await list().refresh()
     await flushPromises()
     const pictureOf = (row: ReturnType<typeof w.find>) => {
@@ -116,7 +105,7 @@ describe('DeviceList', () => {
     ['search', false],
   ])('in "%s" mode the count line sticks: %s', async (type, sticky) => {
     serve([device(1)])
-    const { w, list } = host({ type })
+    const { wrapper: w, list } = mountList<ListDriver>(DeviceList, { type })
     await list().refresh()
     await flushPromises()
     expect(w.find('.device-list').classes('device-list--list')).toBe(sticky)
@@ -125,7 +114,7 @@ describe('DeviceList', () => {
 
   it('a row tap opens the device information screen with the device id', async () => {
     serve([device(1), device(12)])
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<ListDriver>(DeviceList)
     await list().refresh()
     await flushPromises()
     await w.findAll('[data-test=device-row]')[1]!.trigger('click')
@@ -134,16 +123,16 @@ describe('DeviceList', () => {
 
   it('without rows shows only the empty state; a failed refresh keeps the rows held', async () => {
     serve([])
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<ListDriver>(DeviceList)
     await list().refresh()
     await flushPromises()
-    expect([w.find('.v-empty').exists(), w.find('[data-test=device-count]').exists(), w.find('.v-load-more').exists()]).toEqual([true, false, false])
+    expect([showsEmpty(w), w.find('[data-test=device-count]').exists(), footerText(w)]).toEqual([true, false, null])
     serve([device(1)])
     await list().refresh()
-    mocks.bizDeviceInfoList.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.bizDeviceInfoList.mockRejectedValue(fail(500, '服务器繁忙'))
     await list().refresh()
     await flushPromises()
     expect(w.findAll('[data-test=device-row]')).toHaveLength(1)
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(3)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(3)
   })
 })

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { DeviceHistoryEntry } from '@/requests/types/workbench'
 import DeviceMaintenHistory from './DeviceMaintenHistory.vue'
+import { fail, feedback, ok, showsEmpty } from '@/test'
 
-const mocks = vi.hoisted(() => ({ queryDeviceMaintenHistory: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), opened: [] as string[] }))
+const mocks = vi.hoisted(() => ({ queryDeviceMaintenHistory: vi.fn(), opened: [] as string[] }))
 vi.mock('@/requests/device', () => ({ deviceApi: { queryDeviceMaintenHistory: mocks.queryDeviceMaintenHistory } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
 
 const entry = (id: unknown, mold: unknown, more: Partial<Record<keyof DeviceHistoryEntry, unknown>> = {}) => ({
@@ -21,7 +22,7 @@ const entry = (id: unknown, mold: unknown, more: Partial<Record<keyof DeviceHist
   mendFinishTime: '2027-01-03 16:20:00',
   ...more,
 })
-const reply = (data: unknown) => ({ code: 200, msg: 'success', data })
+const reply = (data: unknown) => ok(data)
 
 type History = VueWrapper<InstanceType<typeof DeviceMaintenHistory>>
 let wrapper: History | undefined
@@ -32,7 +33,7 @@ function history(deviceId: number | string = 1): History {
 const cells = (w: History) => w.findAll('[data-test=history-row]').map((row) => row.findAll('td').map((td) => td.text()))
 
 beforeEach(() => {
-  for (const mock of [mocks.queryDeviceMaintenHistory, mocks.showLoading, mocks.hideLoading]) mock.mockReset()
+  mocks.queryDeviceMaintenHistory.mockReset()
   mocks.opened.length = 0
 })
 afterEach(() => {
@@ -46,7 +47,7 @@ describe('DeviceMaintenHistory', () => {
     const w = history('1')
     await w.vm.onLoadData(true, { part: '电机', deviceId: '1' })
     expect(mocks.queryDeviceMaintenHistory).toHaveBeenCalledWith({ deviceId: '1', part: '电机' })
-    expect([mocks.showLoading.mock.calls, mocks.hideLoading.mock.calls.length]).toEqual([[['加载中', true]], 1])
+    expect([feedback.showLoading.mock.calls, feedback.hideLoading.mock.calls.length]).toEqual([[['加载中', true]], 1])
     expect(w.findAll('th').map((th) => th.text())).toEqual(['故障部位 / 点检地方', '作业内容', '作业类型', '保全区分', '临时措施', '备件名称', '是否异常', '完成时间'])
     expect(cells(w)).toEqual([['主电机', '更换轴承', '更换备件', '机械故障', '停机挂牌', '深沟球轴承', '', '2027-01-03 16:20:00']])
   })
@@ -98,7 +99,7 @@ describe('DeviceMaintenHistory', () => {
 
   it.each([
     ['a load with refresh off', () => mocks.queryDeviceMaintenHistory.mockResolvedValue(reply([entry(9, 1)])), false],
-    ['a failed load', () => mocks.queryDeviceMaintenHistory.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null }), true],
+    ['a failed load', () => mocks.queryDeviceMaintenHistory.mockRejectedValue(fail(500, '服务器繁忙')), true],
     ['a reply that is no list', () => mocks.queryDeviceMaintenHistory.mockResolvedValue(reply({ records: [] })), true],
   ])('%s keeps the rows and closes the indicator', async (_name, arrange, refresh) => {
     mocks.queryDeviceMaintenHistory.mockResolvedValue(reply([entry(231, 2), entry(336, 1)]))
@@ -108,7 +109,7 @@ describe('DeviceMaintenHistory', () => {
     await w.vm.onLoadData(refresh)
     expect(mocks.queryDeviceMaintenHistory).toHaveBeenCalledTimes(2)
     expect(w.vm.result.map((row) => row.id)).toEqual([231, 336])
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(2)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(2)
   })
 
   it('only the latest load is applied: a late reply of the earlier filter never replaces it', async () => {
@@ -128,6 +129,6 @@ describe('DeviceMaintenHistory', () => {
     mocks.queryDeviceMaintenHistory.mockResolvedValue(reply([]))
     const w = history()
     await w.vm.onLoadData()
-    expect([w.find('.v-empty').exists(), w.find('[data-test=history-table]').exists()]).toEqual([true, false])
+    expect([showsEmpty(w), w.find('[data-test=history-table]').exists()]).toEqual([true, false])
   })
 })

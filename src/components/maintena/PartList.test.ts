@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { h, ref, type Component } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizSparePartsList: vi.fn(), previewImage: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/media', () => ({ media: { previewImage: mocks.previewImage } }))
 vi.mock('@/platform/log', () => ({ debugLog: () => {} }))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizSparePartsList: mocks.bizSparePartsList } }))
@@ -18,6 +18,7 @@ import { setApi } from '@/requests/api'
 import type { SparePart } from '@/requests/types/orders'
 import { useMaintenaStore, useStore } from '@/store'
 import PartList from './PartList.vue'
+import { fail, footerText, ok, pageOf, showsEmpty, stubScreen } from '@/test'
 
 // The part picker on the real stack: the demand form below, the part-choice screen, and the
 // search screen with a second list on top.
@@ -38,8 +39,7 @@ const listScreen = (params: object): Component => ({
     return () => h(PartList, { ref: listRef })
   },
 })
-const stub = (name: string): Component => ({ setup: () => () => h('p', name) })
-const screens = { [HOME]: stub('home'), [DEMAND]: stub('demand'), [PARTS]: listScreen({}), [SEARCH]: listScreen({ keyword: '轴承' }) }
+const screens = { [HOME]: stubScreen('home'), [DEMAND]: stubScreen('demand'), [PARTS]: listScreen({}), [SEARCH]: listScreen({ keyword: '轴承' }) }
 
 const part = (id: number, name: string, extra: Partial<SparePart> = {}): SparePart => ({
   id,
@@ -60,8 +60,7 @@ const CATALOGUE = [
 function catalogue(rows: SparePart[]) {
   return async (query: { pageNum: number; pageSize: number; keyword?: string }) => {
     const found = rows.filter((p) => !query.keyword || p.spareName.includes(query.keyword))
-    const records = found.slice((query.pageNum - 1) * query.pageSize, query.pageNum * query.pageSize)
-    return { code: 200, msg: 'success', data: { page: { records, total: found.length, current: query.pageNum, pages: Math.ceil(found.length / 10) } } }
+    return ok({ page: pageOf(found, query.pageNum, query.pageSize) })
   }
 }
 
@@ -134,7 +133,7 @@ describe('PartList', () => {
     await flushPromises()
     expect(mocks.bizSparePartsList).toHaveBeenLastCalledWith({ pageNum: 2, pageSize: 10 })
     expect(active().findAll('[data-test=part-card]')).toHaveLength(12)
-    expect(active().find('.v-load-more').text()).toBe('没有更多了')
+    expect(footerText(active())).toBe('没有更多了')
   })
 
   it('3 of one part and 2 of another read 5 in the bar and in the pop-up', async () => {
@@ -240,12 +239,12 @@ describe('PartList', () => {
   it('a failed page keeps the rows and the choice; an empty catalogue still shows the choice\'s sum', async () => {
     await openStack(DEMAND, PARTS)
     await tap(card('P1'), '增加', 2)
-    mocks.bizSparePartsList.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.bizSparePartsList.mockRejectedValue(fail(500, '服务器繁忙'))
     runHooks(pages.at(-1)!, 'show')
     await flushPromises()
     runHooks(pages.at(-1)!, 'reachBottom')
     await flushPromises()
-    expect([active().findAll('[data-test=part-card]').length, amountIn(card('P1')), chosen(), active().find('.v-load-more').text()]).toEqual([
+    expect([active().findAll('[data-test=part-card]').length, amountIn(card('P1')), chosen(), footerText(active())]).toEqual([
       10,
       2,
       [[1, 2]],
@@ -255,6 +254,6 @@ describe('PartList', () => {
     mocks.bizSparePartsList.mockImplementation(catalogue([]))
     runHooks(pages.at(-1)!, 'show')
     await flushPromises()
-    expect([active().find('.v-empty').exists(), active().find('[data-test=part-card]').exists(), bar()]).toEqual([true, false, '已选择：2个'])
+    expect([showsEmpty(active()), active().find('[data-test=part-card]').exists(), bar()]).toEqual([true, false, '已选择：2个'])
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { MaintenanceOrder } from '@/requests/types/orders'
-import { buttonsOf, dialogButton, tagOf } from '../order-card/testing'
+import { buttonsOf, dialogButton, tagOf } from '@/test'
 import VActionSheetPhone from '../v-action-sheet-phone/index.vue'
 import WorkCard from './workCard.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { buttonsOf, dialogButton, tapButton } from '@/components/order-card/testing'
+import { buttonsOf, dialogButton, ok, tapButton } from '@/test'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import { loginState } from '@/util/loginState'
 import MaintenaCard from './MaintenaCard.vue'
@@ -10,7 +10,7 @@ import RobRepairCard from './RobRepairCard.vue'
 
 const mocks = vi.hoisted(() => ({ opened: [] as string[], checkShifts: vi.fn() }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/shared', () => ({ sharedApi: { checkShifts: mocks.checkShifts } }))
 
 const NOW = '2027-03-01 10:00:00'
@@ -95,7 +95,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   mocks.opened.length = 0
   mocks.checkShifts.mockReset()
-  mocks.checkShifts.mockResolvedValue({ code: 200, msg: 'success', data: null })
+  mocks.checkShifts.mockResolvedValue(ok())
   loginState.setUser({ employee: { employeeId: 1001, employeeName: '张伟' } })
 })
 afterEach(() => {

@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, ref, type Component } from 'vue'
-import type { PagedList } from '@/composables/usePaging'
 import WorkList from '../maintena/WorkList.vue'
 import RepairList from '../repair/RepairList.vue'
 import ReportList from '../report/ReportList.vue'
-import { pagedRows } from '@/composables/testing'
+import { fail, feedback, footerText, mountList, ok, pagedRows, showsEmpty } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
   bizDeviceMend: vi.fn(),
   findRepairOrder: vi.fn(),
   getSeverTime: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async () => undefined } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRepairOrder, getSeverTime: mocks.getSeverTime } }))
@@ -32,57 +28,49 @@ const LISTS = [
   { name: 'ReportList', list: ReportList, props: {}, request: mocks.bizDeviceMend, row: repairRow, indicator: ['', false] },
 ]
 
-/** A host holding the list by a template ref, as the list screens do. */
-function host(list: Component, props: Record<string, unknown> = {}) {
-  const listRef = ref<PagedList>()
-  const Host = defineComponent({ setup: () => () => h(list, { ref: listRef, ...props }) })
-  const wrapper = mount(Host, { attachTo: document.body })
-  return { wrapper, list: () => listRef.value!, inner: () => wrapper.findComponent(list) }
-}
-
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: false } })
-  mocks.getSeverTime.mockResolvedValue({ code: 200, msg: 'success', data: '2027-03-01 10:00:00' })
+  mocks.findRepairOrder.mockResolvedValue(ok({ switchButton: 1, assignShow: false }))
+  mocks.getSeverTime.mockResolvedValue(ok('2027-03-01 10:00:00'))
 })
 afterEach(() => void (document.body.innerHTML = ''))
 
 describe.each(LISTS)('$name', ({ list, props, request, row, indicator }) => {
   it('0 rows: only the empty state', async () => {
     request.mockImplementation(pagedRows(0, row))
-    const { wrapper, list: l } = host(list, props)
+    const { wrapper, list: l } = mountList(list, props)
     await l().refresh({ param: 3 })
-    expect(wrapper.find('.v-empty').exists()).toBe(true)
+    expect(showsEmpty(wrapper)).toBe(true)
     expect(wrapper.find('[data-test=list-header]').exists()).toBe(false)
-    expect(wrapper.find('.v-load-more').exists()).toBe(false)
+    expect(footerText(wrapper)).toBeNull()
     wrapper.unmount()
   })
 
   it('11 rows: header with the total, the cards, and the footer through loadmore, loading and nomore', async () => {
     request.mockImplementation(pagedRows(11, row))
-    const { wrapper, list: l } = host(list, props)
+    const { wrapper, list: l } = mountList(list, props)
     await l().refresh({ param: 3 })
     await flushPromises()
     expect(request).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, param: 3 })
-    expect(mocks.showLoading).toHaveBeenCalledWith(...indicator)
+    expect(feedback.showLoading).toHaveBeenCalledWith(...indicator)
     expect(wrapper.find('[data-test=list-header]').text()).toBe('共计 11 条工单')
     expect(wrapper.find('.order-list__total').text()).toBe('11')
     expect(wrapper.findAll('.order-card')).toHaveLength(10)
-    expect(wrapper.find('.v-load-more').text()).toBe('上拉加载更多')
+    expect(footerText(wrapper)).toBe('上拉加载更多')
     const loading = l().reachBottom()
     await wrapper.vm.$nextTick()
-    expect([wrapper.find('.v-load-more').text(), wrapper.find('.v-load-more .van-loading').exists()]).toEqual(['加载中...', true])
+    expect([footerText(wrapper), wrapper.find('.v-load-more .van-loading').exists()]).toEqual(['加载中...', true])
     await loading
     await flushPromises()
     expect(wrapper.findAll('.order-card')).toHaveLength(11)
-    expect(wrapper.find('.v-load-more').text()).toBe('没有更多了')
+    expect(footerText(wrapper)).toBe('没有更多了')
     wrapper.unmount()
   })
 
   it('bottom arrivals during a load ask nothing more: 30 rows are held once each, of the query last refreshed', async () => {
     request.mockImplementation(pagedRows(30, row))
-    const { wrapper, list: l } = host(list, props)
+    const { wrapper, list: l } = mountList(list, props)
     const first = l().refresh({ param: 3 })
     void l().reachBottom()
     await first
@@ -112,9 +100,9 @@ describe('tab badges and the assign switch', () => {
   ])('%s, load %s: getTabBadge emitted %i times', async (_name, list, outcome, badges) => {
     const request = list === WorkList ? mocks.bizDeviceMaintenanceOrder : mocks.bizDeviceMend
     if (outcome === 'ok') request.mockImplementation(pagedRows(3, repairRow))
-    else if (outcome === 'refused') request.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
-    else request.mockResolvedValue({ code: 200, msg: 'success', data: { records: null, total: 3 } })
-    const { wrapper, list: l, inner } = host(list)
+    else if (outcome === 'refused') request.mockRejectedValue(fail(500, '服务器繁忙'))
+    else request.mockResolvedValue(ok({ records: null, total: 3 }))
+    const { wrapper, list: l, inner } = mountList(list)
     await l().refresh()
     expect(inner().emitted('getTabBadge') ?? []).toHaveLength(badges)
     wrapper.unmount()
@@ -126,7 +114,7 @@ describe('tab badges and the assign switch', () => {
     ['RepairList, worker view', RepairList, {}, [[1]]],
     ['RepairList, manager view', RepairList, { isManage: true }, [[1]]],
   ])('%s asks the assign switch %j', async (_name, list, props, calls) => {
-    const { wrapper } = host(list, props)
+    const { wrapper } = mountList(list, props)
     await flushPromises()
     expect(mocks.findRepairOrder.mock.calls).toEqual(calls)
     wrapper.unmount()
@@ -134,7 +122,7 @@ describe('tab badges and the assign switch', () => {
 
   it('a manager card at 待指派 shows "指派员工" once the switch answers', async () => {
     mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(1, maintenanceRow))
-    const { wrapper, list: l } = host(WorkList, { type: 'manage' })
+    const { wrapper, list: l } = mountList(WorkList, { type: 'manage' })
     await l().refresh()
     await flushPromises()
     expect(wrapper.find('[data-test=button]').text()).toBe('指派员工')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RepairOrder } from '@/requests/types/orders'
-import { buttonsOf, dialogButton, tagOf, tapButton } from '../order-card/testing'
+import { buttonsOf, dialogButton, ok, tagOf, tapButton } from '@/test'
 import VActionSheetPhone from '../v-action-sheet-phone/index.vue'
 import RepairCard from './repairCard.vue'
 
@@ -150,7 +150,7 @@ describe('repairCard fields and taps', () => {
   })
 
   it('"确认完成" asks "确定完成维修吗？"; "取消" sends nothing, "确定" confirms the repair', async () => {
-    start.mockResolvedValue({ code: 200, msg: 'success', data: null })
+    start.mockResolvedValue(ok())
     const w = card(order(4, null), { isManage: true })
     const sure = () => tapButton(w, '确认完成')
     await sure()

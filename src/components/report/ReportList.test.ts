@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { CountDown } from 'vant'
 import type { PagedList } from '@/composables/usePaging'
 import type { RepairOrder } from '@/requests/types/orders'
-import { dialogButton, tapButton } from '../order-card/testing'
+import { dialogButton, fail, feedback, mountList, ok, showsEmpty, tapButton } from '@/test'
 import ReportList from './ReportList.vue'
 
 const mocks = vi.hoisted(() => ({
@@ -12,17 +11,15 @@ const mocks = vi.hoisted(() => ({
   start: vi.fn(),
   deviceMendDelete: vi.fn(),
   getSeverTime: vi.fn(),
-  toast: vi.fn(),
   opened: [] as string[],
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: mocks.toast } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend, start: mocks.start } }))
 vi.mock('@/requests/report', () => ({ reportApi: { deviceMendDelete: mocks.deviceMendDelete } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverTime } }))
 
 const PARAMS = { param: 2, mendStatus: '1' }
-const ok = <T,>(data: T) => ({ code: 200, msg: 'success', data })
 const report = (id: number, mendStatus: number, endTime?: string): RepairOrder => ({
   id,
   orderCode: `BX${id}`,
@@ -50,16 +47,14 @@ function serverTimes(...times: string[]) {
 }
 
 function host() {
-  const listRef = ref<PagedList>()
-  const wrapper = mount(defineComponent({ setup: () => () => h(ReportList, { ref: listRef }) }), { attachTo: document.body })
-  const list = () => listRef.value!
+  const { wrapper, list } = mountList(ReportList)
   const counts = () => wrapper.findAll('[data-test=count-down]').map((c) => c.text())
   return { wrapper, list, counts }
 }
 const asked = () => mocks.bizDeviceMend.mock.calls.map(([query]) => query)
 
 beforeEach(() => {
-  for (const mock of [mocks.bizDeviceMend, mocks.start, mocks.deviceMendDelete, mocks.getSeverTime, mocks.toast]) mock.mockReset()
+  for (const mock of [mocks.bizDeviceMend, mocks.start, mocks.deviceMendDelete, mocks.getSeverTime]) mock.mockReset()
   mocks.opened.length = 0
   serverTimes('2027-03-01 10:00:00')
 })
@@ -134,7 +129,7 @@ describe('count-downs', () => {
     replies([report(1, 1, '2027-03-01 10:01:30')])
     const { wrapper, list, counts } = host()
     await load(list())
-    mocks.getSeverTime.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.getSeverTime.mockRejectedValue(fail(500, '服务器繁忙'))
     await tick(10_000 - latency)
     await load(list())
     expect(counts()).toEqual(['00:01:20'])
@@ -143,8 +138,8 @@ describe('count-downs', () => {
 })
 
 describe('delete and confirm', () => {
-  const refused = () => Promise.reject({ code: 500, msg: '工单不存在', data: null })
-  const expired = () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+  const refused = () => Promise.reject(fail(500, '工单不存在'))
+  const expired = () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))
 
   it.each([
     ['accepted', () => Promise.resolve(ok(null)), true],
@@ -165,9 +160,9 @@ describe('delete and confirm', () => {
     dialogButton(document.body, '删除后，该报修工单信息不可恢复', '确定')!.click()
     await flushPromises()
     expect(mocks.deviceMendDelete).toHaveBeenCalledWith(7)
-    expect(mocks.toast.mock.calls).toEqual(goesOn ? [['删除成功']] : [])
+    expect(feedback.toast.mock.calls).toEqual(goesOn ? [['删除成功']] : [])
     expect(asked()).toEqual(goesOn ? [{ pageNum: 1, pageSize: 10, ...PARAMS }, { pageNum: 1, pageSize: 10, ...PARAMS }] : [{ pageNum: 1, pageSize: 10, ...PARAMS }])
-    expect(wrapper.find('.v-empty').exists()).toBe(goesOn)
+    expect(showsEmpty(wrapper)).toBe(goesOn)
     wrapper.unmount()
   })
 

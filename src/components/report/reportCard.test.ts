@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import type { RepairOrder } from '@/requests/types/orders'
-import { buttonsOf, tagOf, tapButton } from '../order-card/testing'
+import { buttonsOf, tagOf, tapButton } from '@/test'
 import ReportCard from './reportCard.vue'
 
 const { opened } = vi.hoisted(() => ({ opened: [] as string[] }))

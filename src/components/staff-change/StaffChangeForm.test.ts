@@ -1,20 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({
   getStaffByOrderId: vi.fn(),
   SavePerson: vi.fn(),
   updatePeople: vi.fn(),
   getExpList: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({
-  feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, showActionSheet: mocks.showActionSheet },
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: { getStaffByOrderId: mocks.getStaffByOrderId, SavePerson: mocks.SavePerson, updatePeople: mocks.updatePeople, getExpList: mocks.getExpList },
 }))
@@ -29,6 +23,7 @@ import Assign from '@/pages/spotcheck/manage/handover.vue'
 import type { Employee } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import { deepCopy } from '@/store/copy'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const LIST = '/pages/spotcheck/my/index'
 const CHOOSE = '/pages/spotcheck/my/select-person'
@@ -36,8 +31,6 @@ const HANDOVER = '/pages/spotcheck/my/handover'
 const ASSIGN = '/pages/spotcheck/manage/handover'
 const RESULT = '/pages/result'
 const SELECTOR = '/pages/spotcheck/selectstaff/index'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const STAFF = {
   inspectionUser: { employeeId: 1002, employeeCode: 'E1002', employeeName: '李娜' },
   tutelageUser: { employeeId: 1011, employeeName: '孙浩' },
@@ -49,7 +42,7 @@ const STAFF = {
 
 let wrapper: VueWrapper | undefined
 async function open(url: string) {
-  wrapper = await mountStack({ [LIST]: stub('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stub('result'), [SELECTOR]: stub('selector') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stubScreen('result'), [SELECTOR]: stubScreen('selector') }, LIST)
   await navigation.navigateTo(url)
   await settle()
   await flushPromises()
@@ -69,7 +62,7 @@ const person = (employeeId: number | string, employeeName: string) => ({ employe
 
 /** Taps a people row, picks the selection mode, and answers as the selector does: `payorder`, then back. */
 async function choose(field: string, people: Employee[], mode = 0) {
-  mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: mode })
+  feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: mode })
   await screen().find(`[data-test=field-${field}]`).trigger('click')
   await settle()
   await flushPromises()
@@ -90,7 +83,7 @@ beforeEach(() => {
   mocks.SavePerson.mockResolvedValue(ok(null))
   mocks.updatePeople.mockResolvedValue(ok(null))
   mocks.getExpList.mockResolvedValue(ok([{ descriptionName: '交接班' }, { descriptionName: '设备停机检修' }]))
-  mocks.showActionSheet.mockRejectedValue(new Error('cancel'))
+  feedback.showActionSheet.mockRejectedValue(new Error('cancel'))
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -102,8 +95,8 @@ describe('choose staff', () => {
   it('loads the staff under "提交中", shows the main inspector and presets guardian and participants; "确定" sends them again and puts the result in its place', async () => {
     await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
     expect(mocks.getStaffByOrderId).toHaveBeenCalledExactlyOnceWith({ id: '117' })
-    expect(mocks.showLoading).toHaveBeenCalledWith('提交中', true)
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.showLoading).toHaveBeenCalledWith('提交中', true)
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect(screen().find('.app-nav__title').text()).toBe('选择人员')
     expect(screen().find('[data-test=main-header]').text()).toBe('主检人E1002 / 李娜')
     expect([text('guardian'), text('participants')]).toEqual(['孙浩', '吴磊/冯涛'])
@@ -124,8 +117,8 @@ describe('choose staff', () => {
   })
 
   it.each([
-    ['refused (toasted by the response handler)', () => mocks.SavePerson.mockRejectedValueOnce({ code: 403, msg: '仅主检人可以操作该工单', data: null })],
-    ['answered with an expired login', () => mocks.SavePerson.mockResolvedValueOnce({ code: 3000, msg: '登录已过期', data: null })],
+    ['refused (toasted by the response handler)', () => mocks.SavePerson.mockRejectedValueOnce(fail(403, '仅主检人可以操作该工单'))],
+    ['answered with an expired login', () => mocks.SavePerson.mockResolvedValueOnce(fail(3000, '登录已过期'))],
   ])('a save %s stays with every choice kept, and "确定" may be tapped again', async (_label, arrange) => {
     arrange()
     await open(withQuery(CHOOSE, { id: '117' }))
@@ -138,14 +131,14 @@ describe('choose staff', () => {
   })
 
   it.each([
-    ['a failed load', () => mocks.getStaffByOrderId.mockRejectedValueOnce({ code: 500, msg: '工单不存在', data: null })],
+    ['a failed load', () => mocks.getStaffByOrderId.mockRejectedValueOnce(fail(500, '工单不存在'))],
     ['a reply without data', () => mocks.getStaffByOrderId.mockResolvedValueOnce(ok(null))],
   ])('%s: "-- / --", empty rows, and "确定" asks for the guardian', async (_label, arrange) => {
     arrange()
     await open(withQuery(CHOOSE, { id: '117' }))
     expect(screen().find('[data-test=main-header-value]').text()).toBe('-- / --')
     expect([text('guardian'), text('participants')]).toEqual(['', ''])
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     await tapOk()
     expect(messages()).toEqual(['请选择监护人'])
     expect(mocks.SavePerson).not.toHaveBeenCalled()
@@ -157,29 +150,29 @@ describe('the hand-over and the assignment', () => {
     await open(withQuery(HANDOVER, { id: '118', workshopId: '1' }))
     expect(mocks.getStaffByOrderId).not.toHaveBeenCalled()
     expect(mocks.getExpList).toHaveBeenCalledOnce()
-    expect(mocks.showLoading).not.toHaveBeenCalled()
+    expect(feedback.showLoading).not.toHaveBeenCalled()
     expect(screen().find('[data-test=main-header]').exists()).toBe(false)
     await tapOk()
     expect(messages()).toEqual(['请选择主检人', '请选择监护人', '请选择未完说明'])
 
-    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 1 })
+    feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: 1 })
     await screen().find('[data-test=field-explain]').trigger('click')
     await flushPromises()
-    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: ['交接班', '设备停机检修'] })
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ itemList: ['交接班', '设备停机检修'] })
     expect(text('explain')).toBe('设备停机检修')
     expect(messages()).toEqual(['请选择主检人', '请选择监护人'])
     expect(mocks.SavePerson).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['a failed reason list', () => mocks.getExpList.mockRejectedValueOnce({ code: 500, msg: '系统异常', data: null })],
+    ['a failed reason list', () => mocks.getExpList.mockRejectedValueOnce(fail(500, '系统异常'))],
     ['an empty reason list', () => mocks.getExpList.mockResolvedValueOnce(ok([]))],
   ])('%s: the sheet offers only "取消" and "未完说明" stays empty', async (_label, arrange) => {
     arrange()
     await open(withQuery(HANDOVER, { id: '118' }))
     await screen().find('[data-test=field-explain]').trigger('click')
     await flushPromises()
-    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: [] })
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ itemList: [] })
     expect(text('explain')).toBe('')
   })
 
@@ -198,7 +191,7 @@ describe('picking people through the selector', () => {
   it('opens the selector by the chosen tree for the row with a copy of its people in the cart, and takes the answer for that row', async () => {
     await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
     const byRole = await choose('participants', [person(1012, '吴磊'), person(1021, '冯涛'), person(1030, '秦岭')], 1)
-    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
     expect(byRole.query).toEqual({ api: { url: 'getRoleList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'participants', type: 2, selectType: 2 })
     expect(byRole.cart).toEqual(STAFF.participateUser)
     expect(text('participants')).toBe('吴磊/冯涛/秦岭')
@@ -212,7 +205,7 @@ describe('picking people through the selector', () => {
   })
 
   it('the hand-over: a main inspector fills the guardian too, a guardian equal to a participant opens "提示" and keeps every choice; fixed, it sends', async () => {
-    mocks.showActionSheet.mockResolvedValue({ tapIndex: 0 })
+    feedback.showActionSheet.mockResolvedValue({ tapIndex: 0 })
     await open(withQuery(HANDOVER, { id: '118', workshopId: '1' }))
     await tapOk()
     await choose('inspector', [person(1020, '钱进')])
@@ -220,7 +213,7 @@ describe('picking people through the selector', () => {
     expect(messages()).toEqual(['请选择未完说明'])
     await choose('guardian', [person('1021', '冯涛')])
     await choose('participants', [person(1021, '冯涛')])
-    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
     await screen().find('[data-test=field-explain]').trigger('click')
     await flushPromises()
 
@@ -268,7 +261,7 @@ describe('picking people through the selector', () => {
 
   it('an answer for another row, or not from the selector, changes nothing', async () => {
     await open(withQuery(CHOOSE, { id: '117', workshopId: '1' }))
-    mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
+    feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
     await screen().find('[data-test=field-guardian]').trigger('click')
     await settle()
     const query = JSON.parse(navigation.getCurrentPages().at(-1)!.options.query!)

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
 import StaffStatusList from './StaffStatusList.vue'
+import { emptyText, fail, feedback, mountList, ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   userStatus: vi.fn(),
   bizDeviceMaintenanceOrder: vi.fn(),
   bizDeviceMend: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/staffStatus', () => ({
   staffStatusApi: { userStatus: mocks.userStatus, bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder, bizDeviceMend: mocks.bizDeviceMend },
 }))
@@ -27,15 +26,10 @@ const person = (employeeId: number, employeeStatus: unknown) => ({
   employeeStatus,
   employeePhone: `1390000${employeeId}`,
 })
-const reply = (list: unknown[], count: object) => ({ code: 200, msg: 'success', data: { list, count } })
-const emptyPage = { code: 200, msg: 'success', data: { records: [], total: 0, current: 1, pages: 0 } }
+const reply = (list: unknown[], count: object) => ok({ list, count })
+const emptyPage = ok({ records: [], total: 0, current: 1, pages: 0 })
 
-function mountList() {
-  const wrapper = mount(StaffStatusList, { attachTo: document.body, props: { offsetTop: 44 } })
-  return { wrapper, list: () => wrapper.vm as unknown as Exposed }
-}
-
-const headCounts = (w: ReturnType<typeof mountList>['wrapper']) => w.findAll('[data-test=head-count]').map((c) => c.text())
+const headCounts = (w: VueWrapper) => w.findAll('[data-test=head-count]').map((c) => c.text())
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -47,11 +41,11 @@ afterEach(() => void (document.body.innerHTML = ''))
 describe('StaffStatusList', () => {
   it('sends the host params under "加载中" with a mask; a count missing a state shows 0 人; the counts stick below the host bar', async () => {
     mocks.userStatus.mockResolvedValue(reply([person(1, 1), person(2, 3)], { 1: 4, 3: 7 }))
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     await list().onLoadData(true, { employeeStatus: 3 })
     expect(mocks.userStatus).toHaveBeenCalledWith({ employeeStatus: 3 })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     expect(headCounts(wrapper)).toEqual(['未排班4人', '空闲中0人', '作业中7人'])
     expect(wrapper.findAll('.staff-list__number').map((n) => n.attributes('style'))).toEqual(['color: #F12C20;', 'color: #FF943E;', 'color: #0F91F3;'])
     expect(wrapper.find('[data-test=head-counts]').attributes('style')).toContain('top: 44px')
@@ -61,7 +55,7 @@ describe('StaffStatusList', () => {
   it('shows the columns of each row; the state in its colour, nothing for a value outside 1 to 3', async () => {
     const states = [1, 2, 3, 0, 4, null, '2']
     mocks.userStatus.mockResolvedValue(reply(states.map((s, i) => person(10 + i, s)), {}))
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     await list().onLoadData()
     expect(wrapper.findAll('th').map((th) => th.text())).toEqual(['员工姓名', '员工编号', '员工角色', '所属组织架构', '作业状态', '电话'])
     expect(wrapper.find('[data-test=staff-row]').findAll('td').map((td) => td.text())).toEqual(['员工10', 'E10', '保全员', '设备保全部', '未排班', '139000010'])
@@ -81,9 +75,9 @@ describe('StaffStatusList', () => {
 
   it('without rows shows only the empty state', async () => {
     mocks.userStatus.mockResolvedValue(reply([], { 1: 0, 2: 0, 3: 0 }))
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     await list().onLoadData()
-    expect(wrapper.find('.v-empty').text()).toBe('暂无数据')
+    expect(emptyText(wrapper)).toBe('暂无数据')
     expect(wrapper.find('[data-test=head-counts]').exists()).toBe(false)
     expect(wrapper.find('table').exists()).toBe(false)
     wrapper.unmount()
@@ -91,15 +85,15 @@ describe('StaffStatusList', () => {
 
   it('keeps rows and counts after a failure; a load without refresh takes only the counts', async () => {
     mocks.userStatus.mockResolvedValueOnce(reply([person(1, 2)], { 2: 1 }))
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     await list().onLoadData()
-    mocks.userStatus.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.userStatus.mockRejectedValueOnce(fail(500, '服务器繁忙'))
     await list().onLoadData()
-    mocks.userStatus.mockResolvedValueOnce({ code: 200, msg: 'success', data: null })
+    mocks.userStatus.mockResolvedValueOnce(ok())
     await list().onLoadData()
     expect(wrapper.findAll('[data-test=staff-row]')).toHaveLength(1)
     expect(headCounts(wrapper)).toEqual(['未排班0人', '空闲中1人', '作业中0人'])
-    expect(mocks.hideLoading).toHaveBeenCalledTimes(3)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(3)
     mocks.userStatus.mockResolvedValueOnce(reply([person(5, 3), person(6, 3)], { 3: 2 }))
     await list().onLoadData(false)
     expect(list().result).toHaveLength(1)
@@ -111,7 +105,7 @@ describe('StaffStatusList', () => {
     let answerFirst: (value: unknown) => void = () => undefined
     mocks.userStatus.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
     mocks.userStatus.mockResolvedValueOnce(reply([person(3, 3)], { 3: 1 }))
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     const first = list().onLoadData()
     await list().onLoadData(true, { employeeStatus: 3 })
     answerFirst(reply([person(1, 1), person(2, 1)], { 1: 2 }))
@@ -124,7 +118,7 @@ describe('StaffStatusList', () => {
 
   it('a phone tap offers to call or copy that number', async () => {
     mocks.userStatus.mockResolvedValue(reply([person(1, 2), person(2, 2)], {}))
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     await list().onLoadData()
     await wrapper.findAll('[data-test=staff-phone]')[1]!.trigger('click')
     await flushPromises()
@@ -138,7 +132,7 @@ describe('StaffStatusList', () => {
   it('a name tap opens that employee\'s orders; isShowScroll follows the pop-up, and an unmount with it open clears it', async () => {
     mocks.userStatus.mockResolvedValue(reply([person(7, 3), person(8, 2)], {}))
     const store = useStore()
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     await list().onLoadData()
     await wrapper.findAll('[data-test=staff-name]')[1]!.trigger('click')
     await flushPromises()

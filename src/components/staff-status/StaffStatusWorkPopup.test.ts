@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { tagOf } from '../order-card/testing'
+import { emptyText, feedback, footerText, pagedRows, tagOf } from '@/test'
 import StaffStatusWorkPopup from './StaffStatusWorkPopup.vue'
 import { maintenancePopupTag, repairPopupTag } from './workPopupTabs'
-import { pagedRows } from '@/composables/testing'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
   bizDeviceMend: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/staffStatus', () => ({
   staffStatusApi: { userStatus: vi.fn(), bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder, bizDeviceMend: mocks.bizDeviceMend },
 }))
@@ -48,7 +45,8 @@ function host() {
 
 const $ = (selector: string) => Array.from(document.body.querySelectorAll<HTMLElement>(selector))
 const cards = () => $('.work-popup .order-card')
-const footer = () => document.body.querySelector('.work-popup .v-load-more')?.textContent
+const popupArea = () => document.querySelector('.work-popup')!
+const footer = () => footerText(popupArea())
 const activeTab = () => $('.work-popup__tab--active').map((t) => t.textContent?.trim())
 
 /** Scrolls the pop-up's own area to its end (or back to its top); the test DOM has no layout of its own. */
@@ -74,7 +72,7 @@ describe('StaffStatusWorkPopup', () => {
     expect(mocks.bizDeviceMaintenanceOrder).not.toHaveBeenCalled()
     await openFor(1011)
     expect(mocks.bizDeviceMaintenanceOrder).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, param: 4, userId: 1011 })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
     expect(cards()).toHaveLength(10)
     expect(footer()).toBe('上拉加载更多')
     await scrollArea(true)
@@ -133,8 +131,8 @@ describe('StaffStatusWorkPopup', () => {
     $('.van-overlay')[0]!.click()
     await flushPromises()
     expect(open.value).toBe(true)
-    expect(document.body.querySelector('.work-popup .v-empty')?.textContent).toBe('暂无数据')
-    expect(footer()).toBeUndefined()
+    expect(emptyText(popupArea())).toBe('暂无数据')
+    expect(footer()).toBeNull()
     wrapper.unmount()
   })
 })

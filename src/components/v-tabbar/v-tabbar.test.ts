@@ -1,20 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const { navigateTo, scanFixFind, toast, showLoading, hideLoading } = vi.hoisted(() => ({
+const { navigateTo, scanFixFind } = vi.hoisted(() => ({
   navigateTo: vi.fn((_url: string) => Promise.resolve()),
   scanFixFind: vi.fn(),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo } }))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanFixFind } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast, showLoading, hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { scanner } from '@/platform/scanner'
 import { storage } from '@/platform/storage'
 import VTabbar from './v-tabbar.vue'
+import { fail, feedback } from '@/test'
 
 let wrapper: VueWrapper | undefined
 function mountBar(wechat?: Array<{ authCode: string; status: number }>, value = 0) {
@@ -33,9 +31,6 @@ const scanDialogShown = () => isShown('.scan-code')
 beforeEach(() => {
   navigateTo.mockClear()
   scanFixFind.mockReset()
-  toast.mockClear()
-  showLoading.mockClear()
-  hideLoading.mockClear()
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -123,7 +118,7 @@ describe('scan-code dialog', () => {
     ['recent report 20050', 'id=77', '扫码报修', () => reject(20050, '', 5), null, '该设备5分钟内已发起报修，继续报修吗？查看维修工单'],
     ['other refusal', 'id=9', '扫码报修', () => reject(500, '该设备已停用，无法扫码'), null, '该设备已停用，无法扫码'],
     ['transport failure', 'id=9', '扫码作业', () => Promise.reject({ kind: 'network', message: 'x' }), null, ''],
-    ['expired login (3000) opens nothing', 'id=9', '扫码报修', () => Promise.resolve({ code: 3000, msg: '过期', data: null }), null, null],
+    ['expired login (3000) opens nothing', 'id=9', '扫码报修', () => Promise.resolve(fail(3000, '过期')), null, null],
     ['empty id', 'id=', '扫码报修', 'none', null, '该二维码无效，请重新扫码报修'],
     ['id 0', '0', '扫码作业', 'none', null, '该二维码无效，请重新扫码报修'],
     ['letters in the id', 'id=12a', '扫码作业', 'none', null, '该二维码无效，请重新扫码报修'],
@@ -143,8 +138,8 @@ describe('scan-code dialog', () => {
     else {
       expect(scanFixFind).toHaveBeenCalledWith({ deviceId: text.slice(text.lastIndexOf('=') + 1), type: action === '扫码报修' ? 1 : 2 })
       // The check's loading indicator is up while it runs and gone whatever the answer.
-      expect(showLoading).toHaveBeenCalledWith('正在加载')
-      expect(hideLoading).toHaveBeenCalledTimes(1)
+      expect(feedback.showLoading).toHaveBeenCalledWith('正在加载')
+      expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
     }
     expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(route ? [route] : [])
     expect(scanDialogShown()).toBe(dialog !== null)
@@ -157,7 +152,7 @@ describe('scan-code dialog', () => {
     await bar.get('[data-test=tab-2]').trigger('click')
     await bar.get('[data-test="scan-action-扫码报修"]').trigger('click')
     await flushPromises()
-    expect(toast).toHaveBeenCalledWith('扫码失败')
+    expect(feedback.toast).toHaveBeenCalledWith('扫码失败')
     expect(bar.find('[data-test=scan-menu]').exists()).toBe(false)
     expect(scanDialogShown()).toBe(false)
   })

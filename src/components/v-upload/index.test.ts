@@ -3,14 +3,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import type { ChosenImage } from '@/platform/media'
 import type { UploadEntry } from './utils'
+import { fail, feedback } from '@/test'
 
 const uploadFile = vi.fn()
 const chooseImage = vi.fn()
-const showLoading = vi.fn()
-const hideLoading = vi.fn()
 vi.mock('@/util/common', () => ({ uploadFile: (...args: unknown[]) => uploadFile(...args) }))
 vi.mock('@/platform/media', () => ({ media: { chooseImage: (...args: unknown[]) => chooseImage(...args) } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: (...a: unknown[]) => showLoading(...a), hideLoading: () => hideLoading() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const { setApi } = await import('@/requests/api')
 const VUpload = (await import('./index.vue')).default
@@ -70,7 +69,7 @@ describe('v-upload adding pictures', () => {
     const order: string[] = []
     uploadFile.mockImplementation(async (path: string) => {
       order.push(path)
-      if (path.endsWith('/2')) return { code: 500, msg: 'x', data: null }
+      if (path.endsWith('/2')) return fail(500, 'x')
       return { code: 200, msg: 'ok', data: `/uploads/${path.slice(-1)}.jpg` }
     })
     chooseImage.mockResolvedValue(picked(3))
@@ -87,8 +86,8 @@ describe('v-upload adding pictures', () => {
       ['success', '/uploads/3.jpg', '/api/uploads/3.jpg', ''],
     ])
     expect(notice()).toBe('上传失败，请重试')
-    expect(showLoading).toHaveBeenCalledWith('上传中', true)
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showLoading).toHaveBeenCalledWith('上传中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
   })
 
   it('shows each picture as "上传中" while the batch runs', async () => {

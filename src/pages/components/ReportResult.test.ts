@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import { loginState } from '@/util/loginState'
 import ResultScreen from '../result.vue'
 
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 let wrapper: VueWrapper | undefined
 afterEach(() => wrapper?.unmount())

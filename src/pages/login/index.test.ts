@@ -1,22 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { loginState } from '@/util/loginState'
 import type { LoginUser } from '@/requests/types/login'
 import EntryScreen from './index.vue'
+import { stubScreen } from '@/test'
 
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 const ENTRY = '/pages/login/index'
 const HOME = '/pages/tab-bar/home'
-const stub = (name: string): Component => defineComponent({ render: () => h('p', { class: 'stub' }, name) })
 const screens = {
   [ENTRY]: EntryScreen,
-  [HOME]: stub('home'),
-  '/pages/login/login': stub('login'),
-  '/pages/mine/register': stub('register'),
+  [HOME]: stubScreen('home'),
+  '/pages/login/login': stubScreen('login'),
+  '/pages/mine/register': stubScreen('register'),
 }
 const user = { employee: { employeeId: 1, employeeName: '张三' }, factoryInfo: {}, wechat: [] } as unknown as LoginUser
 

@@ -3,18 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onMounted } from 'vue'
 
-const { reLaunch, navigateTo, toast, showLoading, hideLoading, config } = vi.hoisted(() => ({
+const { reLaunch, navigateTo, config } = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
   config: { loginKey: 'TestLoginKey0016', clientServer: 'cs-test', defaultTenancyId: '1', baseUrl: 'https://srv.test/api', dev: false },
 }))
 vi.mock('@/config/appConfig', () => ({ appConfig: config }))
 vi.mock('@/platform/navigation', () => ({ navigation: { reLaunch, navigateTo, reshowTop: vi.fn() } }))
 vi.mock('@/platform/navigation/hooks', () => ({ onLoad: (hook: (q: object) => void) => onMounted(() => hook({})) }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast, showLoading, hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import { secureStorage } from '@/platform/secureStorage'
 import { storage } from '@/platform/storage'
@@ -24,6 +21,7 @@ import { resetRenewalForTests, responseInterceptor } from '@/requests/responseIn
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
 import type { HttpReply } from '@/platform/httpTransport'
 import LoginView from './login.vue'
+import { fail, feedback, httpOk } from '@/test'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
 const decrypt = (text: string) => {
@@ -32,7 +30,6 @@ const decrypt = (text: string) => {
 }
 const paramsOf = (r: RecordedRequest) => JSON.parse(decrypt((r.json as { reuestParas: string }).reuestParas)) as Record<string, string>
 const rawParams = (r: RecordedRequest) => decrypt((r.json as { reuestParas: string }).reuestParas)
-const ok = (data: unknown): HttpReply => ({ status: 200, body: { code: 200, msg: 'success', data } })
 const user = { employee: { employeeId: 7, employeeName: '张伟' }, factoryInfo: { factoryName: 'F' }, wechat: [] }
 const PICTURE = 'data:image/svg+xml;base64,PHN2Zy8+'
 
@@ -44,9 +41,9 @@ interface Script {
 
 function fakeServer(script: Script = {}) {
   return recordRequests((r) => {
-    if (r.path.endsWith('/bizEmployee/getInfo')) return script.info?.() ?? ok(user)
-    if ((r.json as { param?: number }).param === 2) return script.captcha?.() ?? ok({ rows: { vcode: '', clientid: 'cid-1' } })
-    return script.login?.() ?? ok({ result: '1', token: 'tok-1', tenantList: [{ tenancyId: 2, tenancyShortName: '一厂' }] })
+    if (r.path.endsWith('/bizEmployee/getInfo')) return script.info?.() ?? httpOk(user)
+    if ((r.json as { param?: number }).param === 2) return script.captcha?.() ?? httpOk({ rows: { vcode: '', clientid: 'cid-1' } })
+    return script.login?.() ?? httpOk({ result: '1', token: 'tok-1', tenantList: [{ tenancyId: 2, tenancyShortName: '一厂' }] })
   })
 }
 
@@ -143,7 +140,7 @@ describe('login screen', () => {
   it('one tenant: writes serIp, token, tenancyId, user, mp-loginInfo in order, relaunches home 500 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const rec = fakeServer({
-      login: () => ok({ result: '1', token: 'tok-1', tenantList: [{ tenancyId: 1, tenancyShortName: '默认' }, { tenancyId: 2, tenancyShortName: '一厂' }] }),
+      login: () => httpOk({ result: '1', token: 'tok-1', tenantList: [{ tenancyId: 1, tenancyShortName: '默认' }, { tenancyId: 2, tenancyShortName: '一厂' }] }),
     })
     const wrapper = await open()
     await fill(wrapper, '13800000001', 'demo123')
@@ -154,7 +151,7 @@ describe('login screen', () => {
     expect(storage.get('token')).toBe('tok-1')
     expect(storage.get('tenancyId')).toBe(2)
     expect(storage.get('user')).toEqual(user)
-    expect(toast).toHaveBeenCalledWith('登录成功！', { icon: 'success' })
+    expect(feedback.toast).toHaveBeenCalledWith('登录成功！', { icon: 'success' })
 
     const login = rec.sent.find(isLogin)!
     expect(login.url).toBe('https://srv.test/api/bizEmployee/wecheat/login')
@@ -182,7 +179,7 @@ describe('login screen', () => {
   it('two tenants: the dialog opens on the first, and 确定 without a change logs into it', async () => {
     const rec = fakeServer({
       login: () =>
-        ok({
+        httpOk({
           result: '1',
           token: 'tok-2',
           tenantList: [
@@ -213,7 +210,7 @@ describe('login screen', () => {
 
   it('a second tenant can be chosen in the dialog', async () => {
     const rec = fakeServer({
-      login: () => ok({ result: '1', token: 't', tenantList: [{ tenancyId: 2, tenancyShortName: '一厂' }, { tenancyId: 3, tenancyShortName: '二厂' }] }),
+      login: () => httpOk({ result: '1', token: 't', tenantList: [{ tenancyId: 2, tenancyShortName: '一厂' }, { tenancyId: 3, tenancyShortName: '二厂' }] }),
     })
     const wrapper = await open()
     await fill(wrapper, '13800000002', 'demo123')
@@ -231,7 +228,7 @@ describe('login screen', () => {
     ['only the default tenant', [{ tenancyId: 1, tenancyShortName: '默认' }]],
     ['no tenant list', undefined],
   ])('%s: 提示 with the no-tenant text; only serIp and token stored', async (_name, tenantList) => {
-    const rec = fakeServer({ login: () => ok({ result: '1', token: 'tok-3', tenantList }) })
+    const rec = fakeServer({ login: () => httpOk({ result: '1', token: 'tok-3', tenantList }) })
     const wrapper = await open()
     await fill(wrapper, '13800000003', 'demo123')
     await tapLogin(wrapper)
@@ -248,21 +245,21 @@ describe('login screen', () => {
     ['l0100100149', '系统开放时间为{0}至{1}'],
     ['not-a-key', ''],
   ])('a refusal with msg %s shows %j and stores nothing but serIp', async (msg, text) => {
-    const rec = fakeServer({ login: () => ok({ result: '0', msg, vcode: '' }) })
+    const rec = fakeServer({ login: () => httpOk({ result: '0', msg, vcode: '' }) })
     const wrapper = await open()
     await fill(wrapper, '13800000001', 'bad')
     await tapLogin(wrapper)
     expect(dialogTitles()).toEqual(['提示'])
     expect(dialogText()).toBe(text)
     expect(writes).toEqual(['serIp'])
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     wrapper.unmount()
     rec.restore()
   })
 
   it('a refusal with a new captcha shows the row; the typed answer goes out as vcode, and cleared as empty text', async () => {
     let refusals = 0
-    const rec = fakeServer({ login: () => (refusals++ < 2 ? ok({ result: '0', msg: 'l0100100020', vcode: PICTURE }) : ok({ result: '0', msg: 'l0100100004', vcode: '' })) })
+    const rec = fakeServer({ login: () => (refusals++ < 2 ? httpOk({ result: '0', msg: 'l0100100020', vcode: PICTURE }) : httpOk({ result: '0', msg: 'l0100100004', vcode: '' })) })
     const wrapper = await open()
     await fill(wrapper, '13800000001', 'bad')
     await tapLogin(wrapper)
@@ -289,7 +286,7 @@ describe('login screen', () => {
   })
 
   it('tapping the captcha picture and leaving the user field run the captcha step with the typed user', async () => {
-    const rec = fakeServer({ captcha: () => ok({ rows: { vcode: PICTURE, clientid: 'cid-2' } }) })
+    const rec = fakeServer({ captcha: () => httpOk({ rows: { vcode: PICTURE, clientid: 'cid-2' } }) })
     const wrapper = await open()
     const name = wrapper.find('input[placeholder="请输入用户名"]')
     await name.setValue('13800000001')
@@ -312,7 +309,7 @@ describe('login screen', () => {
     expect(dialogTitles()).toEqual(['提示'])
     expect(dialogText()).toBe('登录密钥设置无效')
     expect(rec.sent.filter(isLogin)).toHaveLength(0)
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     wrapper.unmount()
     rec.restore()
   })
@@ -320,11 +317,11 @@ describe('login screen', () => {
   it('a login step answered with an expired-login code hides the indicator, opens no dialog, stores only serIp', async () => {
     // Fake timers keep the handler's later log-out from reaching the next test.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const rec = fakeServer({ login: () => ({ status: 200, body: { code: 401, msg: '登录已过期', data: null } }) })
+    const rec = fakeServer({ login: () => ({ status: 200, body: fail(401, '登录已过期') }) })
     const wrapper = await open()
     await fill(wrapper, '13800000001', 'demo123')
     await tapLogin(wrapper)
-    expect(hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect(dialogTitles()).toEqual([])
     expect(writes).toEqual(['serIp'])
     wrapper.unmount()
@@ -344,13 +341,13 @@ describe('login screen', () => {
 
   it('a failure reply of getInfo is toasted and leaves the user on the screen without relaunch', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const rec = fakeServer({ info: () => ({ status: 200, body: { code: 500, msg: '获取用户失败', data: null } }) })
+    const rec = fakeServer({ info: () => ({ status: 200, body: fail(500, '获取用户失败') }) })
     const wrapper = await open()
     await fill(wrapper, '13800000001', 'demo123')
     await tapLogin(wrapper)
     await vi.advanceTimersByTimeAsync(1000)
     // The steps before getInfo wait on real asynchronous work (the protected store), not on timers.
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('获取用户失败', { duration: 2500 }))
+    await vi.waitFor(() => expect(feedback.toast).toHaveBeenCalledWith('获取用户失败', { duration: 2500 }))
     expect(writes).toEqual(['serIp', 'token', 'tenancyId'])
     expect(reLaunch).not.toHaveBeenCalled()
     wrapper.unmount()

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizSpotCheckOrder: vi.fn(), bizSpotCheckOrderCount: vi.fn(), findRepairOrder: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: { bizSpotCheckOrder: mocks.bizSpotCheckOrder, bizSpotCheckOrderCount: mocks.bizSpotCheckOrderCount, bizSpotCheckOrderPage: vi.fn() },
 }))
@@ -16,17 +16,16 @@ import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import Search from './search.vue'
+import { ok, stubScreen } from '@/test'
 
 // The spot-check search on the real stack, over a stand-in of the list screen that opens it.
 
 const LIST = '/pages/spotcheck/my/index'
 const DETAIL = '/pages/spotcheck/my/detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 
 let wrapper: VueWrapper | undefined
 async function openSearch(query: Record<string, string>): Promise<void> {
-  wrapper = await mountStack({ [LIST]: stub('list'), '/pages/spotcheck/search': Search, [DETAIL]: stub('detail') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), '/pages/spotcheck/search': Search, [DETAIL]: stubScreen('detail') }, LIST)
   await navigation.navigateTo(withQuery('/pages/spotcheck/search', query))
   await settle()
   await flushPromises()

@@ -15,6 +15,7 @@ import { storage } from '@/platform/storage'
 import { setApi } from '@/requests/api'
 import { webview } from '@/util/webview'
 import Home from './home.vue'
+import { fail } from '@/test'
 
 const COUNTS = {
   myGrabRepairCount: 3,
@@ -115,7 +116,7 @@ describe('Home tab', () => {
   })
 
   it('a failed count request leaves a fresh Home tab with its title and footer only', async () => {
-    bizXmsgCount.mockRejectedValue({ code: 500, msg: 'x', data: null })
+    bizXmsgCount.mockRejectedValue(fail(500, 'x'))
     const home = mountHome()
     await step('show')
     expect(home.findAll('.home-card')).toHaveLength(0)
@@ -173,7 +174,7 @@ describe('Workbench tab', () => {
   })
 
   it('a failed count request leaves a fresh Workbench without menus', async () => {
-    bizXmsgCount.mockResolvedValueOnce({ code: 200, data: COUNTS }).mockRejectedValue({ code: 500, msg: 'x', data: null })
+    bizXmsgCount.mockResolvedValueOnce({ code: 200, data: COUNTS }).mockRejectedValue(fail(500, 'x'))
     const home = await openWorkbench()
     expect(home.findAll('.workbench__entry')).toHaveLength(0)
   })

@@ -9,6 +9,7 @@ import { installResponseHandler } from '@/requests/http'
 import { resetRenewalForTests, responseInterceptor, setSilentLogin } from '@/requests/responseInterceptor'
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
 import Home from './home.vue'
+import { fail, httpOk } from '@/test'
 
 // The home screen with the real response handler and screen stack: what the Workbench asks
 // again once a silent re-login has renewed the token.
@@ -24,9 +25,9 @@ let lapsed = false
 /** Answers by path; once the login has lapsed, the paths in `expired` refuse the old token. */
 function server(expired: string[]) {
   return (request: RecordedRequest): HttpReply => {
-    if (lapsed && request.headers.token === 'old' && expired.includes(request.path)) return { status: 200, body: { code: 3000, msg: '登录已过期，请重新登录', data: null } }
+    if (lapsed && request.headers.token === 'old' && expired.includes(request.path)) return { status: 200, body: fail(3000, '登录已过期，请重新登录') }
     const data = request.path === BANNER ? BANNERS : { saveOrderCheckCount: 4 }
-    return { status: 200, body: { code: 200, msg: 'success', data } }
+    return httpOk(data)
   }
 }
 

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizDeviceMaintenanceOrder: vi.fn(), bizDeviceMend: vi.fn(), findRepairOrder: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRepairOrder } }))
@@ -12,16 +11,15 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { findRepairOrder: mocks.findRe
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
-import { pagedRows } from '@/composables/testing'
 import { withQuery } from '@/platform/navigation/url'
 import OrderList from './orderList.vue'
+import { ok, pagedRows, stubScreen } from '@/test'
 
 // The drill-down screen on the real stack, over a stand-in of the home screen.
 
 const ROUTE = '/pages/tab-bar/orderList'
 const HOME = '/pages/tab-bar/home'
 const DETAIL = '/pages/repair/my/detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
 
@@ -31,7 +29,7 @@ const REPAIR = { key: 'waitingConfirmNum', mendStatus: '4', timeQuery: '2027-01-
 let wrapper: VueWrapper | undefined
 
 async function openList(query: Record<string, string>): Promise<VueWrapper> {
-  wrapper = await mountStack({ [HOME]: stub('home'), [ROUTE]: OrderList, [DETAIL]: stub('detail') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROUTE]: OrderList, [DETAIL]: stubScreen('detail') }, HOME)
   await navigation.navigateTo(withQuery(ROUTE, query))
   await settle()
   // The list arrives as its own chunk; the first import transforms it, which takes seconds while
@@ -47,7 +45,7 @@ const screen = () => wrapper!.find('.app-page--active')
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.findRepairOrder.mockResolvedValue({ code: 200, msg: 'success', data: { switchButton: 1, assignShow: true } })
+  mocks.findRepairOrder.mockResolvedValue(ok({ switchButton: 1, assignShow: true }))
   mocks.bizDeviceMaintenanceOrder.mockImplementation(pagedRows(12, (i) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 1, deviceInfo: device })))
   mocks.bizDeviceMend.mockImplementation(pagedRows(3, (i) => ({ id: i, orderCode: `WX${i}`, mendStatus: 4, deviceInfo: device })))
 })

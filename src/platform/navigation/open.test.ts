@@ -1,27 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { h, type Component } from 'vue'
 import { navigation } from './index'
 import { open, relaunch } from './open'
 import { NOT_FOUND_TEXT } from './stack'
 import { mountStack } from './testing'
+import { feedback, stubScreen } from '@/test'
 
-const { toast, debugLog } = vi.hoisted(() => ({ toast: vi.fn(), debugLog: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast } }))
+const { debugLog } = vi.hoisted(() => ({ debugLog: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/log', () => ({ debugLog }))
 
 // Real routes of the table drawn by test screens; "/pages/mine/about" is in the table but has no screen.
 const ENTRY = '/pages/login/index'
 const RESULT = '/pages/result'
 const UNBUILT = '/pages/mine/about'
-const screen = (name: string): Component => ({ setup: () => () => h('div', name) })
-const screens = { [ENTRY]: screen('entry'), [RESULT]: screen('result') }
+const screens = { [ENTRY]: stubScreen('entry'), [RESULT]: stubScreen('result') }
 
 const stackUrls = () => navigation.getCurrentPages().map((page) => `/${page.route} ${JSON.stringify(page.options)}`)
 
 let wrapper: VueWrapper
 beforeEach(async () => {
-  toast.mockClear()
   debugLog.mockClear()
   wrapper = await mountStack(screens, ENTRY)
 })
@@ -41,7 +39,7 @@ describe.each([
   it('a refused route resolves, leaves the stack as it was and only logs', async () => {
     await expect(go(UNBUILT, { id: 3 })).resolves.toBeUndefined()
     expect(stackUrls()).toEqual([`${ENTRY} {}`])
-    expect(toast).toHaveBeenCalledWith(NOT_FOUND_TEXT)
+    expect(feedback.toast).toHaveBeenCalledWith(NOT_FOUND_TEXT)
     expect(debugLog).toHaveBeenCalledTimes(1)
     expect(debugLog.mock.calls[0]?.[1]).toBe(`${UNBUILT}?id=3`)
   })

@@ -5,9 +5,10 @@ import { navigation } from './index'
 import { lockPageScroll, onHide, onLoad, onPageScroll, onReachBottom, onReady, onShow, onUnload } from './hooks'
 import { LOAD_FAILED_TEXT, NOT_FOUND_TEXT, pages, setScreenSource } from './stack'
 import { mountStack, settle } from './testing'
+import { feedback } from '@/test'
 
-const { toast, preloadPackage } = vi.hoisted(() => ({ toast: vi.fn(), preloadPackage: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast } }))
+const { preloadPackage } = vi.hoisted(() => ({ preloadPackage: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/config/routes', async (original) => ({
   ...(await original<typeof import('@/config/routes')>()),
   preloadPackage,
@@ -74,7 +75,7 @@ const activePage = () => wrapper.findAll('.app-page--active')
 async function start(url = A): Promise<void> {
   wrapper = await mountStack(screens, url)
   log.length = 0
-  toast.mockClear()
+  feedback.toast.mockClear()
   preloadPackage.mockReset().mockResolvedValue(undefined)
 }
 
@@ -244,7 +245,7 @@ describe('refused routes', () => {
     await expect(navigation.navigateTo(url)).rejects.toThrow()
     await expect(navigation.redirectTo(url)).rejects.toThrow()
     await expect(navigation.reLaunch(url)).rejects.toThrow()
-    expect(toast).toHaveBeenCalledWith(NOT_FOUND_TEXT)
+    expect(feedback.toast).toHaveBeenCalledWith(NOT_FOUND_TEXT)
     expect(routes()).toEqual([A, B])
     expect(log).toEqual([])
     expect(window.history.length).toBe(before)
@@ -255,7 +256,7 @@ describe('refused routes', () => {
     setScreenSource((path) => (path === B ? () => Promise.reject(new Error('chunk')) : undefined))
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(navigation.navigateTo(B)).rejects.toThrow()
-    expect(toast).toHaveBeenCalledWith(LOAD_FAILED_TEXT)
+    expect(feedback.toast).toHaveBeenCalledWith(LOAD_FAILED_TEXT)
     expect(routes()).toEqual([A])
   })
 })

@@ -7,14 +7,8 @@ const mocks = vi.hoisted(() => ({
   getBcList: vi.fn(),
   getBcEmpById: vi.fn(),
   postBcEmpById: vi.fn(),
-  toast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({
-  feedback: { toast: mocks.toast, showLoading: mocks.showLoading, hideLoading: mocks.hideLoading, showActionSheet: mocks.showActionSheet },
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: { getBcList: mocks.getBcList, getBcEmpById: mocks.getBcEmpById, postBcEmpById: mocks.postBcEmpById },
 }))
@@ -27,13 +21,13 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import type { Employee, Shift } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import Allocation from './index.vue'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 // Shift allocation on the real stack: the rows, the selector it opens for a shift, and what an
 // answer of the selector saves.
 
 const HOME = '/pages/tab-bar/home'
 const ALLOCATION = '/pages/spotcheck/allocation/index'
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const person = (employeeId: number, employeeName = `P${employeeId}`): Employee => ({ employeeId, employeeName })
 const DAY: Shift = { id: 7, shiftsName: '白班', workStartTime: '08:00:00', workEndTime: '20:00:00', employees: [person(1001, '张伟'), person(1002, '李娜')] }
 const NIGHT: Shift = { id: 8, shiftsName: '夜班', workStartTime: '20:00:00', workEndTime: '08:00:00', employees: [] }
@@ -47,7 +41,6 @@ const selectorStub: Component = {
     return () => h('p', 'selector')
   },
 }
-const homeStub: Component = { setup: () => () => h('p', 'home') }
 
 let wrapper: VueWrapper | undefined
 const screen = () => wrapper!.find('.app-page--active')
@@ -58,7 +51,7 @@ const rows = () =>
 const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function open(): Promise<void> {
-  wrapper = await mountStack({ [HOME]: homeStub, [ALLOCATION]: Allocation, [SELECTOR_ROUTE]: selectorStub }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ALLOCATION]: Allocation, [SELECTOR_ROUTE]: selectorStub }, HOME)
   await navigation.navigateTo(ALLOCATION)
   await settle()
   await flushPromises()
@@ -66,7 +59,7 @@ async function open(): Promise<void> {
 
 /** Taps the row's button and picks the sheet entry (0 organisation, 1 role). */
 async function edit(row: number, entry = 0): Promise<void> {
-  mocks.showActionSheet.mockResolvedValueOnce({ tapIndex: entry })
+  feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: entry })
   await screen().findAll('[data-test=shift-edit]')[row]!.trigger('click')
   await flushPromises()
   await settle()
@@ -84,8 +77,6 @@ beforeEach(() => {
   setActivePinia(createPinia())
   selectorOpened.length = 0
   for (const mock of Object.values(mocks)) mock.mockReset()
-  let token = 0
-  mocks.showLoading.mockImplementation(() => ++token)
   mocks.getBcList.mockResolvedValue(ok([DAY, NIGHT, MIDDLE]))
   mocks.getBcEmpById.mockImplementation((id: number) => Promise.resolve(ok([DAY, NIGHT, MIDDLE].find((s) => s.id === id))))
   mocks.postBcEmpById.mockResolvedValue(ok(null))
@@ -108,14 +99,14 @@ describe('the shifts', () => {
     expect(screen().find('[data-test=note]').element.children).toHaveLength(3)
     expect([...screen().find('[data-test=note]').element.children].map((line) => line.textContent)).toEqual(NOTE)
     expect(screen().find('[data-test=empty]').exists()).toBe(false)
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledWith(1)
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledWith(1)
   })
 
   it.each([
     ['no shifts', () => Promise.resolve(ok([]))],
-    ['a refused load', () => Promise.reject({ code: 500, msg: '服务器繁忙', data: null })],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null })],
+    ['a refused load', () => Promise.reject(fail(500, '服务器繁忙'))],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期'))],
   ])('%s: the empty state and no note', async (_label, reply) => {
     mocks.getBcList.mockImplementation(reply)
     await open()
@@ -133,26 +124,26 @@ describe('editing a shift', () => {
     await open()
     await edit(0, entry)
     expect(mocks.getBcEmpById).toHaveBeenCalledWith(7)
-    expect(mocks.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ itemList: ['按组织架构选择', '按角色选择'] })
     expect(selectorQueryOf(selectorOpened[0])).toEqual({ api: { url, searchUrl: 'getBcSearchEmp', params: {} }, key: 7, type, selectType: 2 })
     expect(useStore().peopleList).toEqual(DAY.employees)
   })
 
   it.each([
-    ['a refused fetch', () => Promise.reject({ code: 500, msg: '班次不存在', data: null })],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null })],
+    ['a refused fetch', () => Promise.reject(fail(500, '班次不存在'))],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期'))],
   ])('%s opens no sheet', async (_label, reply) => {
     await open()
     mocks.getBcEmpById.mockImplementation(reply)
     await edit(0)
-    expect(mocks.showActionSheet).not.toHaveBeenCalled()
+    expect(feedback.showActionSheet).not.toHaveBeenCalled()
     expect(selectorOpened).toEqual([])
   })
 
   it('a shift without employees starts the selector with an empty cart; a closed sheet opens nothing', async () => {
     await open()
     useStore().SET_PEOPLELIST([person(1)])
-    mocks.showActionSheet.mockRejectedValueOnce(new Error('cancel'))
+    feedback.showActionSheet.mockRejectedValueOnce(new Error('cancel'))
     await screen().findAll('[data-test=shift-edit]')[2]!.trigger('click')
     await flushPromises()
     expect(selectorOpened).toEqual([])
@@ -176,14 +167,14 @@ describe("the selector's answer", () => {
     await after(150)
     await flushPromises()
     expect(mocks.postBcEmpById.mock.calls).toEqual(sent === null ? [] : [[{ id: 7, shiftsEmployees: sent }]])
-    expect(mocks.toast.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast])
-    if (toast === '未选择员工') expect(mocks.toast).toHaveBeenCalledWith('未选择员工', { icon: 'none', duration: 2000 })
+    expect(feedback.toast.mock.calls.map(([text]) => text)).toEqual(toast === null ? [] : [toast])
+    if (toast === '未选择员工') expect(feedback.toast).toHaveBeenCalledWith('未选择员工', { icon: 'none', duration: 2000 })
   })
 
   it.each([
     ['saved', () => Promise.resolve(ok(null)), ['修改成功'], 2],
-    ['refused', () => Promise.reject({ code: 403, msg: '无权分配员工班次', data: null }), [], 1],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null }), [], 1],
+    ['refused', () => Promise.reject(fail(403, '无权分配员工班次')), [], 1],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期')), [], 1],
   ])('%s: "修改成功" and the shifts again without an indicator only on code 200', async (_label, reply, toasts, lists) => {
     await open()
     await edit(1)
@@ -192,12 +183,12 @@ describe("the selector's answer", () => {
     await answer(answerFor(8, [person(1005)]))
     await after(150)
     await flushPromises()
-    expect(mocks.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(feedback.toast.mock.calls.map(([text]) => text)).toEqual(toasts)
     expect(mocks.getBcList).toHaveBeenCalledTimes(lists)
     expect(rows()[1]).toEqual(lists === 2 ? ['夜班', '工作时间 20:00:00-08:00:00', '已添加1人', '修改员工'] : ['夜班', '工作时间 20:00:00-08:00:00', null, '添加员工'])
     // The list itself, the fetch of the shift and the save showed the indicator; the reload did not.
-    expect(mocks.showLoading).toHaveBeenCalledTimes(3)
-    expect(mocks.hideLoading.mock.calls).toEqual([[1], [2], [3]])
+    expect(feedback.showLoading).toHaveBeenCalledTimes(3)
+    expect(feedback.hideLoading.mock.calls).toEqual([[1], [2], [3]])
   })
 
   it('a slow reload after an earlier save does not undo the list of a later one', async () => {
@@ -227,6 +218,6 @@ describe("the selector's answer", () => {
     await after(150)
     await flushPromises()
     expect(mocks.postBcEmpById).not.toHaveBeenCalled()
-    expect(mocks.toast).not.toHaveBeenCalled()
+    expect(feedback.toast).not.toHaveBeenCalled()
   })
 })

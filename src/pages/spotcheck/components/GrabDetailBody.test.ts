@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceDetail: vi.fn(),
   getRepairDetail: vi.fn(),
   robMaintenanceOrder: vi.fn(),
   robMendOrder: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: {
     bizDeviceMaintenanceDetail: mocks.bizDeviceMaintenanceDetail,
@@ -27,12 +24,11 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import MaintenaDetail from '../rob/maintena-detail.vue'
 import RepairDetail from '../rob/repair-detail.vue'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const LIST = '/pages/spotcheck/rob/index'
 const RESULT = '/pages/result'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
-const refused = () => Promise.reject({ code: 500, msg: '该工单已被抢', data: null })
+const refused = () => Promise.reject(fail(500, '该工单已被抢'))
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机', deviceImgUrl: '' }
 
 const KINDS = [
@@ -80,7 +76,7 @@ const KINDS = [
 
 let wrapper: VueWrapper | undefined
 async function open(kind: (typeof KINDS)[number], query: Record<string, string>): Promise<void> {
-  wrapper = await mountStack({ [LIST]: stub('list'), [kind.route]: kind.screen, [RESULT]: stub('result') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), [kind.route]: kind.screen, [RESULT]: stubScreen('result') }, LIST)
   await navigation.navigateTo(withQuery(kind.route, query))
   await settle()
   await flushPromises()
@@ -119,7 +115,7 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
     await open(kind, id === null ? {} : { id })
     expect(screen().find('[data-test=route-value-error]').text()).toContain('页面参数有误，请返回重试')
     expect(kind.load).not.toHaveBeenCalled()
-    expect(mocks.showLoading).not.toHaveBeenCalled()
+    expect(feedback.showLoading).not.toHaveBeenCalled()
     expect(grabButton().exists()).toBe(false)
   })
 
@@ -128,11 +124,11 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
     await open(kind, { id: '202' })
     expect(screen().find('[data-test=device-picture]').attributes('src')).toBe('/api/img/default/default.png')
     wrapper!.unmount()
-    kind.load.mockRejectedValue({ code: 500, msg: '工单不存在', data: null })
+    kind.load.mockRejectedValue(fail(500, '工单不存在'))
     await open(kind, { id: '202' })
     expect(screen().find('[data-test=order-section]').exists()).toBe(false)
     expect(grabButton().exists()).toBe(false)
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
   it('a taken grab opens the result on top; coming back reloads the order, which no longer offers "抢单"', async () => {
@@ -153,7 +149,7 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
 
   it.each([
     ['refused', refused, 2],
-    ['met with an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null }), 1],
+    ['met with an expired login', () => Promise.resolve(fail(3000, '登录已过期，请重新登录')), 1],
   ])('a grab %s opens nothing; a refusal reloads the order 1200 ms later', async (_name, answer, loads) => {
     kind.load.mockResolvedValue(kind.reply(1))
     kind.grab.mockImplementation(answer)

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, ref } from 'vue'
-import { dialogButton, tapButton } from '@/components/order-card/testing'
+import { dialogButton, fail, footerText, mountList, ok, showsEmpty, tapButton } from '@/test'
 import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
 import RobList from './RobList.vue'
 
@@ -18,7 +17,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@/platform/navigation', () => ({
   navigation: { navigateTo: async (url: string) => void mocks.opened.push(url), pageScrollTo: async () => undefined },
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: {
     workOrderPage: mocks.workOrderPage,
@@ -32,8 +31,7 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverT
 
 type Exposed = InstanceType<typeof RobList>
 const NOW = '2027-03-01 10:00:00'
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
-const refused = { code: 500, msg: '该工单已被他人抢走', data: null }
+const refused = fail(500, '该工单已被他人抢走')
 const device = (i: number) => ({ deviceId: i, deviceCode: `CY-${i}`, deviceName: `冲压机${i}` })
 const ROWS = [
   (i: number) => ({ ...device(i), itemCount: 2, orderStatus: 1 }),
@@ -52,14 +50,7 @@ const page = (records: object[], more: { total: number; current: number; pages: 
 let latency = 0
 const arrives = <T>(value: T): Promise<T> => (latency ? new Promise((resolve) => setTimeout(() => resolve(value), latency)) : Promise.resolve(value))
 
-let wrapper: VueWrapper | undefined
-function host() {
-  const listRef = ref<Exposed>()
-  wrapper = mount(defineComponent({ setup: () => () => h(RobList, { ref: listRef }) }), { attachTo: document.body })
-  return { w: wrapper, list: () => listRef.value! }
-}
 const header = (w: VueWrapper) => (w.find('[data-test=list-header]').exists() ? w.find('[data-test=list-header]').text() : null)
-const footer = (w: VueWrapper) => (w.find('.v-load-more').exists() ? w.find('.v-load-more').text() : null)
 const asked = () => mocks.workOrderPage.mock.calls.map(([query]) => query)
 const counts = (w: VueWrapper) => w.findAll('[data-test=count-down]').map((c) => c.text())
 
@@ -72,7 +63,6 @@ beforeEach(() => {
 afterEach(() => {
   latency = 0
   vi.useRealTimers()
-  wrapper?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -84,26 +74,26 @@ describe('pages of the three kinds', () => {
       .mockResolvedValueOnce(page(rows.slice(0, 10), { total: 12, current: 1, pages: 2, count }))
       // A later page: one order went meanwhile, and its count is never read.
       .mockResolvedValueOnce(page(rows.slice(10), { total: 11, current: 2, pages: 2, count: count === undefined ? undefined : 99 }))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     await list().refresh({ type: TYPE[kind] })
     await flushPromises()
     const firstN = kind === 0 ? (count ?? 0) : 12
-    expect([header(w), rowsShown(w, kind), footer(w)]).toEqual([`共计 ${firstN} 条工单`, 10, '加载中...'])
+    expect([header(w), rowsShown(w, kind), footerText(w)]).toEqual([`共计 ${firstN} 条工单`, 10, '加载中...'])
     await list().reachBottom()
     await flushPromises()
     expect(asked()).toEqual([
       { pageNum: 1, pageSize: 10, type: TYPE[kind] },
       { pageNum: 2, pageSize: 10, type: TYPE[kind] },
     ])
-    expect([header(w), rowsShown(w, kind), footer(w)]).toEqual([`共计 ${kind === 0 ? firstN : 11} 条工单`, 12, '没有更多了'])
+    expect([header(w), rowsShown(w, kind), footerText(w)]).toEqual([`共计 ${kind === 0 ? firstN : 11} 条工单`, 12, '没有更多了'])
   })
 
   it('an empty tab shows the empty state and no count line', async () => {
     mocks.workOrderPage.mockResolvedValue(page([], { total: 0, current: 1, pages: 0, count: 0 }))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     await list().refresh({ type: 2 })
     await flushPromises()
-    expect([header(w), footer(w), w.find('.v-empty').exists()]).toEqual([null, null, true])
+    expect([header(w), footerText(w), showsEmpty(w)]).toEqual([null, null, true])
   })
 
   it('a failed page changes nothing and is asked again at the bottom; a failed first page leaves the loading footer and is asked again', async () => {
@@ -112,11 +102,11 @@ describe('pages of the three kinds', () => {
       .mockResolvedValueOnce(page(rows.slice(0, 10), { total: 12, current: 1, pages: 2 }))
       .mockRejectedValueOnce(refused)
       .mockResolvedValueOnce(page(rows.slice(10), { total: 12, current: 2, pages: 2 }))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     await list().refresh({ type: 2 })
     await list().reachBottom()
     await flushPromises()
-    expect([header(w), rowsShown(w, 1), footer(w)]).toEqual(['共计 12 条工单', 10, '加载中...'])
+    expect([header(w), rowsShown(w, 1), footerText(w)]).toEqual(['共计 12 条工单', 10, '加载中...'])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 2, 2])
@@ -128,7 +118,7 @@ describe('pages of the three kinds', () => {
     mocks.workOrderPage.mockRejectedValueOnce(refused).mockResolvedValueOnce(page(rows.slice(0, 10), { total: 12, current: 1, pages: 2 }))
     await list().refresh({ type: 2 })
     await flushPromises()
-    expect([header(w), rowsShown(w, 1), footer(w), w.find('.v-empty').exists()]).toEqual([null, 0, '加载中...', false])
+    expect([header(w), rowsShown(w, 1), footerText(w), showsEmpty(w)]).toEqual([null, 0, '加载中...', false])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])
@@ -138,7 +128,7 @@ describe('pages of the three kinds', () => {
   it('no next page while a load runs or after the last one', async () => {
     let answer: (value: unknown) => void = () => undefined
     mocks.workOrderPage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
-    const { list } = host()
+    const { list } = mountList<Exposed>(RobList)
     const loading = list().refresh({ type: 3 })
     await list().reachBottom()
     answer(page([ROWS[2]!(1)], { total: 1, current: 1, pages: 1 }))
@@ -173,7 +163,7 @@ describe('server time and count-downs', () => {
   it('none shows before a server time is known; each new time restarts them', async () => {
     replies([order(1, '2027-03-01 10:01:30')])
     times(NOW, '2027-03-01 10:00:40')
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     const load = list().refresh({ type: 2 })
     await tick(latency)
     await load
@@ -192,7 +182,7 @@ describe('server time and count-downs', () => {
     const late = order(3, '2027-03-01 10:00:20')
     replies([order(1, '2027-03-01 10:00:10'), order(2, '2027-03-01 10:00:10'), late], [late], [])
     times(NOW, '2027-03-01 10:00:10')
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     const load = list().refresh({ type: 2 })
     await tick(2 * latency)
     await load
@@ -210,18 +200,18 @@ describe('server time and count-downs', () => {
 
   it('the count-downs of one deadline end together and reload the list once', async () => {
     replies([order(1, '2027-03-01 10:00:10'), order(2, '2027-03-01 10:00:10')], [])
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     const load = list().refresh({ type: 2 })
     await tick(2 * latency)
     await load
     await tick(10_000 + 20 + 2 * latency)
     expect(asked()).toHaveLength(2)
-    expect(w.find('.v-empty').exists()).toBe(true)
+    expect(showsEmpty(w)).toBe(true)
   })
 
   it('a count-down ending with the dialog open closes it, reloads and grabs nothing', async () => {
     replies([order(1, '2027-03-01 10:00:05')], [])
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     const load = list().refresh({ type: 2 })
     await tick(2 * latency)
     await load
@@ -232,7 +222,7 @@ describe('server time and count-downs', () => {
     expect(dialogButton(document.body, '确定抢单吗？', '确定')).toBeUndefined()
     expect(asked()).toHaveLength(2)
     expect(mocks.robMaintenanceOrder).not.toHaveBeenCalled()
-    expect(w.find('.v-empty').exists()).toBe(true)
+    expect(showsEmpty(w)).toBe(true)
   })
 })
 
@@ -240,7 +230,7 @@ describe('groups and grabs', () => {
   it('a group toggle fetches the server time again and keeps at most one group open', async () => {
     mocks.workOrderPage.mockResolvedValue(page([ROWS[0]!(1), ROWS[0]!(2)], { total: 2, current: 1, pages: 1, count: 4 }))
     mocks.bizSpotCheckOrderPage.mockResolvedValue(ok({ records: [{ id: 11, orderStatus: 1, positionName: '滑块' }], total: 1, current: 1, pages: 1 }))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     await list().refresh({ type: 1 })
     await flushPromises()
     const toggles = () => w.findAll('[data-test=group-toggle]')
@@ -265,7 +255,7 @@ describe('groups and grabs', () => {
   async function askGrab(kind: number) {
     mocks.workOrderPage.mockResolvedValue(page([ROWS[kind]!(1)], { total: 1, current: 1, pages: 1, count: 1 }))
     mocks.bizSpotCheckOrderPage.mockResolvedValue(ok({ records: [{ id: 11, orderStatus: 1, positionName: '滑块' }], total: 1, current: 1, pages: 1 }))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(RobList)
     await list().refresh({ type: TYPE[kind] })
     await flushPromises()
     if (kind === 0) {

@@ -1,21 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { RepairOrder } from '@/requests/types/orders'
-import { buttonsOf, tagOf } from '@/components/order-card/testing'
+import { buttonsOf, fail, footerText, mountList, ok, pageOf, showsEmpty, tagOf } from '@/test'
 import ScanReportList from './ScanReportList.vue'
 import ScanReportCard from './ScanReportCard.vue'
 
 const mocks = vi.hoisted(() => ({ bizDeviceMend: vi.fn(), getSeverTime: vi.fn(), opened: [] as string[] }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async (url: string) => void mocks.opened.push(url) } }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { bizDeviceMend: mocks.bizDeviceMend } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverTime } }))
 
 type Exposed = InstanceType<typeof ScanReportList>
 const NOW = '2027-03-01 10:00:00'
 const PARAMS = { deviceId: '2', specifiedTime: '30', param: 1 }
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const report = (i: number, more: Partial<RepairOrder> = {}): RepairOrder => ({
   id: 500 + i,
   orderCode: `WX${i}`,
@@ -31,21 +29,13 @@ const report = (i: number, more: Partial<RepairOrder> = {}): RepairOrder => ({
 /** The page of `count` reports the query asks, ten a page, with the page count the server gives. */
 const pagesOf = (count: number, row: (i: number) => RepairOrder = report) => (query: { pageNum: number }) => {
   const all = Array.from({ length: count }, (_, i) => row(i + 1))
-  const records = all.slice((query.pageNum - 1) * 10, query.pageNum * 10)
-  return arrives(ok({ records, total: count, current: query.pageNum, pages: Math.ceil(count / 10) }))
+  return arrives(ok(pageOf(all, query.pageNum)))
 }
 // Milliseconds each reply takes; the count-down roads run on fake timers with a real delay.
 let latency = 0
 const arrives = <T>(value: T): Promise<T> => (latency ? new Promise((resolve) => setTimeout(() => resolve(value), latency)) : Promise.resolve(value))
 
-let wrapper: VueWrapper | undefined
-function host() {
-  const listRef = ref<Exposed>()
-  wrapper = mount(defineComponent({ setup: () => () => h(ScanReportList, { ref: listRef }) }), { attachTo: document.body })
-  return { w: wrapper, list: () => listRef.value! }
-}
 const header = (w: VueWrapper) => (w.find('[data-test=list-header]').exists() ? w.find('[data-test=list-header]').text() : null)
-const footer = (w: VueWrapper) => (w.find('.v-load-more').exists() ? w.find('.v-load-more').text() : null)
 const asked = () => mocks.bizDeviceMend.mock.calls.map(([query]) => query)
 const counts = (w: VueWrapper) => w.findAll('[data-test=count-down]').map((c) => c.text())
 
@@ -57,7 +47,6 @@ beforeEach(() => {
 afterEach(() => {
   latency = 0
   vi.useRealTimers()
-  wrapper?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -68,20 +57,20 @@ describe('a device with 0, 1 and 12 recent reports', () => {
     [12, '共计 12 条工单', 10, '加载中...', false],
   ])('%s: header %s, %s cards, footer %s, empty state %s', async (count, wantHeader, cards, wantFooter, empty) => {
     mocks.bizDeviceMend.mockImplementation(pagesOf(count))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanReportList)
     await list().refresh(PARAMS)
     await flushPromises()
-    expect([header(w), w.findAll('.order-card').length, footer(w), w.find('.v-empty').exists()]).toEqual([wantHeader, cards, wantFooter, empty])
+    expect([header(w), w.findAll('.order-card').length, footerText(w), showsEmpty(w)]).toEqual([wantHeader, cards, wantFooter, empty])
     expect(asked()).toEqual([{ pageNum: 1, pageSize: 10, ...PARAMS }])
   })
 
   it('12: the bottom brings the last 2 and ends the list; a further bottom asks nothing', async () => {
     mocks.bizDeviceMend.mockImplementation(pagesOf(12))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanReportList)
     await list().refresh(PARAMS)
     await list().reachBottom()
     await flushPromises()
-    expect([header(w), w.findAll('.order-card').length, footer(w)]).toEqual(['共计 12 条工单', 12, '没有更多了'])
+    expect([header(w), w.findAll('.order-card').length, footerText(w)]).toEqual(['共计 12 条工单', 12, '没有更多了'])
     await list().reachBottom()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 2])
     // Each page that came fetched a server time.
@@ -90,7 +79,7 @@ describe('a device with 0, 1 and 12 recent reports', () => {
 
   it('a bottom reached while a page loads asks nothing more', async () => {
     mocks.bizDeviceMend.mockImplementation(pagesOf(25))
-    const { list } = host()
+    const { list } = mountList<Exposed>(ScanReportList)
     await list().refresh(PARAMS)
     const next = list().reachBottom()
     await list().reachBottom()
@@ -99,11 +88,11 @@ describe('a device with 0, 1 and 12 recent reports', () => {
   })
 
   it('a failed first load keeps the footer waiting, no empty state; the bottom asks page 1 again', async () => {
-    mocks.bizDeviceMend.mockRejectedValueOnce({ code: 500, msg: '服务器内部错误', data: null }).mockImplementation(pagesOf(3))
-    const { w, list } = host()
+    mocks.bizDeviceMend.mockRejectedValueOnce(fail(500, '服务器内部错误')).mockImplementation(pagesOf(3))
+    const { wrapper: w, list } = mountList<Exposed>(ScanReportList)
     await list().refresh(PARAMS)
     await flushPromises()
-    expect([footer(w), w.find('.v-empty').exists(), mocks.getSeverTime.mock.calls.length]).toEqual(['加载中...', false, 0])
+    expect([footerText(w), showsEmpty(w), mocks.getSeverTime.mock.calls.length]).toEqual(['加载中...', false, 0])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])
@@ -115,7 +104,7 @@ describe('the scan card', () => {
   it('always tagged, code and name and workshop and line joined by "/", no buttons, its detail for the scan flow', async () => {
     // Statuses at which the reporter's own card offers buttons.
     mocks.bizDeviceMend.mockImplementation(pagesOf(2, (i) => report(i, { mendStatus: i === 1 ? 1 : 4 })))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanReportList)
     await list().refresh(PARAMS)
     await flushPromises()
     const cards = w.findAllComponents(ScanReportCard)
@@ -146,7 +135,7 @@ describe('count-downs', () => {
       const records = n++ === 0 ? [report(1, { endTime: soon }), report(2, { endTime: soon }), report(3, { mendMode: 0 })] : [report(3, { mendMode: 0 })]
       return arrives(ok({ records, total: records.length, current: query.pageNum, pages: 1 }))
     })
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanReportList)
     const load = list().refresh(PARAMS)
     await tick(2 * latency)
     await load
@@ -162,7 +151,7 @@ describe('count-downs', () => {
 
   it('a passed deadline shows "待抢单" without a count-down and reloads nothing', async () => {
     mocks.bizDeviceMend.mockImplementation(() => arrives(ok({ records: [report(1, { endTime: '2027-03-01 09:59:00' })], total: 1, current: 1, pages: 1 })))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanReportList)
     const load = list().refresh(PARAMS)
     await tick(2 * latency)
     await load

@@ -1,35 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, ref } from 'vue'
 
 const mocks = vi.hoisted(() => ({ scanningWork: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanningWork: mocks.scanningWork } }))
 
 import MaintenaCard from '@/components/order-card/MaintenaCard.vue'
 import RobRepairCard from '@/components/order-card/RobRepairCard.vue'
 import ScanWorkList from './ScanWorkList.vue'
+import { fail, footerText, mountList, ok, pageOf, showsEmpty } from '@/test'
 
 type Exposed = InstanceType<typeof ScanWorkList>
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const device = { deviceId: 7, deviceCode: 'CY201', deviceName: '数控折弯机', workshopName: '冲压车间', productLineName: '冲压二线' }
 const maintenance = (i: number) => ({ orderId: 460 + i, orderStatus: 2, maintenanceName: '日常保养', deviceInfo: device })
 const repair = (i: number) => ({ id: 470 + i, mendStatus: 2, faultDesc: `故障${i}`, deviceInfo: device })
 /** A `scanningWork` reply: page `current` of `rows` rows in pages of 10. */
-function reply(rows: object[], current: number) {
-  const pages = Math.ceil(rows.length / 10)
-  return ok({ page: { records: rows.slice((current - 1) * 10, current * 10), total: rows.length, current, pages } })
-}
+const reply = (rows: object[], current: number) => ok({ page: pageOf(rows, current) })
 
-let wrapper: VueWrapper | undefined
-function host() {
-  const listRef = ref<Exposed>()
-  wrapper = mount(defineComponent({ setup: () => () => h(ScanWorkList, { ref: listRef }) }), { attachTo: document.body })
-  return { w: wrapper, list: () => listRef.value! }
-}
 const header = (w: VueWrapper) => (w.find('[data-test=list-header]').exists() ? w.find('[data-test=list-header]').text() : null)
-const footer = (w: VueWrapper) => (w.find('.v-load-more').exists() ? w.find('.v-load-more').text() : null)
 const asked = () => mocks.scanningWork.mock.calls.map(([query]) => query)
 /** The cards drawn: their kind and the id of their row. */
 const cards = (w: VueWrapper) => [
@@ -42,7 +31,6 @@ beforeEach(() => {
   mocks.scanningWork.mockReset()
 })
 afterEach(() => {
-  wrapper?.unmount()
   document.body.innerHTML = ''
 })
 
@@ -50,16 +38,16 @@ describe('ScanWorkList', () => {
   it('23 repair orders: pages of 10, 10 and 3 in repair cards of work mode, then the end; the bottom asks nothing more', async () => {
     const rows = Array.from({ length: 23 }, (_, i) => repair(i + 1))
     mocks.scanningWork.mockImplementation(async (query: { pageNum: number }) => reply(rows, query.pageNum))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanWorkList)
     const query = { deviceId: '7', type: 3 }
     const seen: Array<[number, string | null, string | null]> = []
     await list().refresh(query)
     await flushPromises()
-    seen.push([cards(w).length, header(w), footer(w)])
+    seen.push([cards(w).length, header(w), footerText(w)])
     for (let i = 0; i < 3; i += 1) {
       await list().reachBottom()
       await flushPromises()
-      seen.push([cards(w).length, header(w), footer(w)])
+      seen.push([cards(w).length, header(w), footerText(w)])
     }
     expect(seen).toEqual([
       [10, '共计 23 条工单', '加载中...'],
@@ -77,7 +65,7 @@ describe('ScanWorkList', () => {
     const rows = Array.from({ length: 23 }, (_, i) => maintenance(i + 1))
     let answer: () => void = () => undefined
     mocks.scanningWork.mockImplementation((query: { pageNum: number }) => new Promise((resolve) => (answer = () => resolve(reply(rows, query.pageNum)))))
-    const { list } = host()
+    const { list } = mountList<Exposed>(ScanWorkList)
     const query = { deviceId: '7', type: 2 }
     const first = list().refresh(query)
     answer()
@@ -96,7 +84,7 @@ describe('ScanWorkList', () => {
       (query: { type: number }) =>
         new Promise((resolve) => answers.push(() => resolve(reply(query.type === 2 ? [maintenance(1), maintenance(2)] : [repair(1)], 1)))),
     )
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanWorkList)
     const earlier = list().refresh({ deviceId: '7', type: 2 })
     const later = list().refresh({ deviceId: '7', type: 3 })
     answers[1]!()
@@ -115,19 +103,19 @@ describe('ScanWorkList', () => {
 
   it('an empty kind shows the empty state, neither the count line nor the footer', async () => {
     mocks.scanningWork.mockResolvedValue(reply([], 1))
-    const { w, list } = host()
+    const { wrapper: w, list } = mountList<Exposed>(ScanWorkList)
     await list().refresh({ deviceId: '8', type: 2 })
     await flushPromises()
-    expect([header(w), footer(w), w.find('.v-empty').exists()]).toEqual([null, null, true])
+    expect([header(w), footerText(w), showsEmpty(w)]).toEqual([null, null, true])
   })
 
   it('a failed first page leaves the list empty with the loading footer; the bottom asks page 1 again', async () => {
-    mocks.scanningWork.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙', data: null }).mockResolvedValueOnce(reply([maintenance(1)], 1))
-    const { w, list } = host()
+    mocks.scanningWork.mockRejectedValueOnce(fail(500, '服务器繁忙')).mockResolvedValueOnce(reply([maintenance(1)], 1))
+    const { wrapper: w, list } = mountList<Exposed>(ScanWorkList)
     const query = { deviceId: '7', type: 2 }
     await list().refresh(query)
     await flushPromises()
-    expect([cards(w), footer(w), w.find('.v-empty').exists()]).toEqual([[], '加载中...', false])
+    expect([cards(w), footerText(w), showsEmpty(w)]).toEqual([[], '加载中...', false])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { filterCount } from '@/composables/orderFilter'
 import SpotCheckFilterPopup from './SpotCheckFilterPopup.vue'
+import { ok } from '@/test'
 
 const mocks = vi.hoisted(() => ({
   bizWorkshopInfo: vi.fn(),
@@ -9,7 +10,7 @@ const mocks = vi.hoisted(() => ({
   bizProductLineInfo: vi.fn(),
   bizDeviceDistinctionAll: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/shared', () => ({
   sharedApi: {
     bizWorkshopInfo: mocks.bizWorkshopInfo,
@@ -19,7 +20,6 @@ vi.mock('@/requests/shared', () => ({
 }))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { bizDeviceDistinctionAll: mocks.bizDeviceDistinctionAll } }))
 
-const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const $ = (selector: string, root: ParentNode = document.body) => Array.from(root.querySelectorAll<HTMLElement>(selector))
 const group = (title: string) => $('.v-filter-item').find((g) => g.querySelector('.v-title')?.textContent?.trim() === title)!
 const tag = (title: string, text: string) => $('.v-filter-item__tag', group(title)).find((t) => t.textContent?.trim() === text)!

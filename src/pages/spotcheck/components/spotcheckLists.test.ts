@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { SpotCheckDeviceGroup } from '@/requests/types/orders'
 
 const mocks = vi.hoisted(() => ({
@@ -15,7 +13,7 @@ const mocks = vi.hoisted(() => ({
   findRepairOrder: vi.fn(),
   lookup: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: {
     bizSpotCheckOrder: mocks.bizSpotCheckOrder,
@@ -36,7 +34,7 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-import { dialogButton } from '@/components/order-card/testing'
+import { dialogButton, fail, footerStatus, ok, showsEmpty, stubScreen } from '@/test'
 import { layout } from '@/platform/layout'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
@@ -64,9 +62,6 @@ const OPENED = [
   '/pages/spotcheck/search',
   '/pages/workbench/device-archives/info',
 ]
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T): ResponseEnvelope<T> => ({ code: 200, msg: 'success', data })
-const refusal = (msg: string) => ({ code: 500, msg, data: null })
 const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
 
 const group = (i: number, orderStatus = 2) => ({
@@ -108,7 +103,7 @@ const positionPages = (perDevice: number, pagesOf = 1, inspector = 1002) => asyn
 
 let wrapper: VueWrapper | undefined
 async function open(route: string): Promise<VueWrapper> {
-  wrapper = await mountStack({ [HOME]: stub('home'), [MY]: MyIndex, [MANAGE]: ManageIndex, ...Object.fromEntries(OPENED.map((r) => [r, stub(r)])) }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [MY]: MyIndex, [MANAGE]: ManageIndex, ...Object.fromEntries(OPENED.map((r) => [r, stubScreen(r)])) }, HOME)
   await navigation.navigateTo(route)
   await settle()
   await flushPromises()
@@ -120,7 +115,7 @@ const groups = () => screen().findAll('[data-test=group]')
 const positionNames = () => screen().findAll('[data-test=position-name]').map((p) => p.text())
 const toggles = () => groups().map((g) => g.find('[data-test=group-toggle]').text())
 const lastQuery = (mock: ReturnType<typeof vi.fn>) => mock.mock.calls.at(-1)![0] as Record<string, unknown>
-const footer = () => screen().find('.v-load-more').attributes('data-status')
+const footer = () => footerStatus(screen())
 async function toggle(i: number) {
   await groups()[i]!.find('[data-test=group-toggle]').trigger('click')
   await flushPromises()
@@ -267,8 +262,8 @@ describe('the group list (MyList)', () => {
     expect(mocks.bizSpotCheckOrder).toHaveBeenCalledTimes(1)
     expect(groups()).toHaveLength(count)
     expect(screen().find('[data-test=list-header]').exists()).toBe(count > 0)
-    expect(screen().find('.v-empty').exists()).toBe(count === 0)
-    expect(screen().find('.v-load-more').exists()).toBe(count > 0)
+    expect(showsEmpty(screen())).toBe(count === 0)
+    expect(footerStatus(screen()) !== null).toBe(count > 0)
     if (count) expect(footer()).toBe('nomore')
   })
 
@@ -276,7 +271,7 @@ describe('the group list (MyList)', () => {
     mocks.bizSpotCheckOrder.mockImplementation(groupPages(25))
     await open(MY)
     expect(footer()).toBe('loading')
-    mocks.bizSpotCheckOrder.mockRejectedValueOnce(refusal('服务器繁忙'))
+    mocks.bizSpotCheckOrder.mockRejectedValueOnce(fail(500, '服务器繁忙'))
     await bottom()
     expect(groups()).toHaveLength(10)
     let release!: () => void
@@ -310,7 +305,7 @@ describe('the group list (MyList)', () => {
     counts[0]!(5)
     await flushPromises()
     expect(screen().find('[data-test=list-header]').text()).toBe('共计 4 条工单')
-    mocks.bizSpotCheckOrderCount.mockRejectedValue(refusal('服务器繁忙'))
+    mocks.bizSpotCheckOrderCount.mockRejectedValue(fail(500, '服务器繁忙'))
     await screen().findAll('.van-tab')[0]!.trigger('click')
     await flushPromises()
     expect(screen().find('[data-test=list-header]').text()).toBe('共计 0 条工单')
@@ -322,7 +317,7 @@ describe('the group list (MyList)', () => {
     ['switch 0, assignShow true', async () => ok({ switchButton: '0', assignShow: true }), true],
     ['switch 0, assignShow false', async () => ok({ switchButton: 0, assignShow: false }), false],
     ['an expired login', async () => ({ code: 3000, msg: '登录已过期', data: { switchButton: 1 } }), false],
-    ['a refusal', () => Promise.reject(refusal('服务器繁忙')), false],
+    ['a refusal', () => Promise.reject(fail(500, '服务器繁忙')), false],
   ])('management mode asks the spot-check assign switch once: %s', async (_case, reply, shown) => {
     mocks.findRepairOrder.mockImplementation(reply)
     mocks.bizSpotCheckOrder.mockImplementation(groupPages(2))
@@ -362,13 +357,13 @@ describe('opening a group (MySpotcheck)', () => {
     expect(first).toContain('计划点检时间：2027-01-04 08:00:00 ～ 2027-01-04 17:00:00')
     expect(first).toContain('点检项目数：4')
 
-    let fail!: () => void
-    mocks.bizSpotCheckOrderPage.mockImplementationOnce(() => new Promise((_, reject) => (fail = () => reject(refusal('服务器繁忙')))))
+    let refuse!: () => void
+    mocks.bizSpotCheckOrderPage.mockImplementationOnce(() => new Promise((_, reject) => (refuse = () => reject(fail(500, '服务器繁忙')))))
     await toggle(2)
     // A stays open while B's orders load, its orders already dropped.
     expect(toggles()).toEqual(['收起', '3个部位-待点检', '3个部位-待点检'])
     expect(positionNames()).toEqual([])
-    fail()
+    refuse()
     await flushPromises()
     expect(toggles()).toEqual(['3个部位-待点检', '3个部位-待点检', '收起'])
     expect(positionNames()).toEqual([])
@@ -456,7 +451,7 @@ describe('the buttons of a position order', () => {
     ['assign by a manager who is not the inspector', MANAGE, 1, '指派员工', 1007, 'ok', { route: 'pages/spotcheck/manage/handover', query: { id: '101', workshopId: '7' } }],
     ['assign off shift', MANAGE, 1, '指派员工', 1007, 'refused', { dialog: NOT_ON_SHIFT }],
   ])('%s', async (_case, screenRoute, tab, button, inspector, shift, outcome) => {
-    if (shift === 'refused') mocks.checkShifts.mockRejectedValue(refusal(NOT_ON_SHIFT))
+    if (shift === 'refused') mocks.checkShifts.mockRejectedValue(fail(500, NOT_ON_SHIFT))
     mocks.bizSpotCheckOrderPage.mockImplementation(positionPages(1, 1, inspector))
     await open(screenRoute)
     if (tab) {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { SpotCheckOrderDetail } from '@/requests/types/orders'
 
 const mocks = vi.hoisted(() => ({
@@ -9,10 +8,8 @@ const mocks = vi.hoisted(() => ({
   startCheck: vi.fn(),
   checkShifts: vi.fn(),
   findRepairOrder: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getSpotCheckDetail: mocks.getSpotCheckDetail, startCheck: mocks.startCheck } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { checkShifts: mocks.checkShifts, findRepairOrder: mocks.findRepairOrder } }))
 
@@ -22,6 +19,7 @@ import { setApi } from '@/requests/api'
 import { withQuery } from '@/platform/navigation/url'
 import { loginState } from '@/util/loginState'
 import Detail from './detail.vue'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 // The detail on the real stack, over a stand-in list, with stand-ins of the screens it opens.
 
@@ -30,9 +28,7 @@ const ROUTE = '/pages/spotcheck/my/detail'
 const RESULT = '/pages/result'
 const START = '/pages/spotcheck/my/start-check'
 const ASSIGN = '/pages/spotcheck/manage/handover'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 
-const ok = (data: unknown = null) => ({ code: 200, msg: 'success', data })
 const person = (employeeId: number) => ({ employeeId, employeeName: `E${employeeId}`, employeePhone: '138' })
 const ITEMS = [
   { id: 1, itemName: '润滑', mode: 1, recorded: JSON.stringify({ normal: [{ value: '正常', label: 'n' }], abnormal: [{ value: '干涸', label: 'a' }], normalCheck: [], abnormalCheck: [] }) },
@@ -50,7 +46,7 @@ function order(orderStatus: number, more: Partial<SpotCheckOrderDetail['baseInfo
 
 let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string>): Promise<VueWrapper> {
-  wrapper = await mountStack({ [LIST]: stub('list'), [ROUTE]: Detail, [RESULT]: stub('result'), [START]: stub('start'), [ASSIGN]: stub('assign') }, LIST)
+  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: Detail, [RESULT]: stubScreen('result'), [START]: stubScreen('start'), [ASSIGN]: stubScreen('assign') }, LIST)
   await navigation.navigateTo(withQuery(ROUTE, query))
   await settle()
   await flushPromises()
@@ -106,20 +102,20 @@ describe('the detail by its route', () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(2)))
     await open({ id: '111', pagetype: '1' })
     expect(mocks.getSpotCheckDetail).toHaveBeenCalledExactlyOnceWith({ orderId: '111' })
-    expect(mocks.showLoading).toHaveBeenCalledWith('加载中', true)
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    expect(feedback.hideLoading).toHaveBeenCalled()
     expect(tabs()).toEqual(['基础信息', '点检项目', '进度信息'])
     expect(screen().find('.van-tab--active').text()).toBe('基础信息')
     expect(screen().find('[data-test=position-img]').attributes('src')).toMatch(/\/img\/assets\/tabs\/part\.png$/)
   })
 
   it('a failed first load leaves the screen without data and without a bar', async () => {
-    mocks.getSpotCheckDetail.mockRejectedValue({ code: 500, msg: '工单不存在', data: null })
+    mocks.getSpotCheckDetail.mockRejectedValue(fail(500, '工单不存在'))
     await open({ id: '111', pagetype: '1' })
     await tab(1)
     expect(screen().findAll('[data-test=check-item]')).toHaveLength(0)
     expect(button('counts-bar').exists()).toBe(false)
-    expect(mocks.hideLoading).toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
   })
 })
 
@@ -158,7 +154,7 @@ describe("the worker's view", () => {
 
   it('a refused completion keeps answers and pictures and can be sent again', async () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(3, {}, [ITEMS[2]])))
-    mocks.startCheck.mockRejectedValueOnce({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+    mocks.startCheck.mockRejectedValueOnce(fail(500, '您当前不在排班时间内，无法进行此操作'))
     await open({ id: '111', pagetype: '1' })
     await tab(1)
     screen().findComponent({ name: 'VUpload' }).vm.$emit('input', [{ status: 'success', message: '', url: '/api/uploads/a.png', src: '/uploads/a.png' }])
@@ -220,7 +216,7 @@ describe("the worker's view", () => {
     await tab(1)
     await button('start-check').trigger('click')
     await settle()
-    mocks.getSpotCheckDetail.mockRejectedValue({ code: 500, msg: '系统繁忙', data: null })
+    mocks.getSpotCheckDetail.mockRejectedValue(fail(500, '系统繁忙'))
     await back()
     expect(mocks.getSpotCheckDetail).toHaveBeenCalledTimes(2)
     expect(screen().findAll('[data-test=check-item]')).toHaveLength(3)
@@ -244,7 +240,7 @@ describe("the worker's view", () => {
 
   it('a refused shift check shows its message in "提示" and opens nothing', async () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(2)))
-    mocks.checkShifts.mockRejectedValue({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+    mocks.checkShifts.mockRejectedValue(fail(500, '您当前不在排班时间内，无法进行此操作'))
     await open({ id: '111', pagetype: '1' })
     await tab(1)
     await button('start-check').trigger('click')
@@ -326,7 +322,7 @@ describe("the manager's and the grabbing centre's views", () => {
     mocks.getSpotCheckDetail.mockResolvedValue(ok(order(1)))
     await open({ id: '111', pagetype: '3' })
     expect(tabs()).toEqual(['基础信息', '点检项目'])
-    mocks.startCheck.mockRejectedValueOnce({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+    mocks.startCheck.mockRejectedValueOnce(fail(500, '您当前不在排班时间内，无法进行此操作'))
     const confirm = async () => {
       await button('grab').trigger('click')
       await flushPromises()

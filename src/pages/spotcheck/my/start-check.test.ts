@@ -1,34 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { UploadEntry } from '@/components/v-upload/utils'
 
-const mocks = vi.hoisted(() => ({ startCheck: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+const mocks = vi.hoisted(() => ({ startCheck: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { startCheck: mocks.startCheck } }))
 
 import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import StartCheck from './start-check.vue'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const DETAIL = '/pages/spotcheck/my/detail'
 const ROUTE = '/pages/spotcheck/my/start-check'
 const RESULT = '/pages/result'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
 const CONTEXT = { from: 'spotcheck-detail', id: 111, deviceInfo: { deviceCode: 'CY-001', deviceName: '800吨冲压机' }, positionName: '滑块' }
 const picture = (name: string): UploadEntry => ({ status: 'success', message: '', url: `/api/uploads/${name}`, src: `/uploads/${name}` })
 
 let wrapper: VueWrapper | undefined
 async function open(co: string) {
-  wrapper = await mountStack({ [DETAIL]: stub('detail'), [ROUTE]: StartCheck, [RESULT]: stub('result') }, DETAIL)
+  wrapper = await mountStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: StartCheck, [RESULT]: stubScreen('result') }, DETAIL)
   await navigation.navigateTo(withQuery(ROUTE, { co }))
   await settle()
   await flushPromises()
 }
 const screen = () => wrapper!.find('.app-page--active')
-const ok = () => screen().find('[data-test=start-ok]')
+const okButton = () => screen().find('[data-test=start-ok]')
 const message = () => screen().find('.van-field__error-message')
 const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
 async function choose(list: UploadEntry[]) {
@@ -39,7 +38,7 @@ async function choose(list: UploadEntry[]) {
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.startCheck.mockResolvedValue({ code: 200, msg: 'success', data: null })
+  mocks.startCheck.mockResolvedValue(ok())
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -52,7 +51,7 @@ describe('the start screen', () => {
     await open(JSON.stringify(CONTEXT))
     expect(screen().find('.app-nav__title').text()).toBe('开始点检')
     expect([screen().find('[data-test=start-device]').text(), screen().find('[data-test=start-position]').text()]).toEqual(['CY-001 / 800吨冲压机', '滑块'])
-    await ok().trigger('click')
+    await okButton().trigger('click')
     await flushPromises()
     expect(message().text()).toBe('请上传点检前图片')
     expect(mocks.startCheck).not.toHaveBeenCalled()
@@ -74,11 +73,11 @@ describe('the start screen', () => {
   ])('%s: sends the pictures in list order and puts the result in its place', async (_label, context, from) => {
     await open(JSON.stringify(context))
     await choose([picture('3.png'), picture('1.png'), picture('2.png')])
-    await ok().trigger('click')
+    await okButton().trigger('click')
     await settle()
     await flushPromises()
     expect(mocks.startCheck).toHaveBeenCalledExactlyOnceWith({ id: 111, orderImgUrl: '/uploads/3.png,/uploads/1.png,/uploads/2.png', param: 3 })
-    expect(mocks.showLoading).toHaveBeenCalledWith('提交中', true)
+    expect(feedback.showLoading).toHaveBeenCalledWith('提交中', true)
     expect(routes()).toEqual([DETAIL, withQuery(RESULT, { from, title: '开始点检', orderId: 111 })])
   })
 
@@ -86,22 +85,22 @@ describe('the start screen', () => {
     await open(JSON.stringify({ id: 5 }))
     expect(screen().find('[data-test=start-device]').text()).toBe('')
     await choose([picture('a.png')])
-    await ok().trigger('click')
+    await okButton().trigger('click')
     await settle()
     expect(mocks.startCheck).toHaveBeenCalledWith({ id: 5, orderImgUrl: '/uploads/a.png', param: 3 })
   })
 
   it('a refused start keeps the pictures and "确定" can be tapped again', async () => {
-    mocks.startCheck.mockRejectedValueOnce({ code: 500, msg: '您当前不在排班时间内，无法进行此操作', data: null })
+    mocks.startCheck.mockRejectedValueOnce(fail(500, '您当前不在排班时间内，无法进行此操作'))
     await open(JSON.stringify(CONTEXT))
     await choose([picture('a.png')])
-    await ok().trigger('click')
+    await okButton().trigger('click')
     await flushPromises()
     expect(routes().at(-1)).toBe(withQuery(ROUTE, { co: JSON.stringify(CONTEXT) }))
     expect(screen().findAll('.van-uploader__preview')).toHaveLength(1)
-    expect(ok().attributes('disabled')).toBeUndefined()
-    expect(mocks.hideLoading).toHaveBeenCalled()
-    await ok().trigger('click')
+    expect(okButton().attributes('disabled')).toBeUndefined()
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    await okButton().trigger('click')
     await settle()
     expect(mocks.startCheck).toHaveBeenCalledTimes(2)
   })
@@ -112,8 +111,8 @@ describe('the start screen', () => {
   ])('a malformed context (%s) shows the route-value message with "确定" disabled', async (_label, co) => {
     await open(co)
     expect(screen().find('[data-test=route-value-error]').text()).toBe('页面参数有误，请返回重试')
-    expect(ok().attributes('disabled')).toBeDefined()
-    await ok().trigger('click')
+    expect(okButton().attributes('disabled')).toBeDefined()
+    await okButton().trigger('click')
     expect(mocks.startCheck).not.toHaveBeenCalled()
   })
 })

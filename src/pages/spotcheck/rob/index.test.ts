@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({ workOrderPage: vi.fn(), bizXmsgCount: vi.fn(), getSeverTime: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { workOrderPage: mocks.workOrderPage } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { bizXmsgCount: mocks.bizXmsgCount, getSeverTime: mocks.getSeverTime } }))
 
@@ -12,12 +11,11 @@ import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import RobIndex from './index.vue'
+import { fail, ok, stubScreen } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROB = '/pages/spotcheck/rob/index'
 const DETAIL = '/pages/spotcheck/rob/maintena-detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const device = { deviceId: 2, deviceCode: 'CY-002', deviceName: '400吨冲压机' }
 /** Each type's first page: 12 rows in two pages. */
 function workOrderPage(query: { type: number; pageNum: number }) {
@@ -30,7 +28,7 @@ function workOrderPage(query: { type: number; pageNum: number }) {
 
 let wrapper: VueWrapper | undefined
 async function open(): Promise<void> {
-  wrapper = await mountStack({ [HOME]: stub('home'), [ROB]: RobIndex, [DETAIL]: stub('detail') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROB]: RobIndex, [DETAIL]: stubScreen('detail') }, HOME)
   await navigation.navigateTo(ROB)
   await settle()
   await flushPromises()
@@ -114,7 +112,7 @@ describe('the grabbing centre', () => {
 
   it('a failed badge request leaves the badges as they were', async () => {
     await open()
-    mocks.bizXmsgCount.mockRejectedValue({ code: 500, msg: '服务器繁忙', data: null })
+    mocks.bizXmsgCount.mockRejectedValue(fail(500, '服务器繁忙'))
     await away()
     expect(types()).toEqual(['1:1', '1:1'])
     expect(tabs()).toEqual(['点检工单5', '维保工单', '维修工单12'])

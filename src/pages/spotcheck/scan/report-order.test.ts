@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({ bizDeviceMend: vi.fn(), getSeverTime: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { bizDeviceMend: mocks.bizDeviceMend } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { getSeverTime: mocks.getSeverTime } }))
 
@@ -11,17 +10,16 @@ import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import ReportOrder from './report-order.vue'
+import { ok, stubScreen } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROUTE = '/pages/spotcheck/scan/report-order'
 const DETAIL = '/pages/report/detail'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const row = (id: number) => ({ id, mendStatus: 1, deviceInfo: { deviceCode: 'CY-002', deviceName: '400吨冲压机' } })
 
 let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string>) {
-  wrapper = await mountStack({ [HOME]: stub('home'), [ROUTE]: ReportOrder, [DETAIL]: stub('detail') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROUTE]: ReportOrder, [DETAIL]: stubScreen('detail') }, HOME)
   await navigation.navigateTo(withQuery(ROUTE, query))
   await settle()
   await flushPromises()

@@ -1,17 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 import type { UploadEntry } from '@/components/v-upload/utils'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceInfoDetail: vi.fn(),
   bizDeviceRepairType: vi.fn(),
   addFix: vi.fn(),
-  showLoading: vi.fn(() => 7),
-  hideLoading: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: mocks.showLoading, hideLoading: mocks.hideLoading } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/device', () => ({ deviceApi: { bizDeviceInfoDetail: mocks.bizDeviceInfoDetail } }))
 vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceRepairType: mocks.bizDeviceRepairType } }))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { addFix: mocks.addFix } }))
@@ -21,12 +18,11 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { useStore } from '@/store'
 import ReportForm from './report.vue'
+import { fail, feedback, ok, stubScreen } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const ROUTE = '/pages/spotcheck/scan/report'
 const RESULT = '/pages/result'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const DEVICE = { deviceId: 7, deviceCode: 'CY-007', deviceName: '伺服冲压机', workshopName: '冲压车间' }
 const TYPES = [
   { repairTypeId: 1, repairTypeName: '机械故障' },
@@ -38,7 +34,7 @@ const picture = (name: string): UploadEntry => ({ status: 'success', message: ''
 let wrapper: VueWrapper | undefined
 /** Opens the form as the scan dialog does; `null`: without a device id. */
 async function open(deviceId: string | null = '7') {
-  wrapper = await mountStack({ [HOME]: stub('home'), [ROUTE]: ReportForm, [RESULT]: stub('result') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROUTE]: ReportForm, [RESULT]: stubScreen('result') }, HOME)
   await navigation.navigateTo(deviceId === null ? ROUTE : withQuery(ROUTE, { from: '', deviceId }))
   await settle()
   await flushPromises()
@@ -78,7 +74,7 @@ async function send() {
 beforeEach(() => {
   setActivePinia(createPinia())
   for (const mock of Object.values(mocks)) mock.mockReset()
-  mocks.showLoading.mockReturnValue(7)
+  feedback.showLoading.mockReturnValue(7)
   mocks.bizDeviceInfoDetail.mockResolvedValue(ok(DEVICE))
   mocks.bizDeviceRepairType.mockResolvedValue(ok(TYPES))
   mocks.addFix.mockResolvedValue(ok(REPORTED))
@@ -91,8 +87,8 @@ afterEach(() => {
 
 describe('the fault report form: device x repair type x description', () => {
   const LONG = '液'.repeat(300)
-  const failed = () => Promise.reject({ code: 500, msg: '设备不存在', data: null })
-  const expired = () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null })
+  const failed = () => Promise.reject(fail(500, '设备不存在'))
+  const expired = () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))
   const pending = () => new Promise(() => undefined)
   it.each([
     ['nothing filled: both messages', 'loaded', null, '', [], ['请选择保全区分', '请填写故障描述'], null],
@@ -128,7 +124,7 @@ describe('the fault report form: device x repair type x description', () => {
     ['a loaded device', () => Promise.resolve(ok(DEVICE)), 'CY-007 / 伺服冲压机', false],
     ['a device without a name', () => Promise.resolve(ok({ deviceId: 7, deviceCode: 'CY-007', deviceName: '' })), 'CY-007 / --', false],
     ['a reply without the device', () => Promise.resolve(ok(null)), '-- / --', true],
-    ['a refused load', () => Promise.reject({ code: 500, msg: '设备不存在', data: null }), '-- / --', true],
+    ['a refused load', () => Promise.reject(fail(500, '设备不存在')), '-- / --', true],
     ['a load still running', () => new Promise(() => undefined), '-- / --', false],
   ])('the header of %s', async (_label, reply, header, failedLine) => {
     mocks.bizDeviceInfoDetail.mockImplementation(reply)
@@ -158,7 +154,7 @@ describe('the fault report form: device x repair type x description', () => {
 
   it.each([
     ['an empty list', () => Promise.resolve(ok([]))],
-    ['a refused list', () => Promise.reject({ code: 500, msg: '服务器内部错误', data: null })],
+    ['a refused list', () => Promise.reject(fail(500, '服务器内部错误'))],
     ['rows that are not repair types', () => Promise.resolve(ok([{ repairTypeName: '无编号' }, null]))],
   ])('with %s the sheet offers nothing and "确定" stops at the type', async (_label, reply) => {
     mocks.bizDeviceRepairType.mockImplementation(reply)
@@ -178,8 +174,8 @@ describe('the fault report form: device x repair type x description', () => {
 describe('what the reply of the report leads to', () => {
   it.each([
     ['a report made: stored and the form replaced by the result', () => Promise.resolve(ok(REPORTED)), true],
-    ['a refusal: everything kept, to be sent again', () => Promise.reject({ code: 500, msg: '设备不存在', data: null }), false],
-    ['an expired login: nothing stored, nothing announced', () => Promise.resolve({ code: 3000, msg: '登录已过期，请重新登录', data: null }), false],
+    ['a refusal: everything kept, to be sent again', () => Promise.reject(fail(500, '设备不存在')), false],
+    ['an expired login: nothing stored, nothing announced', () => Promise.resolve(fail(3000, '登录已过期，请重新登录')), false],
     ['a success without its result', () => Promise.resolve(ok(null)), false],
   ])('%s', async (_label, reply, made) => {
     mocks.addFix.mockImplementationOnce(reply)
@@ -188,8 +184,8 @@ describe('what the reply of the report leads to', () => {
     await describeFault('异响')
     await pictures([picture('a.png')])
     await send()
-    expect(mocks.showLoading).toHaveBeenCalledWith('提交中', true)
-    expect(mocks.hideLoading).toHaveBeenCalledWith(7)
+    expect(feedback.showLoading).toHaveBeenCalledWith('提交中', true)
+    expect(feedback.hideLoading).toHaveBeenCalledWith(7)
     if (made) {
       expect(useStore().repairReportData).toEqual(REPORTED)
       expect(routes()).toEqual([HOME, withQuery(RESULT, { from: 'scan-report', title: '故障报修' })])

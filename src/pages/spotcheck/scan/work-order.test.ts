@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
 
 const mocks = vi.hoisted(() => ({ scanningWork: vi.fn(), bizXmsgCount: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { scanningWork: mocks.scanningWork } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { bizXmsgCount: mocks.bizXmsgCount } }))
 
@@ -14,12 +13,11 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import WorkOrder from './work-order.vue'
+import { ok, stubScreen } from '@/test'
 
 const HOME = '/pages/tab-bar/home'
 const SCAN = '/pages/spotcheck/scan/work-order'
 const OTHER = '/pages/result'
-const stub = (name: string) => defineComponent({ setup: () => () => h('p', name) })
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
 const device = { deviceId: 7, deviceCode: 'CY201', deviceName: '数控折弯机' }
 /** Each type's pages: 12 rows in two pages. */
 function scanningWork(query: { type: number; pageNum: number }) {
@@ -32,7 +30,7 @@ function scanningWork(query: { type: number; pageNum: number }) {
 
 let wrapper: VueWrapper | undefined
 async function open(query = '?deviceId=7'): Promise<void> {
-  wrapper = await mountStack({ [HOME]: stub('home'), [SCAN]: WorkOrder, [OTHER]: stub('other') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [SCAN]: WorkOrder, [OTHER]: stubScreen('other') }, HOME)
   await navigation.navigateTo(`${SCAN}${query}`)
   await settle()
   await flushPromises()

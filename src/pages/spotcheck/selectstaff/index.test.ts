@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h, type Component } from 'vue'
 
 const mocks = vi.hoisted(() => ({ getOrgList: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getOrgList: mocks.getOrgList } }))
 
 import { SELECTOR_ROUTE, selectorQueryText } from '@/composables/staffSelector'
@@ -12,12 +11,12 @@ import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import type { StaffSelectorQuery } from '@/requests/types/shared'
 import Selector from './index.vue'
+import { fail, ok, stubScreen } from '@/test'
 
 // The selector's first load on the real stack: only a tree the server gave is shown.
 
 const HOME = '/pages/tab-bar/home'
 const QUERY: StaffSelectorQuery = { api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'participants', type: 1, selectType: 2 }
-const stub: Component = { setup: () => () => h('p', 'home') }
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -30,12 +29,12 @@ const tree = [{ orgId: 1, orgName: '设备保全部', employeeRespVos: [{ employ
 
 describe('the selector\'s tree', () => {
   it.each([
-    ['a tree', () => Promise.resolve({ code: 200, msg: 'success', data: tree }), ['选择员工', '组织架构'], 1],
-    ['an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null }), ['选择员工'], 0],
-    ['a refusal', () => Promise.reject({ code: 500, msg: '服务器繁忙', data: null }), ['选择员工'], 0],
+    ['a tree', () => Promise.resolve(ok(tree)), ['选择员工', '组织架构'], 1],
+    ['an expired login', () => Promise.resolve(fail(3000, '登录已过期')), ['选择员工'], 0],
+    ['a refusal', () => Promise.reject(fail(500, '服务器繁忙')), ['选择员工'], 0],
   ])('%s', async (_label, reply, crumbs, entries) => {
     mocks.getOrgList.mockImplementation(reply)
-    wrapper = await mountStack({ [HOME]: stub, [SELECTOR_ROUTE]: Selector }, HOME)
+    wrapper = await mountStack({ [HOME]: stubScreen('home'), [SELECTOR_ROUTE]: Selector }, HOME)
     await navigation.navigateTo(`${SELECTOR_ROUTE}?query=${selectorQueryText(QUERY)}`)
     await settle()
     await flushPromises()

@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { h, type Component } from 'vue'
 
-const mocks = vi.hoisted(() => ({ getSearchEmp: vi.fn(), getBcSearchEmp: vi.fn(), toast: vi.fn() }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: mocks.toast, showLoading: vi.fn(), hideLoading: vi.fn() } }))
+const mocks = vi.hoisted(() => ({ getSearchEmp: vi.fn(), getBcSearchEmp: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { getSearchEmp: mocks.getSearchEmp, getBcSearchEmp: mocks.getBcSearchEmp } }))
 
 import SearchBox from '@/components/search-box/index.vue'
-import { pagedRows } from '@/composables/testing'
 import { SELECTOR_SEARCH_ROUTE, selectorQueryText } from '@/composables/staffSelector'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
@@ -18,16 +16,16 @@ import type { StaffSelectorQuery } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import SearchScreen from './search.vue'
 import { STAFF_SEARCH_HISTORY } from './staffSearch'
+import { feedback, footerStatus, pagedRows, stubScreen } from '@/test'
 
 // The staff search on the real stack, over a stand-in of the search request.
 
 const HOME = '/pages/tab-bar/home'
 const QUERY: StaffSelectorQuery = { api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '3' } }, key: 'participants', type: 1, selectType: 2 }
-const stub: Component = { setup: () => () => h('p', 'home') }
 let wrapper: VueWrapper | undefined
 
 async function open(query = QUERY): Promise<void> {
-  wrapper = await mountStack({ [HOME]: stub, [SELECTOR_SEARCH_ROUTE]: SearchScreen }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [SELECTOR_SEARCH_ROUTE]: SearchScreen }, HOME)
   await navigation.navigateTo(`${SELECTOR_SEARCH_ROUTE}?query=${selectorQueryText(query)}`)
   await settle()
 }
@@ -42,7 +40,6 @@ async function bottom(): Promise<void> {
   vi.useRealTimers()
   await flushPromises()
 }
-const footer = () => document.querySelector('.v-load-more')?.getAttribute('data-status')
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -67,7 +64,7 @@ describe('staff search history', () => {
     expect([stored.length, stored[0], stored.at(-1)]).toEqual([20, ' 张 ', 'k2'])
     expect(mocks.getSearchEmp.mock.calls.map(([q]) => q.employeeCodeName)).toEqual(['k5', ' 张 '])
     await search('   ')
-    expect(mocks.toast).toHaveBeenCalledWith('请输入内容后搜索', { icon: 'none', duration: 1200 })
+    expect(feedback.toast).toHaveBeenCalledWith('请输入内容后搜索', { icon: 'none', duration: 1200 })
     expect(mocks.getSearchEmp).toHaveBeenCalledTimes(2)
     expect((storage.get(STAFF_SEARCH_HISTORY) as string[])[0]).toBe(' 张 ')
   })
@@ -84,7 +81,7 @@ describe('staff search paging', () => {
     await search('P')
     for (let i = 0; i < 4; i += 1) await bottom()
     expect(mocks.getSearchEmp).toHaveBeenCalledTimes(requests)
-    expect(footer()).toBe('nomore')
+    expect(footerStatus()).toBe('nomore')
     expect(document.querySelectorAll('[data-test="found"]')).toHaveLength(count)
     expect(mocks.getSearchEmp.mock.calls[0]![0]).toEqual({ pageNum: 1, pageSize: 10, employeeCodeName: 'P', workshopId: '3' })
   })

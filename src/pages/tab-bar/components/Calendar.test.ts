@@ -23,11 +23,11 @@ vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: mocks.naviga
 import { layout } from '@/platform/layout'
 import { storage } from '@/platform/storage'
 import Calendar from './Calendar.vue'
+import { emptyText, fail, ok } from '@/test'
 
 // The calendar tab with its requests stubbed, on Monday 4 January 2027.
 
-const ok = <T>(data: T) => ({ code: 200, msg: 'success', data })
-const refused = { code: 500, msg: '系统繁忙', data: null }
+const refused = fail(500, '系统繁忙')
 const SHOPS = [
   { workshopId: 1, workshopName: '冲压车间' },
   { workshopId: 2, workshopName: '焊装车间' },
@@ -122,7 +122,7 @@ describe('calendar tab', () => {
   it.each([
     ['refused', () => Promise.resolve(refused)],
     ['failed in transport', () => Promise.reject(new Error('offline'))],
-    ['answered with an expired login', () => Promise.resolve({ code: 3000, msg: '登录已过期', data: null })],
+    ['answered with an expired login', () => Promise.resolve(fail(3000, '登录已过期'))],
   ])('keeps the previous counts and marks when a reload is %s', async (_label, reply) => {
     await mountCalendar()
     mocks.getOrderCountByDay.mockImplementation(reply)
@@ -137,10 +137,10 @@ describe('calendar tab', () => {
     mocks.getOrderCountByDay.mockResolvedValue(ok(null))
     mocks.getMendCountByDay.mockResolvedValue(ok({ waitingOrdersNum: 0 }))
     await mountCalendar()
-    expect(wrapper!.find('.v-empty').text()).toBe('暂无维保工单信息')
+    expect(emptyText(wrapper!)).toBe('暂无维保工单信息')
     await wrapper!.get('[data-test=kind-2]').trigger('click')
     await flushPromises()
-    expect(wrapper!.find('.v-empty').text()).toBe('暂无维修工单信息')
+    expect(emptyText(wrapper!)).toBe('暂无维修工单信息')
   })
 
   it('sends oneSelf and an empty workshopId for "我的" and "全部车间", the id for a workshop', async () => {

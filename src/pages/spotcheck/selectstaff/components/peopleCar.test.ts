@@ -9,6 +9,7 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import type { Employee, StaffSelectorQuery } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import PeopleCar from './peopleCar.vue'
+import { stubScreen } from '@/test'
 
 // The cart bar on the real stack: caller, selector and search screen, each of the latter two with a bar.
 
@@ -17,7 +18,6 @@ const CALLER = '/pages/spotcheck/my/select-person'
 const QUERY: StaffSelectorQuery = { api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: { workshopId: '1' } }, key: 'participants', type: 1, selectType: 2 }
 const changes = vi.fn()
 const bar = (pageType: string): Component => ({ setup: () => () => h(PeopleCar, { pageType, params: QUERY, onChange: changes }) })
-const stub = (name: string): Component => ({ setup: () => () => h('p', name) })
 const person = (employeeId: number): Employee => ({ employeeId, employeeName: `P${employeeId}`, employeePhone: `1390000${employeeId}` })
 
 let wrapper: VueWrapper | undefined
@@ -35,7 +35,7 @@ beforeEach(async () => {
   answers.length = 0
   changes.mockReset()
   events.$on(PAYORDER, listener)
-  wrapper = await mountStack({ [HOME]: stub('home'), [CALLER]: stub('caller'), [SELECTOR_ROUTE]: bar('1'), [SELECTOR_SEARCH_ROUTE]: bar('2') }, HOME)
+  wrapper = await mountStack({ [HOME]: stubScreen('home'), [CALLER]: stubScreen('caller'), [SELECTOR_ROUTE]: bar('1'), [SELECTOR_SEARCH_ROUTE]: bar('2') }, HOME)
   await navigation.navigateTo(CALLER)
   useStore().SET_PEOPLELIST([person(1), person(2), person(3)])
 })

@@ -1,6 +1,6 @@
 import type { VueWrapper } from '@vue/test-utils'
 
-// What the order card tests read from a mounted card and its dialogs.
+// Tests only: what a test reads from a mounted order card and its dialogs.
 
 /** The tag as [text, colour], or null when the card shows none. */
 export function tagOf(w: VueWrapper): [string, string | undefined] | null {
