@@ -98,12 +98,12 @@ describe('a device with 0, 1 and 12 recent reports', () => {
     expect(asked().map((q) => q.pageNum)).toEqual([1, 2])
   })
 
-  it('a failed first load keeps the footer waiting, no empty state; the bottom asks page 1 again', async () => {
+  it('a failed first load offers the retry, no empty state; the bottom asks page 1 again', async () => {
     mocks.bizDeviceMend.mockRejectedValueOnce({ code: 500, msg: '服务器内部错误', data: null }).mockImplementation(pagesOf(3))
     const { w, list } = host()
     await list().refresh(PARAMS)
     await flushPromises()
-    expect([footer(w), w.find('.v-empty').exists(), mocks.getSeverTime.mock.calls.length]).toEqual(['加载中...', false, 0])
+    expect([footer(w), w.find('.v-empty').exists(), mocks.getSeverTime.mock.calls.length]).toEqual(['加载失败，点击重试', false, 0])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])

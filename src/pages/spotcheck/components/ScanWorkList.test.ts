@@ -121,13 +121,13 @@ describe('ScanWorkList', () => {
     expect([header(w), footer(w), w.find('.v-empty').exists()]).toEqual([null, null, true])
   })
 
-  it('a failed first page leaves the list empty with the loading footer; the bottom asks page 1 again', async () => {
+  it('a failed first page leaves the list empty with the retry footer; the bottom asks page 1 again', async () => {
     mocks.scanningWork.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙', data: null }).mockResolvedValueOnce(reply([maintenance(1)], 1))
     const { w, list } = host()
     const query = { deviceId: '7', type: 2 }
     await list().refresh(query)
     await flushPromises()
-    expect([cards(w), footer(w), w.find('.v-empty').exists()]).toEqual([[], '加载中...', false])
+    expect([cards(w), footer(w), w.find('.v-empty').exists()]).toEqual([[], '加载失败，点击重试', false])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])
