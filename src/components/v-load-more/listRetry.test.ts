@@ -18,6 +18,7 @@ const mocks = vi.hoisted(() => ({
   getSeverTime: vi.fn(),
 }))
 vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/log', () => ({ debugLog: () => {} }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async () => undefined, pageScrollTo: async () => undefined } }))
 vi.mock('@/requests/spotcheck', () => ({
   spotcheckApi: {
