@@ -68,11 +68,28 @@ describe('paging engine, host side included', () => {
     for (let i = 0; i < bottoms; i++) {
       const held = list.result.value.length
       await list.reachBottom()
-      // After a failure: back at the last page held, the footer ready for the next arrival.
-      if (list.result.value.length === held) expect([list.pageNum.value, list.status.value]).toEqual([held / 10, 'loadmore'])
+      // After a failure: back at the last page held, the footer offering the retry, as the next arrival does.
+      if (list.result.value.length === held) expect([list.pageNum.value, list.status.value]).toEqual([held / 10, 'failed'])
     }
     expect(asked.map((q) => q.pageNum)).toEqual(pages)
     expect(list.result.value).toEqual(Array.from({ length: rows }, (_, i) => i + 1))
+  })
+
+  it.each(['loadmore', 'loading'] as const)('idle on %s: a failed first page offers the retry, a refresh of its query that shows it loads', async (idleStatus) => {
+    const { request, pending, page } = manualServer()
+    const refreshed: unknown[] = []
+    const list = usePaging<string>({ request, idleStatus, emptiesOnRefresh: true, onRefresh: (query) => refreshed.push(query.tab) })
+    const first = list.refresh({ tab: 2 })
+    pending[0]!.resolve({ code: 500, msg: '服务器繁忙', data: null })
+    await first
+    expect(list.status.value).toBe('failed')
+    const again = list.retry()
+    expect([list.status.value, list.busy.value]).toEqual(['loading', true])
+    pending[1]!.resolve(page(['a'], 1))
+    await again
+    expect(pending.map(({ query }) => [query.pageNum, query.tab])).toEqual([[1, 2], [1, 2]])
+    expect(refreshed).toEqual([2, 2])
+    expect([list.result.value, list.status.value]).toEqual([['a'], 'nomore'])
   })
 
   it('a failed first page with no rows held: a search that had reached its end asks page 1 again at the bottom', async () => {
@@ -220,8 +237,8 @@ describe('paging engine, host side included', () => {
 })
 
 /**
- * The host side as a script: `refresh A` (`clear` empties first), `bottom`, and `reply n` /
- * `refuse n` for the n-th request sent. Query A holds 35 rows, B 25, ten a page, named by query and
+ * The host side as a script: `refresh A` (`clear` empties first), `bottom`, `retry` (the failed
+ * footer's tap), and `reply n` / `refuse n` for the n-th request sent. Query A holds 35 rows, B 25, ten a page, named by query and
  * place (`A12`); `asked` lists query and page of each request, `rows` the runs held (`A1-20`).
  */
 describe.each([
@@ -273,18 +290,39 @@ describe.each([
     ['a failed next page: the bottom asks it again',
       ['refresh A', 'reply 0', 'bottom', 'refuse 1', 'bottom', 'reply 2'],
       ['A1', 'A2', 'A2'], 'A1-20', 2, 'idle'],
-    ['a failed refresh with rows held keeps them, their page number and the footer',
+    ['a failed refresh with rows held keeps them and their page number; the footer offers the retry',
       ['refresh A', 'reply 0', 'bottom', 'reply 1', 'refresh A', 'refuse 2'],
-      ['A1', 'A2', 'A1'], 'A1-20', 2, 'idle'],
+      ['A1', 'A2', 'A1'], 'A1-20', 2, 'failed'],
     ['a failed refresh with rows held: the bottom asks the page after them',
       ['refresh A', 'reply 0', 'bottom', 'reply 1', 'refresh A', 'refuse 2', 'bottom', 'reply 3'],
       ['A1', 'A2', 'A1', 'A3'], 'A1-30', 3, 'idle'],
     ['a failed refresh of another query with rows held: the bottom asks the next page of the rows held',
       ['refresh A', 'reply 0', 'refresh B', 'refuse 1', 'bottom', 'reply 2'],
       ['A1', 'B1', 'A2'], 'A1-20', 2, 'idle'],
-    ['a failed refresh after ended rows: nothing more at the bottom',
+    ['a failed refresh after ended rows: nothing more at the bottom, the footer still offering the retry',
       ['refresh B', 'reply 0', 'bottom', 'reply 1', 'bottom', 'reply 2', 'refresh B', 'refuse 3', 'bottom'],
-      ['B1', 'B2', 'B3', 'B1'], 'B1-25', 3, 'nomore'],
+      ['B1', 'B2', 'B3', 'B1'], 'B1-25', 3, 'failed'],
+    ['a failed first page: the retry asks it again, showing that it loads',
+      ['refresh A', 'refuse 0', 'retry', 'reply 1'],
+      ['A1', 'A1'], 'A1-10', 1, 'idle'],
+    ['a failed first page failing again: the footer offers the retry again',
+      ['refresh A', 'refuse 0', 'retry', 'refuse 1'],
+      ['A1', 'A1'], '', 0, 'failed'],
+    ['a failed next page: the retry asks that page of the rows\' query',
+      ['refresh A', 'reply 0', 'bottom', 'refuse 1', 'retry', 'reply 2'],
+      ['A1', 'A2', 'A2'], 'A1-20', 2, 'idle'],
+    ['a failed refresh of another query with rows held: the retry asks its page 1, which replaces them',
+      ['refresh A', 'reply 0', 'bottom', 'reply 1', 'refresh B', 'refuse 2', 'retry', 'reply 3'],
+      ['A1', 'A2', 'B1', 'B1'], 'B1-10', 1, 'idle'],
+    ['a failed refresh after ended rows: the retry asks its page 1 again',
+      ['refresh B', 'reply 0', 'bottom', 'reply 1', 'bottom', 'reply 2', 'refresh B', 'refuse 3', 'retry', 'reply 4'],
+      ['B1', 'B2', 'B3', 'B1', 'B1'], 'B1-10', 1, 'idle'],
+    ['a failed refresh, then a failed next page of the rows held: the retry asks that next page',
+      ['refresh A', 'reply 0', 'refresh B', 'refuse 1', 'bottom', 'refuse 2', 'retry', 'reply 3'],
+      ['A1', 'B1', 'A2', 'A2'], 'A1-20', 2, 'idle'],
+    ['a retry during its own load, or with nothing failed, asks nothing',
+      ['refresh A', 'retry', 'reply 0', 'retry', 'bottom', 'refuse 1', 'retry', 'retry', 'reply 2', 'retry'],
+      ['A1', 'A2', 'A2'], 'A1-20', 2, 'idle'],
     ['a failed refresh that emptied the rows: the bottom asks its page 1',
       ['refresh A', 'reply 0', 'refresh B clear', 'refuse 1', 'bottom', 'reply 2'],
       ['A1', 'B1', 'B1'], 'B1-10', 1, 'idle'],
@@ -310,6 +348,7 @@ describe.each([
       const [action, arg, clear] = step.split(' ')
       if (action === 'refresh') void list.refresh({ q: arg }, clear === 'clear')
       else if (action === 'bottom') void list.reachBottom()
+      else if (action === 'retry') void list.retry()
       else sent[Number(arg)]!.settle(action === 'reply')
       await flushPromises()
     }

@@ -4,10 +4,11 @@ import { isRecord } from '@/util/read'
 import { showIndicator, type LoadIndicator } from './loadIndicator'
 
 // The one paging engine of every list: the members a host reads and writes (`result`, `total`,
-// `pageNum`, `status`), the page load (`onLoadData`) and the host's side (`refresh`, `reachBottom`).
+// `pageNum`, `status`), the page load (`onLoadData`) and the host's side (`refresh`, `reachBottom`,
+// `retry`).
 
-/** State of the load-more footer. */
-export type FooterStatus = 'loadmore' | 'loading' | 'nomore'
+/** State of the load-more footer: 'failed' offers the retry of the page that failed. */
+export type FooterStatus = 'loadmore' | 'loading' | 'nomore' | 'failed'
 
 /** Rows per page of every list. */
 export const PAGE_SIZE = 10
@@ -84,6 +85,12 @@ export interface Paging<T> extends ListDriver {
   /** Loads page `pageNum` with `params`: replaces the rows when `refresh`, else appends. */
   onLoadData(refresh?: boolean, params?: object): Promise<void>
   isEnd(): boolean
+  /**
+   * After a failed load (the footer 'failed'), the load that failed again: a failed refresh or first
+   * page as a refresh of its query, a failed next page as the next arrival at the bottom would ask
+   * it. Nothing while a load runs or when the latest load did not fail.
+   */
+  retry(): Promise<void>
   /** True while the latest load runs (a list that must not start a next page meanwhile reads it). */
   busy: Readonly<Ref<boolean>>
   /**
@@ -124,10 +131,11 @@ function endReached<T>(rule: EndRule<T>, rows: T[], total: number, page: ReplyPa
  * A paged list. Only the latest load's reply is applied: a late page of the previous tab or
  * filter, or a next page that a refresh overtook, never joins the new rows. The rows held always
  * come from one query: a next page starts only while no load runs, and asks the page after the
- * last one applied, of the query those rows came from. A failed load changes no row: a failed
- * next page leaves the footer ready to ask it again; a failed refresh leaves the rows held, their
- * page number and their query as they were (with none held, the next arrival at the bottom asks
- * page 1 of the refresh's query).
+ * last one applied, of the query those rows came from. A failed load changes no row and leaves
+ * the footer 'failed', whose `retry` asks what failed again: a failed next page leaves the footer
+ * ready to ask it again (at the bottom too); a failed refresh leaves the rows held, their page
+ * number and their query as they were (with none held, the next arrival at the bottom asks page 1
+ * of the refresh's query), and its retry asks page 1 of the refresh's query again.
  */
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const { request, pageAt = 'data', end = 'total', idleStatus = 'loadmore', indicator = 'mask', emptiesOnRefresh = false } = options
@@ -137,6 +145,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   // The last page applied (0: none) and the query the rows held came from.
   let applied = 0
   let heldQuery: Record<string, unknown> = {}
+  // What `retry` asks: the query of a failed refresh, 'next' for a failed next page, else nothing.
+  let failedLoad: Record<string, unknown> | 'next' | undefined
   // Rows are replaced as a whole on every change, so a shallow state is enough.
   const state: Required<PagedList<T>> = shallowReactive({
     result: [] as T[],
@@ -162,6 +172,9 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const asking = { ...params } as Record<string, unknown>
     if (refresh) query.value = asking
     busy.value = true
+    failedLoad = undefined
+    // A retry (or any load after a failure) shows that it runs rather than offering the retry.
+    if (state.status === 'failed') state.status = 'loading'
     const asked = state.pageNum
     // Each load closes only the indicator it showed (another load may have put its own on screen).
     const hide = showIndicator(indicator)
@@ -207,7 +220,17 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     // The rows held keep their query, so that a next page never joins another query's rows.
     query.value = heldQuery
     state.pageNum = applied
-    state.status = state.isEnd() ? 'nomore' : idleStatus
+    state.status = 'failed'
+    failedLoad = refresh ? asking : 'next'
+  }
+
+  function retry(): Promise<void> {
+    const again = failedLoad
+    if (busy.value || again === undefined) return Promise.resolve()
+    const run = again === 'next' ? reachBottom() : refresh(again)
+    // The tapped footer shows the load it started, whatever a refresh's idle footer is.
+    state.status = 'loading'
+    return run
   }
 
   function refresh(params: object = {}, clear = false): Promise<void> {
@@ -229,7 +252,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     // Before any load the list has no query of its host to page on.
     if (busy.value || latest === 0) return Promise.resolve()
     if (state.isEnd()) {
-      state.status = 'nomore'
+      // A failed refresh over ended rows keeps offering its retry.
+      if (state.status !== 'failed') state.status = 'nomore'
       return Promise.resolve()
     }
     state.pageNum = applied + 1
@@ -238,5 +262,5 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   const { result, total, pageNum, status } = toRefs(state) as unknown as Pick<Paging<T>, 'result' | 'total' | 'pageNum' | 'status'>
-  return { result, total, pageNum, status, onLoadData, isEnd: state.isEnd, busy: readonly(busy), query: readonly(query), refresh, reachBottom }
+  return { result, total, pageNum, status, onLoadData, isEnd: state.isEnd, busy: readonly(busy), query: readonly(query), refresh, reachBottom, retry }
 }

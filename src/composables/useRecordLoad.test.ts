@@ -115,6 +115,40 @@ describe('one record load', () => {
   })
 })
 
+describe('the failure a screen shows in place of a record it could not load', () => {
+  it.each([
+    ['a refusal', (c: Call) => c.fail(refusal), '工单不存在'],
+    ['a refusal without a message', (c: Call) => c.fail({ code: 500, msg: '', data: null }), '系统异常，请稍后重试'],
+    ['a transport failure', (c: Call) => c.fail(transport), '系统异常，请稍后重试'],
+    ['a reply without a record', (c: Call) => c.answer(ok(null)), '系统异常，请稍后重试'],
+    ['an expired login (the re-login shows the screen again)', (c: Call) => c.answer(expired), undefined],
+  ])('%s: %j, until a reload applies the record', async (_name, answer, shown) => {
+    const { calls, request } = server()
+    const detail = useRecordLoad((id: string) => request(id), orderOf)
+    const first = detail.load('7')
+    expect(detail.failure.value).toBeUndefined()
+    answer(calls[0]!)
+    await first
+    expect(detail.failure.value).toBe(shown)
+    const again = detail.reload()
+    calls[1]!.answer(ok({ id: 7 }))
+    await again
+    expect([calls[1]!.args, detail.failure.value]).toEqual([['7'], undefined])
+  })
+
+  it('none while a record is held: a later failure keeps the record on screen', async () => {
+    const { calls, request } = server()
+    const detail = useRecordLoad(() => request(), orderOf)
+    const first = detail.load()
+    calls[0]!.answer(ok({ id: 7 }))
+    await first
+    const again = detail.load()
+    calls[1]!.fail(refusal)
+    await again
+    expect([detail.failed.value, detail.failure.value, detail.record.value]).toEqual([true, undefined, { id: 7 }])
+  })
+})
+
 describe('requests loaded together (a record form: its record and its fields)', () => {
   const record = ok({ id: 9 })
   const fields = ok([{ field: 'temperature' }])

@@ -1,5 +1,6 @@
 import { computed, nextTick, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
+import { rejectionText } from '@/requests/failureText'
 import { showIndicator, type LoadIndicator, type OwnIndicator } from './loadIndicator'
 
 // The one record load of every detail, form and lookup: the latest load's reply alone is applied,
@@ -27,6 +28,13 @@ export interface RecordLoad<T, A extends unknown[]> {
   error: ShallowRef<unknown>
   /** The latest load's reply resolved without code 200: an expired login, which the response handler renews. */
   expired: Ref<boolean>
+  /**
+   * What a screen shows in place of a record it could not load (`LoadFailed`): the refusal's
+   * `msg`, else the transport text the response handler showed (a reply without a record too).
+   * Undefined while a record is held, before the first load ends, and for an expired login,
+   * whose re-login shows the screen again.
+   */
+  failure: ComputedRef<string | undefined>
   /** Loads; resolves with the record applied, or undefined when this load applied none (a later one overtook it, say). */
   load: (...args: A) => Promise<T | undefined>
   /** The last load again, with its arguments (none before the first). */
@@ -106,6 +114,7 @@ export function useRecordLoad<T, A extends unknown[]>(
     failed,
     error,
     expired,
+    failure: computed(() => (record.value === undefined && failed.value && !expired.value ? rejectionText(error.value) : undefined)),
     load,
     reload: () => load(...(lastArgs ?? ([] as unknown as A))),
   }

@@ -4,8 +4,9 @@ import { storage } from '@/platform/storage'
 import { entryRoute } from '@/config/routes'
 import type { ResponseHandler } from './http'
 import { EXPIRED_CODES, type ClientFailure, type RequestOptions, type ResponseEnvelope } from './types/envelope'
+import { refusalText as toastText, TRANSPORT_FAILURE_TEXT } from './failureText'
 
-export const TRANSPORT_FAILURE_TEXT = '系统异常，请稍后重试'
+export { TRANSPORT_FAILURE_TEXT }
 export const TOAST_DURATION = 2500
 export const LOGOUT_DELAY = 2000
 
@@ -28,10 +29,6 @@ interface Waiter {
 // One re-login at a time: expired replies that arrive while it runs wait for its outcome, so a
 // late failure can never log out a user whom an earlier re-login has just renewed.
 let renewal: { waiters: Waiter[] } | undefined
-
-function toastText(msg: unknown): string {
-  return typeof msg === 'string' && msg !== '' ? msg : TRANSPORT_FAILURE_TEXT
-}
 
 function startRenewal(waiter: Waiter): void {
   if (renewal) {

@@ -248,7 +248,7 @@ describe('PartList', () => {
       10,
       2,
       [[1, 2]],
-      '上拉加载更多',
+      '加载失败，点击重试',
     ])
 
     mocks.bizSparePartsList.mockImplementation(catalogue([]))

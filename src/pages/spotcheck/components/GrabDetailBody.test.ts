@@ -131,6 +131,31 @@ describe.each(KINDS)('the $name grab detail', (kind) => {
     expect(feedback.hideLoading).toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused', () => kind.load.mockRejectedValueOnce({ code: 500, msg: '工单不存在', data: null }), '工单不存在'],
+    ['unreachable', () => kind.load.mockRejectedValueOnce({ kind: 'network', message: 'request failed' }), '系统异常，请稍后重试'],
+    ['answered without data', () => kind.load.mockResolvedValueOnce(ok(null)), '系统异常，请稍后重试'],
+  ])('a first load %s shows its message instead of the order; "重新加载" loads it again', async (_name, fail, message) => {
+    kind.load.mockResolvedValue(kind.reply(1))
+    fail()
+    await open(kind, { id: '202' })
+    const failed = screen().find('[data-test=load-failed]')
+    expect([failed.find('.v-empty__desc').text(), screen().find('[data-test=order-section]').exists(), grabButton().exists()]).toEqual([message, false, false])
+    await failed.find('[data-test=reload]').trigger('click')
+    await flushPromises()
+    expect(kind.load.mock.calls).toEqual([kind.loadedWith, kind.loadedWith])
+    expect([screen().find('[data-test=load-failed]').exists(), screen().find('[data-test=order-section]').exists(), grabButton().exists()]).toEqual([false, true, true])
+  })
+
+  it('an expired login on the first load shows no failure: the re-login shows the screen again', async () => {
+    kind.load.mockResolvedValueOnce({ code: 3000, msg: '登录已过期，请重新登录', data: null }).mockResolvedValue(kind.reply(1))
+    await open(kind, { id: '202' })
+    expect(screen().find('[data-test=load-failed]').exists()).toBe(false)
+    navigation.reshowTop()
+    await flushPromises()
+    expect(grabButton().exists()).toBe(true)
+  })
+
   it('a taken grab opens the result on top; coming back reloads the order, which no longer offers "抢单"', async () => {
     kind.load.mockResolvedValue(kind.reply(1))
     kind.grab.mockResolvedValue(ok(null))

@@ -96,7 +96,7 @@ describe('pages of the three kinds', () => {
     expect([header(w), footerText(w), showsEmpty(w)]).toEqual([null, null, true])
   })
 
-  it('a failed page changes nothing and is asked again at the bottom; a failed first page leaves the loading footer and is asked again', async () => {
+  it('a failed page changes nothing and is asked again at the bottom; a failed first page offers the retry and is asked again', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => ROWS[1]!(i + 1))
     mocks.workOrderPage
       .mockResolvedValueOnce(page(rows.slice(0, 10), { total: 12, current: 1, pages: 2 }))
@@ -106,7 +106,7 @@ describe('pages of the three kinds', () => {
     await list().refresh({ type: 2 })
     await list().reachBottom()
     await flushPromises()
-    expect([header(w), rowsShown(w, 1), footerText(w)]).toEqual(['共计 12 条工单', 10, '加载中...'])
+    expect([header(w), rowsShown(w, 1), footerText(w)]).toEqual(['共计 12 条工单', 10, '加载失败，点击重试'])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 2, 2])
@@ -118,7 +118,7 @@ describe('pages of the three kinds', () => {
     mocks.workOrderPage.mockRejectedValueOnce(refused).mockResolvedValueOnce(page(rows.slice(0, 10), { total: 12, current: 1, pages: 2 }))
     await list().refresh({ type: 2 })
     await flushPromises()
-    expect([header(w), rowsShown(w, 1), footerText(w), showsEmpty(w)]).toEqual([null, 0, '加载中...', false])
+    expect([header(w), rowsShown(w, 1), footerText(w), showsEmpty(w)]).toEqual([null, 0, '加载失败，点击重试', false])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])

@@ -87,12 +87,12 @@ describe('a device with 0, 1 and 12 recent reports', () => {
     expect(asked().map((q) => q.pageNum)).toEqual([1, 2])
   })
 
-  it('a failed first load keeps the footer waiting, no empty state; the bottom asks page 1 again', async () => {
+  it('a failed first load offers the retry, no empty state; the bottom asks page 1 again', async () => {
     mocks.bizDeviceMend.mockRejectedValueOnce(fail(500, '服务器内部错误')).mockImplementation(pagesOf(3))
     const { wrapper: w, list } = mountList<Exposed>(ScanReportList)
     await list().refresh(PARAMS)
     await flushPromises()
-    expect([footerText(w), showsEmpty(w), mocks.getSeverTime.mock.calls.length]).toEqual(['加载中...', false, 0])
+    expect([footerText(w), showsEmpty(w), mocks.getSeverTime.mock.calls.length]).toEqual(['加载失败，点击重试', false, 0])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])

@@ -109,13 +109,13 @@ describe('ScanWorkList', () => {
     expect([header(w), footerText(w), showsEmpty(w)]).toEqual([null, null, true])
   })
 
-  it('a failed first page leaves the list empty with the loading footer; the bottom asks page 1 again', async () => {
+  it('a failed first page leaves the list empty with the retry footer; the bottom asks page 1 again', async () => {
     mocks.scanningWork.mockRejectedValueOnce(fail(500, '服务器繁忙')).mockResolvedValueOnce(reply([maintenance(1)], 1))
     const { wrapper: w, list } = mountList<Exposed>(ScanWorkList)
     const query = { deviceId: '7', type: 2 }
     await list().refresh(query)
     await flushPromises()
-    expect([cards(w), footerText(w), showsEmpty(w)]).toEqual([[], '加载中...', false])
+    expect([cards(w), footerText(w), showsEmpty(w)]).toEqual([[], '加载失败，点击重试', false])
     await list().reachBottom()
     await flushPromises()
     expect(asked().map((q) => q.pageNum)).toEqual([1, 1])

@@ -332,7 +332,7 @@ describe('the group list (MyList)', () => {
 })
 
 describe('opening a group (MySpotcheck)', () => {
-  it('loads its orders first, then opens it and scrolls it to the top; opening B closes A; B failing shows B empty with "查看更多"', async () => {
+  it('loads its orders first, then opens it and scrolls it to the top; opening B closes A; B failing shows B empty with the retry footer', async () => {
     const scroll = vi.spyOn(navigation, 'pageScrollTo').mockResolvedValue()
     vi.spyOn(layout, 'elementBox').mockImplementation((target) => {
       const el = target as HTMLElement
@@ -368,7 +368,8 @@ describe('opening a group (MySpotcheck)', () => {
     expect(toggles()).toEqual(['3个部位-待点检', '3个部位-待点检', '收起'])
     expect(positionNames()).toEqual([])
     expect(scroll).toHaveBeenLastCalledWith({ scrollTop: 310, duration: 200 })
-    await groups()[2]!.find('[data-test=positions-more]').trigger('click')
+    expect(groups()[2]!.find('[data-test=positions-more]').exists()).toBe(false)
+    await groups()[2]!.find('[data-test=load-retry]').trigger('click')
     await flushPromises()
     expect(lastQuery(mocks.bizSpotCheckOrderPage)).toMatchObject({ pageNum: 1, deviceId: 3 })
     expect(positionNames()).toEqual(['部位1', '部位2', '部位3'])

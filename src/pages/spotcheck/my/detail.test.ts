@@ -109,13 +109,19 @@ describe('the detail by its route', () => {
     expect(screen().find('[data-test=position-img]').attributes('src')).toMatch(/\/img\/assets\/tabs\/part\.png$/)
   })
 
-  it('a failed first load leaves the screen without data and without a bar', async () => {
-    mocks.getSpotCheckDetail.mockRejectedValue(fail(500, '工单不存在'))
+  it('a failed first load shows its message and "重新加载" without data or a bar; the reload shows the order', async () => {
+    mocks.getSpotCheckDetail.mockRejectedValueOnce(fail(500, '工单不存在')).mockResolvedValue(ok(order(3)))
     await open({ id: '111', pagetype: '1' })
-    await tab(1)
+    expect([button('load-failed').text(), tabs()]).toEqual(['工单不存在重新加载', []])
     expect(screen().findAll('[data-test=check-item]')).toHaveLength(0)
     expect(button('counts-bar').exists()).toBe(false)
     expect(feedback.hideLoading).toHaveBeenCalled()
+    await button('reload').trigger('click')
+    await flushPromises()
+    expect(mocks.getSpotCheckDetail.mock.calls).toEqual([[{ orderId: '111' }], [{ orderId: '111' }]])
+    expect(button('load-failed').exists()).toBe(false)
+    await tab(1)
+    expect(screen().findAll('[data-test=check-item]')).toHaveLength(3)
   })
 })
 

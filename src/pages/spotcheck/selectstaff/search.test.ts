@@ -86,6 +86,18 @@ describe('staff search paging', () => {
     expect(mocks.getSearchEmp.mock.calls[0]![0]).toEqual({ pageNum: 1, pageSize: 10, employeeCodeName: 'P', workshopId: '3' })
   })
 
+  it('a failed search offers the retry footer, whose tap asks page 1 of the keyword again', async () => {
+    mocks.getSearchEmp.mockImplementation(pagedRows(3, (i) => ({ employeeId: i, employeeName: `P${i}` })))
+    mocks.getSearchEmp.mockRejectedValueOnce({ code: 500, msg: '服务器繁忙', data: null })
+    await open()
+    await search('P')
+    expect([footerStatus(), document.querySelector('.v-empty')]).toEqual(['failed', null])
+    document.querySelector<HTMLElement>('[data-test=load-retry]')!.click()
+    await flushPromises()
+    expect(mocks.getSearchEmp.mock.calls.map(([q]) => [q.pageNum, q.employeeCodeName])).toEqual([[1, 'P'], [1, 'P']])
+    expect(document.querySelectorAll('[data-test="found"]')).toHaveLength(3)
+  })
+
   it('an employee off shift in the trees is chosen here, and leaves the cart on a second tap', async () => {
     mocks.getSearchEmp.mockImplementation(pagedRows(2, (i) => ({ employeeId: i, employeeName: `P${i}`, isSelect: false })))
     await open()
