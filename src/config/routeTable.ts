@@ -3,8 +3,8 @@ import { registerTitle } from './titles'
 
 /** Every screen of the app, in the order of the app's route table. */
 export const routes: readonly RouteRecord[] = Object.freeze([
-  { path: '/pages/login/index', title: 'Orvanta', meta: { isQuit: true } },
-  { path: '/pages/login/login', title: '登录' },
+  { path: '/pages/login/index', title: 'Orvanta', meta: { isQuit: true, signedOut: true } },
+  { path: '/pages/login/login', title: '登录', meta: { signedOut: true } },
   { path: '/pages/search', title: '搜索' },
   { path: '/pages/webview', title: '' },
   { path: '/pages/result', title: '操作结果' },
@@ -38,9 +38,9 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   { path: '/pages/spotcheck/my/start-check', title: '开始点检' },
   { path: '/pages/spotcheck/my/index', title: '我的点检工单' },
   { path: '/pages/spotcheck/my/detail', title: '点检工单详情' },
-  { path: '/pages/mine/register', title: registerTitle },
+  { path: '/pages/mine/register', title: registerTitle, meta: { signedOut: true } },
   { path: '/pages/mine/update-register', title: '修改注册信息' },
-  { path: '/pages/mine/forgetPwd', title: '忘记密码' },
+  { path: '/pages/mine/forgetPwd', title: '忘记密码', meta: { signedOut: true } },
   { path: '/pages/mine/personal-info', title: '个人信息' },
   { path: '/pages/mine/use-tutorial', title: '功能使用教程' },
   { path: '/pages/mine/video-play', title: '功能使用教程' },

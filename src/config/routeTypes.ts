@@ -13,6 +13,8 @@ export interface RouteWindow {
 export interface RouteMeta {
   /** A system back press on this screen leaves the app instead of going back. */
   isQuit?: boolean
+  /** A screen of the signed-out road (entry, login, sign-up, password reset): home is no way out of it. */
+  signedOut?: boolean
 }
 
 export interface RouteRecord {

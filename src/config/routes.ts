@@ -6,6 +6,8 @@ export { routes }
 export type { RouteRecord, RouteWindow }
 
 export const entryRoute = '/pages/login/index'
+/** The tab screen: Home, Workbench and Mine. */
+export const homeRoute = '/pages/tab-bar/home'
 
 export const windowDefaults: Readonly<RouteWindow> = Object.freeze({
   navigationBarTextStyle: 'black',

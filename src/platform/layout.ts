@@ -27,4 +27,12 @@ function scrollIntoView(target: BoxTarget): void {
   if (el instanceof Element && el.isConnected) el.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
 }
 
-export const layout = { elementBox, scrollIntoView }
+/** Calls back whenever one of the elements changes size (a turned phone, new content); gives the stop. */
+function watchSize(targets: readonly Element[], callback: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined
+  const observer = new ResizeObserver(() => callback())
+  for (const target of targets) observer.observe(target)
+  return () => observer.disconnect()
+}
+
+export const layout = { elementBox, scrollIntoView, watchSize }

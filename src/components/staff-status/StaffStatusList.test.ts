@@ -149,4 +149,21 @@ describe('StaffStatusList', () => {
     wrapper.unmount()
     expect(store.isShowScroll).toBe(false)
   })
+
+  it.each([
+    ['columns beyond the right edge', 0, 390, 640, true],
+    ['scrolled part way', 120, 390, 640, true],
+    ['scrolled to the end', 250, 390, 640, false],
+    ['a fraction short of the end (rounding)', 249.5, 390, 640, false],
+    ['a table that fits', 0, 390, 390, false],
+  ])('the cue at the right edge: %s', async (_label, scrollLeft, clientWidth, scrollWidth, shown) => {
+    mocks.userStatus.mockResolvedValue(reply([person(1, 1)], {}))
+    const { wrapper, list } = mountList()
+    await list().onLoadData()
+    const strip = wrapper.get('[data-test=staff-table]')
+    for (const [key, value] of Object.entries({ scrollLeft, clientWidth, scrollWidth })) Object.defineProperty(strip.element, key, { configurable: true, value })
+    await strip.trigger('scroll')
+    expect(wrapper.find('[data-test=more-columns]').exists()).toBe(shown)
+    wrapper.unmount()
+  })
 })

@@ -46,3 +46,26 @@ describe('the selector\'s tree', () => {
     expect(mocks.getOrgList).toHaveBeenCalledWith({ workshopId: '1' })
   })
 })
+
+describe('the selector without a fit query', () => {
+  beforeEach(() => mocks.getOrgList.mockReset())
+
+  it.each([
+    ['no query key', ''],
+    ['a query that is not JSON', '?query=%7Bapi%3A'],
+    ['JSON outside the contract', `?query=${encodeURIComponent(JSON.stringify({ ...QUERY, api: { ...QUERY.api, url: 'startCheck' } }))}`],
+  ])('%s: the first breadcrumb and the cart bar, nothing sent', async (_label, search) => {
+    wrapper = await mountStack({ [HOME]: stub, [SELECTOR_ROUTE]: Selector }, HOME)
+    await navigation.navigateTo(`${SELECTOR_ROUTE}${search}`)
+    await settle()
+    await flushPromises()
+    const screen = wrapper.find('.app-page--active')
+    expect(screen.findAll('[data-test="crumb"]').map((c) => c.text())).toEqual(['选择员工'])
+    expect(screen.find('[data-test="cart-bar"]').text()).toContain('已选择：0个')
+    expect(screen.find('[data-test="cart-confirm"]').exists()).toBe(true)
+    expect(screen.find('[data-test="route-value-error"]').exists()).toBe(false)
+    expect(screen.find('.v-search').exists()).toBe(false)
+    expect(screen.findAll('[data-test="entry"], [data-test="person"], [data-test="check-all"]')).toHaveLength(0)
+    expect(mocks.getOrgList).not.toHaveBeenCalled()
+  })
+})
