@@ -158,7 +158,7 @@ describe('StaffStatusList', () => {
     ['a table that fits', 0, 390, 390, false],
   ])('the cue at the right edge: %s', async (_label, scrollLeft, clientWidth, scrollWidth, shown) => {
     mocks.userStatus.mockResolvedValue(reply([person(1, 1)], {}))
-    const { wrapper, list } = mountList()
+    const { wrapper, list } = mountList<Exposed>(StaffStatusList, { offsetTop: 44 })
     await list().onLoadData()
     const strip = wrapper.get('[data-test=staff-table]')
     for (const [key, value] of Object.entries({ scrollLeft, clientWidth, scrollWidth })) Object.defineProperty(strip.element, key, { configurable: true, value })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, ref, type Component } from 'vue'
+import type { Component } from 'vue'
 
 const mocks = vi.hoisted(() => ({
   bizSpotCheckOrder: vi.fn(),
@@ -17,7 +17,7 @@ const mocks = vi.hoisted(() => ({
   findRepairOrder: vi.fn(),
   getSeverTime: vi.fn(),
 }))
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/platform/log', () => ({ debugLog: () => {} }))
 vi.mock('@/platform/navigation', () => ({ navigation: { navigateTo: async () => undefined, pageScrollTo: async () => undefined } }))
 vi.mock('@/requests/spotcheck', () => ({
@@ -47,10 +47,10 @@ import ReportList from '../report/ReportList.vue'
 import DeviceList from '../device/DeviceList.vue'
 import PartList from '../maintena/PartList.vue'
 import StaffStatusWorkPopup from '../staff-status/StaffStatusWorkPopup.vue'
+import { footerText, mountList, ok } from '@/test'
 
 // Every list under a failed page: the footer offers the retry, and its tap asks that page again.
 
-const ok = (data: unknown) => ({ code: 200, msg: 'success', data })
 const device = { deviceId: 7, deviceCode: 'CY-007', deviceName: '数控折弯机' }
 const group = (i: number) => ({ ...device, deviceId: i, itemCount: 1, orderStatus: 2 })
 const maintenance = (i: number) => ({ orderId: i, orderCode: `WB${i}`, orderStatus: 2, deviceInfo: device })
@@ -104,14 +104,12 @@ interface Driven {
 
 let wrapper: VueWrapper | undefined
 function hosted(kind: ListKind): Driven {
-  const listRef = ref<{ refresh(query: object): Promise<void>; reachBottom(): Promise<void> }>()
-  wrapper = mount(defineComponent({ setup: () => () => h(kind.list, { ref: listRef, ...kind.props }) }), { attachTo: document.body })
-  return { start: () => listRef.value!.refresh(kind.query), next: () => listRef.value!.reachBottom() }
+  const { list } = mountList<{ refresh(query: object): Promise<void>; reachBottom(): Promise<void> }>(kind.list, kind.props)
+  return { start: () => list().refresh(kind.query), next: () => list().reachBottom() }
 }
 
 const shown = (selector: string) => document.body.querySelectorAll(selector).length
 const retryFooter = () => document.body.querySelector<HTMLElement>('[data-test=load-retry]')
-const footerText = () => document.body.querySelector('.v-load-more')?.textContent?.trim()
 async function tapRetry(): Promise<void> {
   retryFooter()!.click()
   await flushPromises()

@@ -6,7 +6,7 @@ import { showsHomeButton } from './homeButton'
 import { navigation } from './index'
 import { mountStack, settle } from './testing'
 
-vi.mock('@/platform/feedback', () => ({ feedback: { toast: vi.fn() } }))
+vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 // The way out of a screen opened by address: the rule over the route table, then the bar on the stack.
 

@@ -55,7 +55,7 @@ describe('the selector without a fit query', () => {
     ['a query that is not JSON', '?query=%7Bapi%3A'],
     ['JSON outside the contract', `?query=${encodeURIComponent(JSON.stringify({ ...QUERY, api: { ...QUERY.api, url: 'startCheck' } }))}`],
   ])('%s: the first breadcrumb and the cart bar, nothing sent', async (_label, search) => {
-    wrapper = await mountStack({ [HOME]: stub, [SELECTOR_ROUTE]: Selector }, HOME)
+    wrapper = await mountStack({ [HOME]: stubScreen('home'), [SELECTOR_ROUTE]: Selector }, HOME)
     await navigation.navigateTo(`${SELECTOR_ROUTE}${search}`)
     await settle()
     await flushPromises()
