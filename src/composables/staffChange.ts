@@ -11,7 +11,7 @@ import { usePayorder } from './staffSelector'
 import { useRecordLoad } from './useRecordLoad'
 import { useSubmit } from './useSubmit'
 import { digitsOrEmpty, positiveId, routeValues, type RouteValueRules } from '@/util/routeValue'
-import { isRecord } from '@/util/read'
+import { isRecord, textOf } from '@/util/read'
 
 // Who works on an order, changed on one of three forms (choose staff, hand over, assign): one row
 // per order kind and operation says what the form shows, what it loads and what it sends. The
@@ -125,7 +125,6 @@ export const conflictText = (row: StaffChangeRow) => `${row.mainLabel}/监护人
 export type StaffLists = Record<StaffField, Employee[]>
 
 const hasId = (value: unknown): value is Employee => isRecord(value) && value.employeeId !== undefined && value.employeeId !== null && value.employeeId !== ''
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The text of a one-person row: the first person's name, or empty. */
 export const nameText = (people: readonly Employee[]) => textOf(people[0]?.employeeName)

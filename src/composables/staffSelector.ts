@@ -1,7 +1,7 @@
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { events } from '@/platform/events'
 import { feedback } from '@/platform/feedback'
-import { navigation } from '@/platform/navigation'
+import { open } from '@/platform/navigation/open'
 import { onUnload } from '@/platform/navigation/hooks'
 import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
@@ -132,7 +132,7 @@ export async function chooseTreeType(): Promise<1 | 2 | undefined> {
 /** Puts a copy of the field's choice in the cart and opens the selector on top. */
 export function openStaffSelector(request: SelectorRequest): Promise<void> {
   useStore().SET_PEOPLELIST(deepCopy([...request.people]))
-  return navigation.navigateTo(`${SELECTOR_ROUTE}?query=${selectorQueryText(selectorQuery(request))}`)
+  return open(`${SELECTOR_ROUTE}?query=${selectorQueryText(selectorQuery(request))}`)
 }
 
 const hasEmployeeId = (entry: unknown): boolean => {

@@ -5,6 +5,7 @@ import type { Id } from '@/requests/types/shared'
 import { deepCopy } from '@/store/copy'
 import { StatusChangeParam } from '@/util/codes'
 import { formatAlbumSrc, formatMax } from '@/util/customutil'
+import { textOf } from '@/util/read'
 
 // The check items of a spot-check order as the detail works on them: each item's record turned
 // into its answer controls, the counts of the bottom bar, and the record sent back on completion.
@@ -66,7 +67,6 @@ const isOptionList = (value: unknown): value is Array<{ value: OptionKey; label:
   Array.isArray(value) && value.every((option) => isObject(option) && isKey(option.value) && isKey(option.label))
 
 /** A text shown as it is; a number as its digits; anything else as empty text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** The record inside an item's `recorded` text: JSON of an object, else undefined. */
 export function parseRecord(text: unknown): CheckItemRecord | undefined {
