@@ -1,5 +1,5 @@
 // A benchmark of the stand-in's busiest reads (not a test): the badge counts, a page of an order
-// list and the grabbing centre's list, asked in process (`app.request`) by a manager of factory A,
+// list and the grabbing centre's list, asked in process (`app.request`) by a user of factory A with every right,
 // first against the seeds and then with 20,000 extra orders held by factory B. A factory's volume
 // must not slow another's requests: the second rate stays within 1.5x of the first, else it ends
 // non-zero. For information it also prints the rate with the extra orders in factory A itself,
@@ -9,11 +9,10 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createServerApp, type ServerApp } from '../server/app'
 import { formatDateTime } from '../server/store/clock'
+import { FACTORY_A, FACTORY_B } from '../server/fixtures/lookups'
 
 const MONDAY_TEN_AM = new Date(2027, 0, 4, 10, 0, 0).getTime()
-const FACTORY_A = 2
-const FACTORY_B = 3
-/** 李娜 of factory A: every right, the management lists. */
+/** 张伟 of factory A: every right, the management lists included. */
 const MANAGER = 1001
 const EXTRA_ORDERS = 20_000
 const MAX_RATIO = 1.5
@@ -93,7 +92,7 @@ const cell = (text: string) => text.padStart(12)
 const row = (label: string, values: string[]) => `${label.padEnd(36)}${values.map(cell).join('')}`
 const perSecond = (values: number[]) => values.map((v) => `${Math.round(v)}/s`)
 const lines = [
-  `Stand-in requests a second, in process, as a manager of factory A (median of ${ROUNDS} rounds)`,
+  `Stand-in requests a second, in process, as a user of factory A with every right (median of ${ROUNDS} rounds)`,
   row('', ROUTES.map(([name]) => name)),
   row('seeds', perSecond(base!)),
   row(`+${EXTRA_ORDERS.toLocaleString('en')} orders in factory B`, perSecond(other!)),
