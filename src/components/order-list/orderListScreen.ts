@@ -10,9 +10,9 @@ export interface OrderListTab extends BadgeTab {
   query: Readonly<Record<string, unknown>>
 }
 
-/** What a list driven by the body offers: page 1 of a query, and the next page of the query it keeps. */
+/** What a list driven by the body offers: page 1 of a query (`clear` empties the rows first), and the next page of the query it keeps. */
 export interface DrivenList {
-  refresh(query: Record<string, unknown>): Promise<void> | void
+  refresh(query: Record<string, unknown>, clear?: boolean): Promise<void> | void
   reachBottom(): Promise<void> | void
 }
 
@@ -30,4 +30,22 @@ export interface OrderListScreen {
   /** The search screen the read-only search bar opens, with the query it is given beside `title`. */
   search: { path: string; query: Readonly<Record<string, string>> }
   placeholder: string
+  /** What `bizXmsgCount` is asked with (absent: nothing). */
+  badgeQuery?: Readonly<Record<string, unknown>>
+  /** The query key of a tab's status: `onTabsClick` sends its `value` under it. */
+  statusKey?: string
+  /** `whetherRecord` of a status value and tab name (null: not sent); needed with `statusKey`. */
+  recordFlag?: (value: unknown, name: unknown) => 0 | 1 | null
+  /** The tab loads take while no tab stands at the active index (`onTabsClick` with an index past them). */
+  fallback?: OrderListTab
+  /** After `onTabsClick`, later loads keep the given value instead of the tab at the index. */
+  keepGivenValue?: boolean
+  /** The tab row stays empty until the first badge reply and is rebuilt from each. */
+  tabsFromBadges?: boolean
+  /** false: the badges follow the list's `getTabBadge` event, not each load. */
+  badgesAfterLoad?: boolean
+  /** A confirmed filter loads page 1 without asking the badges again. */
+  filterKeepsBadges?: boolean
+  /** The tab row's look: the underline (default) or chips. */
+  look?: 'line' | 'chip'
 }

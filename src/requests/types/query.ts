@@ -22,3 +22,20 @@ export interface SpotCheckFilter {
   xStartTime: string | null
   xEndTime: string | null
 }
+
+/**
+ * The filter of the maintenance order lists, as its pop-up hands it over: every key present, ""
+ * or null for no condition; the types by id. Either the preset `xparam` with null dates, or the
+ * two dates ("yyyy-mm-dd 00:00:00") with `xparam` null.
+ */
+export interface MaintenanceFilter {
+  workshopId: number | string
+  productLineId: number | string
+  whetherOverdue: '' | 0 | 1
+  whetherTimeout: '' | 0 | 1
+  maintenanceTypeId: number | string
+  workTypeId: number | string
+  xparam: number | string | null
+  xStartTime: string | null
+  xEndTime: string | null
+}
