@@ -2,6 +2,7 @@ import type { PageResult, ResponseEnvelope } from '../../src/requests/types/enve
 import { matchesTab, queryRule, type TabRule } from '../store/badges'
 import type { EmployeeRecord, State } from '../store/state'
 import { codes, fail, messages, ok } from './envelope'
+import { passesFilterFields, readFilterFields, type FilterSubject } from './orderFilter'
 import { pageOf, readPage } from './paging'
 import { dayText, optionalCode, positiveInt } from './query'
 import { isRefused } from './rights'
@@ -45,6 +46,13 @@ export interface OrderListKind<R, T> {
   /** The order's id: larger is newer, and the list shows the newest first. */
   id: (order: R) => number
   reply: (state: State, order: R) => T
+  /**
+   * What the filter pop-up's fields read of an order (`planTime`: the kind's time field); a kind
+   * without it takes none of those fields.
+   */
+  subject?: (order: R) => FilterSubject
+  /** The query keys of the kind's own id filters, matched against `subject`'s `ids`. */
+  idKeys?: readonly string[]
 }
 
 const badRequest = () => fail(codes.badRequest, messages.badRequest)
@@ -114,13 +122,18 @@ export function listOrders<R, T>(
   const date = optional(query.timeQuery, dayText)
   const workshopId = readWorkshopId(query)
   const narrowed = scope.narrow ? scope.narrow(query, now) : () => true
+  const { subject } = kind
+  const fields = subject ? readFilterFields(query, now, kind.idKeys) : undefined
   if (!page || Number.isNaN(status) || Number.isNaN(whetherRecord) || userId === undefined || date === null || workshopId === null || !narrowed) {
     return badRequest()
   }
+  if (subject && !fields) return badRequest()
   if (scope.right !== undefined && isRefused(user, scope.right)) return fail(codes.forbidden, LIST_REFUSED)
 
   // The record state only narrows a status (the finished one splits by it).
   const rule = status === undefined ? undefined : queryRule(scope.tabs, status, whetherRecord)
-  const rows = scopedOrders(state, tenancyId, kind, scope, userId, { rule, search: query.deviceNameCode, date, workshopId }).filter(narrowed)
+  const rows = scopedOrders(state, tenancyId, kind, scope, userId, { rule, search: query.deviceNameCode, date, workshopId })
+    .filter(narrowed)
+    .filter((order) => !subject || !fields || passesFilterFields(fields, subject(order)))
   return ok(pageOf(rows, page, (order) => kind.reply(state, order)))
 }

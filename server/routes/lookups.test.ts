@@ -93,7 +93,13 @@ describe('lookups per tenant', () => {
   it.each([
     ['assign switch of repair orders in A', 2, '/bizRepairOrder/findRepairOrder?param=1', { switchButton: 1, assignShow: true }],
     ['assign switch of repair orders in B', 3, '/bizRepairOrder/findRepairOrder?param=1', { switchButton: 0, assignShow: false }],
-    ['workshops of A', 2, '/bizWorkshopInfo/all', [{ workshopId: 1, workshopName: '冲压车间' }, { workshopId: 2, workshopName: '焊装车间' }]],
+    [
+      'workshops of A',
+      2,
+      '/bizWorkshopInfo/all',
+      ['冲压车间', '焊装车间', '涂装车间', '总装车间', '机加车间', '铸造车间', '热处理车间', '动力车间'].map((workshopName, i) => ({ workshopId: i + 1, workshopName })),
+    ],
+    ['a workshop without product lines', 2, '/bizProductLineInfo/workshop/3', []],
     ['workshops of B', 3, '/bizWorkshopInfo/all', [{ workshopId: 11, workshopName: '注塑车间' }]],
     ['product lines of a workshop', 2, '/bizProductLineInfo/workshop/1', [{ productLineId: 1, productLineName: '冲压一线' }, { productLineId: 2, productLineName: '冲压二线' }]],
     ["another tenant's workshop", 2, '/bizProductLineInfo/workshop/11', []],
@@ -119,6 +125,15 @@ describe('lookups per tenant', () => {
       ],
     ],
     ['repair types of B', 3, '/bizDeviceRepairType/enble', [{ repairTypeId: 11, repairTypeName: '模具故障' }]],
+    [
+      'maintenance types of A, by id and name only',
+      2,
+      '/bizMaintenanceType/all',
+      ['日常保养', '定期检修', '故障维修', '季度保养', '年度大修', '精度校验', '安全检查', '润滑换油', '清洁保养', '预防性维护'].map((maintenanceName, i) => ({ id: i + 1, maintenanceName })),
+    ],
+    ['maintenance types of B', 3, '/bizMaintenanceType/all', [{ id: 11, maintenanceName: '模具保养' }]],
+    ['work types of A', 2, '/bizWorkType/all', [{ id: 1, workTypeName: '润滑' }, { id: 2, workTypeName: '紧固' }, { id: 3, workTypeName: '更换备件' }]],
+    ['work types of B', 3, '/bizWorkType/all', [{ id: 11, workTypeName: '清洁' }]],
     ['maintenance hand-over reasons of A', 2, '/bizUnfinishedExplain/enble?param=2', [{ explainName: '备件未到' }, { explainName: '交接班' }]],
     ['repair hand-over reasons of B', 3, '/bizUnfinishedExplain/enble?param=1', [{ explainName: '模具待修' }]],
   ])('%s', async (_name, tenancyId, path, data) => {

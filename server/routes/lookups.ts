@@ -1,14 +1,23 @@
 import type { Hono } from 'hono'
-import type { AssignSwitch, BadgeCounts, DeviceDistinction, ProductLine, RepairType, UnfinishedExplanation, Workshop } from '../../src/requests/types/shared'
+import type { AssignSwitch, BadgeCounts, DeviceDistinction, MaintenanceType, ProductLine, RepairType, UnfinishedExplanation, WorkType, Workshop } from '../../src/requests/types/shared'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
-import type { AssignSwitchRecord, DistinctionRecord, ExplainRecord, ProductLineRecord, RepairTypeRecord, WorkshopRecord } from '../fixtures/lookups'
+import type {
+  AssignSwitchRecord,
+  DistinctionRecord,
+  ExplainRecord,
+  MaintenanceTypeRecord,
+  ProductLineRecord,
+  RepairTypeRecord,
+  WorkshopRecord,
+  WorkTypeRecord,
+} from '../fixtures/lookups'
 import { badgeCounts, isOnShift } from '../store/badges'
 import type { State } from '../store/state'
 
 // Lookups that all order kinds share: badges, the server clock, the shift check, the assignment
-// switch, workshops and product lines, the maintenance distinctions, and hand-over reasons. Everything is scoped to the tenant.
+// switch, workshops and product lines, the maintenance distinctions, maintenance and work types, and hand-over reasons. Everything is scoped to the tenant.
 
 export const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
 
@@ -17,6 +26,8 @@ const productLineReply = (l: ProductLineRecord): ProductLine => ({ productLineId
 const distinctionReply = (d: DistinctionRecord): DeviceDistinction => ({ distinctionId: d.distinctionId, distinctionName: d.distinctionName })
 const explainReply = (r: ExplainRecord): UnfinishedExplanation => ({ explainName: r.explainName })
 const repairTypeReply = (t: RepairTypeRecord): RepairType => ({ repairTypeId: t.repairTypeId, repairTypeName: t.repairTypeName })
+const maintenanceTypeReply = (t: MaintenanceTypeRecord): MaintenanceType => ({ id: t.id, maintenanceName: t.maintenanceName })
+const workTypeReply = (t: WorkTypeRecord): WorkType => ({ id: t.id, workTypeName: t.workTypeName })
 /** A kind without a switch of its own is off. */
 const assignSwitchReply = (s: AssignSwitchRecord | undefined): AssignSwitch => ({ switchButton: s?.switchButton ?? 0, assignShow: s?.assignShow ?? false })
 
@@ -63,6 +74,10 @@ export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
   })
 
   api.get('/bizDeviceDistinction/all', (c) => c.json(ok(own(ctx.state.distinctions, c.get('tenancyId')).map(distinctionReply))))
+
+  api.get('/bizMaintenanceType/all', (c) => c.json(ok(own(ctx.state.maintenanceTypes, c.get('tenancyId')).map(maintenanceTypeReply))))
+
+  api.get('/bizWorkType/all', (c) => c.json(ok(own(ctx.state.workTypes, c.get('tenancyId')).map(workTypeReply))))
 
   api.get('/bizDeviceRepairType/enble', (c) => c.json(ok(own(ctx.state.repairTypes, c.get('tenancyId')).map(repairTypeReply))))
 

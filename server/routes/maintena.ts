@@ -37,6 +37,15 @@ export const maintenanceList: OrderListKind<MaintenanceOrderRecord, MaintenanceO
   dayOf: (order) => order.orderStartTime,
   id: (order) => order.orderId,
   reply: maintenanceOrderReply,
+  // The filter's time is the planned start, as on the calendar.
+  subject: (order) => ({
+    productLineId: order.productLineId,
+    whetherOverdue: order.whetherOverdue,
+    whetherTimeout: order.whetherTimeout,
+    planTime: order.orderStartTime,
+    ids: { maintenanceTypeId: order.maintenanceTypeId, workTypeId: order.workTypeId },
+  }),
+  idKeys: ['maintenanceTypeId', 'workTypeId'],
 }
 
 export function maintenanceOrderOf(state: State, tenancyId: number | null, id: number): MaintenanceOrderRecord | undefined {

@@ -35,6 +35,12 @@ export const spotCheckList: OrderListKind<SpotCheckOrderRecord, SpotCheckOrder> 
   dayOf: (order) => order.planStartTime,
   id: (order) => order.id,
   reply: spotCheckRowReply,
+  subject: (order) => ({
+    productLineId: order.productLineId,
+    whetherOverdue: order.whetherOverdue,
+    whetherTimeout: order.whetherTimeout,
+    planTime: order.planStartTime,
+  }),
 }
 
 /** The statuses a spot-check order can hold (1 待抢单 to 5 待指派). */
@@ -97,12 +103,7 @@ function rowsOf(state: State, tenancyId: number, user: EmployeeRecord, q: ListQu
       (q.deviceId === undefined || order.deviceId === q.deviceId) &&
       (q.maintenanceTypeName === undefined || order.maintenanceTypeName === q.maintenanceTypeName) &&
       (q.keyWord === undefined || found(order, q.keyWord)) &&
-      passesFilterFields(q.fields, {
-        productLineId: order.productLineId,
-        whetherOverdue: order.whetherOverdue,
-        whetherTimeout: order.whetherTimeout,
-        planTime: order.planStartTime,
-      }),
+      passesFilterFields(q.fields, spotCheckList.subject!(order)),
   )
 }
 
