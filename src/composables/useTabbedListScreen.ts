@@ -115,12 +115,14 @@ export function useTabbedListScreen<T extends BadgeTab>(options: TabbedListOptio
   /**
    * A tab chosen from outside: the index becomes active and the given value with its name loads
    * at once, the list emptied first; later loads take the tab at the index (or the fallback), or
-   * keep the given value with `keepGivenValue`. An index that is no whole number changes nothing.
+   * keep the given value with `keepGivenValue`. Without a value the tab at the index loads; an
+   * index that is no whole number changes nothing.
    */
-  function onTabsClick(call: TabsCall = {}): Promise<void> {
+  function onTabsClick(call?: TabsCall): Promise<void> {
     const index = callIndex(call?.index)
-    if (index === undefined || !options.tabFor) return Promise.resolve()
-    const tab = options.tabFor(call.value, call.name)
+    if (index === undefined) return Promise.resolve()
+    const value = call?.value
+    const tab = value === undefined || value === null || !options.tabFor ? undefined : options.tabFor(value, call?.name)
     active.value = index
     given = options.keepGivenValue ? tab : undefined
     return loadOf(tab, true)

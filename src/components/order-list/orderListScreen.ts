@@ -32,9 +32,9 @@ export interface OrderListScreen {
   placeholder: string
   /** What `bizXmsgCount` is asked with (absent: nothing). */
   badgeQuery?: Readonly<Record<string, unknown>>
-  /** The query key of a tab's status: `onTabsClick` sends its `value` under it. */
+  /** The query key of a tab's status, `onTabsClick` sending its `value` under it (absent: `orderStatus`). */
   statusKey?: string
-  /** `whetherRecord` of a status value and tab name (null: not sent); needed with `statusKey`. */
+  /** `whetherRecord` of a status value and tab name given to `onTabsClick` (null or absent: not sent). */
   recordFlag?: (value: unknown, name: unknown) => 0 | 1 | null
   /** The tab loads take while no tab stands at the active index (`onTabsClick` with an index past them). */
   fallback?: OrderListTab

@@ -1,0 +1,62 @@
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import OrderListBody from '@/components/order-list/OrderListBody.vue'
+import type { OrderListScreen } from '@/components/order-list/orderListScreen'
+import type { TabsCall } from '@/composables/useTabbedListScreen'
+import { navigation } from '@/platform/navigation'
+import { pages, runHooks } from '@/platform/navigation/stack'
+import { mountStack, settle } from '@/platform/navigation/testing'
+import { stubScreen } from './screens'
+
+// Tests only: an order list screen of one row on the real screen stack, above Home, with a
+// screen to open and leave, as the result screen and the details do.
+
+const HOME = '/pages/tab-bar/home'
+const AWAY = '/pages/search'
+
+/** What the screen offers the screens above it. */
+export interface ListScreenExposed {
+  onTabsClick(call?: TabsCall): Promise<void> | undefined
+  getTabBadge(): Promise<void> | undefined
+}
+
+/**
+ * Opens `route` drawn as `<OrderListBody :screen>` and waits for its first load. `tap(i)` taps tab
+ * i, `away()` opens another screen and comes back (a showing), `bottom()` reaches the bottom.
+ */
+export async function mountListScreen(screen: OrderListScreen, route: string) {
+  const Screen = defineComponent({
+    setup(_, { expose }) {
+      const body = ref<InstanceType<typeof OrderListBody>>()
+      expose({ onTabsClick: (call?: TabsCall) => body.value?.onTabsClick(call), getTabBadge: () => body.value?.getTabBadge() })
+      return () => h(OrderListBody, { ref: body, screen })
+    },
+  })
+  const wrapper: VueWrapper = await mountStack({ [HOME]: stubScreen('home'), [route]: Screen, [AWAY]: stubScreen('away') }, HOME)
+  await navigation.navigateTo(route)
+  await settle()
+  await flushPromises()
+  const page = () => wrapper.find('.app-page--active')
+  return {
+    wrapper,
+    page,
+    exposed: () => navigation.getCurrentPages().at(-1)!.$vm as unknown as ListScreenExposed,
+    tabTexts: () => page().findAll('.van-tab').map((tab) => tab.text()),
+    activeTab: () => (page().find('.van-tab--active').exists() ? page().find('.van-tab--active').text() : null),
+    async tap(index: number) {
+      await page().findAll('.van-tab')[index]!.trigger('click')
+      await flushPromises()
+    },
+    async away() {
+      await navigation.navigateTo(AWAY)
+      await settle()
+      await navigation.navigateBack()
+      await settle()
+      await flushPromises()
+    },
+    async bottom() {
+      runHooks(pages.at(-1)!, 'reachBottom')
+      await flushPromises()
+    },
+  }
+}
