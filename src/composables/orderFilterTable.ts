@@ -2,6 +2,7 @@ import { ALL, type FilterEntry, type FilterValue } from '@/components/v-filter-i
 import { sharedApi } from '@/requests/shared'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import { yesNoFilterValue } from '@/util/codes'
+import { overdueOptions, overtimeOptions } from '@/util/filterOptions'
 import { hasValue, type TimeFields } from './orderFilter'
 import { isRecord } from '@/util/read'
 
@@ -141,6 +142,25 @@ export function productLines<K extends string>(after: K): LinkedSource<K> {
     },
   }
 }
+
+/** The workshop ("全部" first) and the product lines of the chosen one: the first two groups of the order filters. */
+export const placeGroups = () =>
+  [
+    {
+      title: '车间',
+      source: lookup(() => sharedApi.bizWorkshopInfo(), 'workshopName', 'workshopId', { all: true }),
+      showMore: true,
+      start: 'all',
+      key: 'workshopId',
+      send: 'value',
+    },
+    { title: '产线', source: productLines('workshopId'), showMore: true, start: 'all', key: 'productLineId', send: 'value' },
+  ] as const
+
+/** 是否作业逾期 as `whetherOverdue`. */
+export const overdueGroup = { title: '是否作业逾期', source: fixed(overdueOptions), start: 'all', key: 'whetherOverdue', send: 'yesNo' } as const
+/** 是否抢单超时 as `whetherTimeout`. */
+export const overtimeGroup = { title: '是否抢单超时', source: fixed(overtimeOptions), start: 'all', key: 'whetherTimeout', send: 'yesNo' } as const
 
 /** What a group's choice sends, by its rule. */
 export function sentValue(send: SendRule, choice: FilterChoiceValue, options: readonly FilterEntry[]): FilterChoiceValue {

@@ -1,8 +1,7 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import OrderListBody from '@/components/order-list/OrderListBody.vue'
-import type { OrderListScreen } from '@/components/order-list/orderListScreen'
-import type { TabsCall } from '@/composables/useTabbedListScreen'
+import { bodyMethods, type ListBodyMethods, type OrderListScreen } from '@/components/order-list/orderListScreen'
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
 import { mountStack, settle } from '@/platform/navigation/testing'
@@ -15,10 +14,7 @@ const HOME = '/pages/tab-bar/home'
 const AWAY = '/pages/search'
 
 /** What the screen offers the screens above it. */
-export interface ListScreenExposed {
-  onTabsClick(call?: TabsCall): Promise<void> | undefined
-  getTabBadge(): Promise<void> | undefined
-}
+export type ListScreenExposed = ReturnType<typeof bodyMethods>
 
 /**
  * Opens `route` drawn as `<OrderListBody :screen>` and waits for its first load. `tap(i)` taps tab
@@ -27,8 +23,8 @@ export interface ListScreenExposed {
 export async function mountListScreen(screen: OrderListScreen, route: string) {
   const Screen = defineComponent({
     setup(_, { expose }) {
-      const body = ref<InstanceType<typeof OrderListBody>>()
-      expose({ onTabsClick: (call?: TabsCall) => body.value?.onTabsClick(call), getTabBadge: () => body.value?.getTabBadge() })
+      const body = ref<ListBodyMethods>()
+      expose(bodyMethods(body))
       return () => h(OrderListBody, { ref: body, screen })
     },
   })

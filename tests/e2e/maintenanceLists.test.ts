@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
+import { filterLink, filterTag, pickDay, popup } from './filterPopup'
 import { pathOf, quiet, shot, top, useHarness } from './harness'
 import { signIn } from './signIn'
 
@@ -27,9 +28,6 @@ const tabTexts = async (page: Page) => (await top(page).locator('.van-tab').allI
 const cards = (page: Page) => top(page).locator('.order-card')
 const titles = (page: Page) => top(page).locator('.order-card [data-test=title]').allInnerTexts()
 const total = (page: Page) => top(page).locator('.order-list__total').innerText()
-const filterLink = (page: Page) => top(page).locator('.v-search__filter').evaluate((el) => getComputedStyle(el).color)
-const popup = (page: Page) => page.locator('.order-filter')
-const filterTag = (page: Page, text: string) => popup(page).locator('.v-filter-item__tag', { hasText: text })
 const isList = (url: string) => url.includes('/bizDeviceMaintenanceOrder/page')
 
 /** Taps a tab and waits for its first page. */
@@ -39,15 +37,6 @@ async function openTab(page: Page, name: string): Promise<string> {
   const url = (await loaded).url()
   await expect.poll(() => top(page).locator('.app-loading').count()).toBe(0)
   return url
-}
-
-/** Picks a day of January 2027 in the date picker that is open, and confirms it. */
-async function pickDay(page: Page, day: string): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).tap()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').tap()
-  await picker.waitFor({ state: 'hidden' })
 }
 
 describe('maintenance order lists', () => {

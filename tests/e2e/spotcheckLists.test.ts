@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, shot, top, useHarness, quiet } from './harness'
+import { filterLink, filterTag, pickDay, popup } from './filterPopup'
 import { png } from './pictures'
 import { signIn as signInAs } from './signIn'
 
@@ -143,19 +144,6 @@ describe('the worker\'s spot-check orders', () => {
 })
 
 describe('the factory\'s spot-check orders', () => {
-  const filterLink = (page: Page) => top(page).locator('.v-search__filter').evaluate((el) => getComputedStyle(el).color)
-  const popup = (page: Page) => page.locator('.order-filter')
-  const filterTag = (page: Page, text: string) => popup(page).locator('.v-filter-item__tag', { hasText: text })
-
-  /** Picks a day of January 2027 in the date picker that is open, and confirms it. */
-  async function pickDay(page: Page, day: string): Promise<void> {
-    const picker = page.locator('.van-popup:visible .van-picker')
-    await picker.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).tap()
-    await page.waitForTimeout(400)
-    await picker.locator('.van-picker__confirm').tap()
-    await picker.waitFor({ state: 'hidden' })
-  }
-
   it('a manager filters by workshop and date range; "重置" + "确定" brings every order back with "筛选" plain', async () => {
     // The phone's calendar on the stand-in's day, so the date pickers open in January 2027.
     await context.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0))

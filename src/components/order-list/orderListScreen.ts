@@ -1,5 +1,5 @@
-import type { Component } from 'vue'
-import type { BadgeTab } from '@/composables/useTabbedListScreen'
+import type { Component, Ref } from 'vue'
+import type { BadgeTab, TabsCall } from '@/composables/useTabbedListScreen'
 
 // One order list screen as a row: its title, its tabs with the query keys each sets, the query it
 // starts from, the list it drives, the filter pop-up, where its search bar leads and what the list
@@ -49,3 +49,15 @@ export interface OrderListScreen {
   /** The tab row's look: the underline (default) or chips. */
   look?: 'line' | 'chip'
 }
+
+/** What the body offers its screen to hand on to the screens above (the result screen). */
+export interface ListBodyMethods {
+  onTabsClick(call?: TabsCall): Promise<void>
+  getTabBadge(): Promise<void>
+}
+
+/** A list screen's `defineExpose` over its body: `onTabsClick` and `getTabBadge`, once the body is drawn. */
+export const bodyMethods = (body: Readonly<Ref<ListBodyMethods | undefined>>) => ({
+  onTabsClick: (call?: TabsCall) => body.value?.onTabsClick(call),
+  getTabBadge: () => body.value?.getTabBadge(),
+})
