@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, ref, type Slots } from 'vue'
 import OrderListBody from '@/components/order-list/OrderListBody.vue'
 import { bodyMethods, type ListBodyMethods, type OrderListScreen } from '@/components/order-list/orderListScreen'
 import { navigation } from '@/platform/navigation'
@@ -17,15 +17,16 @@ const AWAY = '/pages/search'
 export type ListScreenExposed = ReturnType<typeof bodyMethods>
 
 /**
- * Opens `route` drawn as `<OrderListBody :screen>` and waits for its first load. `tap(i)` taps tab
- * i, `away()` opens another screen and comes back (a showing), `bottom()` reaches the bottom.
+ * Opens `route` drawn as `<OrderListBody :screen>` (with the body's `slots`) and waits for its
+ * first load. `tap(i)` taps tab i, `away()` opens another screen and comes back (a showing),
+ * `bottom()` reaches the bottom.
  */
-export async function mountListScreen(screen: OrderListScreen, route: string) {
+export async function mountListScreen(screen: OrderListScreen, route: string, slots: Partial<Slots> = {}) {
   const Screen = defineComponent({
     setup(_, { expose }) {
       const body = ref<ListBodyMethods>()
       expose(bodyMethods(body))
-      return () => h(OrderListBody, { ref: body, screen })
+      return () => h(OrderListBody, { ref: body, screen }, slots)
     },
   })
   const wrapper: VueWrapper = await mountStack({ [HOME]: stubScreen('home'), [route]: Screen, [AWAY]: stubScreen('away') }, HOME)

@@ -27,6 +27,8 @@ vi.mock('@/requests/shared', () => ({
 
 import RepairList from '@/components/repair/RepairList.vue'
 import { MAINTENANCE_LIST_SCREENS } from '@/pages/maintena/components/maintenanceListScreens'
+import { navigation } from '@/platform/navigation'
+import { settle } from '@/platform/navigation/testing'
 import { ok, pageOf } from '@/test'
 import { mountListScreen } from '@/test/listScreens'
 import { repaireStateOptions } from '@/util/filterOptions'
@@ -90,8 +92,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(row: OrderListScreen, route: string) {
-  const screen = await mountListScreen(row, route)
+async function open(row: OrderListScreen, route: string, slots?: Parameters<typeof mountListScreen>[2]) {
+  const screen = await mountListScreen(row, route, slots)
   mounted = screen
   return screen
 }
@@ -214,6 +216,20 @@ describe('the rows and the badges', () => {
     mocks.bizDeviceMend.mockResolvedValueOnce(ok({ records: 'none' }))
     await screen.tap(0)
     expect(mocks.bizXmsgCount).toHaveBeenCalledTimes(4)
+  })
+})
+
+describe('the head of the screen', () => {
+  it('a notice under the tabs, in the sticky head, told the active tab; the search bar opens the search with the title', async () => {
+    const screen = await open(MAINTENANCE_LIST_SCREENS.manage, MANAGE, { notice: ({ active }: { active: number }) => [h('p', { class: 'notice' }, `tab ${active}`)] })
+    const head = screen.page().find('.order-lists__head')
+    expect(head.find('[data-test=list-tabs] + .notice').text()).toBe('tab 0')
+    await screen.tap(4)
+    expect(head.find('.notice').text()).toBe('tab 4')
+    await screen.page().find('.v-search .search-box__mask').trigger('click')
+    await settle()
+    const top = navigation.getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual(['pages/search', { title: '维保工单管理', type: 'filter' }])
   })
 })
 
