@@ -10,6 +10,7 @@ import { signIn } from './signIn'
 // nothing else; the tap then finds them; a fetch that failed leaves the tap as it was.
 
 const SPOTCHECK = 'pages/spotcheck'
+const MAINTENA = 'pages/maintena'
 const MY_CHECKS = '/pages/spotcheck/my/index'
 const roads = useHarness()
 let context: BrowserContext
@@ -59,20 +60,22 @@ async function tapChecks(page: Page): Promise<void> {
 }
 
 describe('the fetch ahead of a tap', () => {
-  it('as 刘洋, who may open no management tile: his cards\' package alone, as preloads that run nothing', async () => {
+  it('as 刘洋, who may open no management tile: his cards\' packages alone, as preloads that run nothing', async () => {
     const { page, asked } = await openHome(1005)
     const table = await fileTable(page)
-    const spotcheck = table[SPOTCHECK] ?? []
-    expect(spotcheck.length).toBeGreaterThan(0)
-    await prefetched(page, asked, spotcheck)
+    // His cards lead to the spot-check and the maintenance lists.
+    const cards = [...new Set([...(table[SPOTCHECK] ?? []), ...(table[MAINTENA] ?? [])])]
+    expect(table[SPOTCHECK]?.length).toBeGreaterThan(0)
+    expect(table[MAINTENA]?.length).toBeGreaterThan(0)
+    await prefetched(page, asked, cards)
     // A moment more, for anything asked late.
     await page.waitForTimeout(1000)
     const start = entryFiles().map((file) => `/${file}`)
     const home = table['pages/tab-bar'] ?? []
-    expect(asked.filter((file) => ![...start, ...home, ...spotcheck].includes(file))).toEqual([])
+    expect(asked.filter((file) => ![...start, ...home, ...cards].includes(file))).toEqual([])
     // Each preload names a file of his package the page had not loaded, and each such file has one.
     const preloaded = await preloads(page)
-    expect([...preloaded].sort()).toEqual(spotcheck.filter((file) => !home.includes(file) && !start.includes(file)).sort())
+    expect([...preloaded].sort()).toEqual(cards.filter((file) => !home.includes(file) && !start.includes(file)).sort())
     // Fetched, not applied: no style sheet of the package is on the page yet.
     const sheets = await page.evaluate(() => [...document.styleSheets].map((sheet) => (sheet.href ? new URL(sheet.href).pathname : '')))
     expect(sheets.filter((sheet) => preloaded.includes(sheet))).toEqual([])
