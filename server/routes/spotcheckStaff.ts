@@ -1,10 +1,10 @@
 import type { Hono } from 'hono'
-import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { IncompleteDescription } from '../../src/requests/types/shared'
 import { readObject } from '../lib/body'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
+import { isRefusal, orderStaffMessages, setStaffIds, staffOf, type Refusal, type StaffBodyForm } from '../lib/orderStaff'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { IncompleteDescriptionRecord } from '../fixtures/spotcheckStaff'
@@ -19,14 +19,14 @@ import { spotCheckOrderOf, spotcheckMessages } from './spotcheck'
 // inspector), assigning (by a manager). People are the tenant's, by id; their names come from the
 // server's own records, never from the body.
 
+/** Spot-check bodies name the main inspector and join the participants with ",". */
+const SPOTCHECK_STAFF: StaffBodyForm = { main: 'inspectionUserId', join: ',' }
+
 export const staffMessages = {
+  ...orderStaffMessages(SPOTCHECK_STAFF),
   notChangeable: '该工单不是待点检或点检中状态，无法更换人员',
   mainChanged: '选择员工不可更换主检人',
-  noMain: '请选择主检人',
-  noGuardian: '请选择监护人',
   noReason: '请选择未完说明',
-  unknownPerson: '所选人员不存在',
-  samePerson: '主检人/监护人和参与人不可为同一人，请重新选择',
   noAssignRight: '无权指派点检工单',
   assignOff: '点检工单未开启指派',
   notWaitingAssign: '该工单不是待指派状态，无法指派',
@@ -39,48 +39,7 @@ const STEP = { assigned: 4, handedOver: 5 } as const
 const CHOOSE = 1
 const HANDOVER = 2
 
-type Refusal = ResponseEnvelope<null>
-const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'code' in value
-
 const reasonReply = (r: IncompleteDescriptionRecord): IncompleteDescription => ({ descriptionName: r.descriptionName })
-
-/** The new staff, each a person of the order's tenant. */
-interface NewStaff {
-  main: EmployeeRecord
-  guardian: EmployeeRecord
-  participants: EmployeeRecord[]
-}
-
-/** The participants' ids: digits joined by ",", one id, or empty text for none; undefined when unfit or repeated. */
-function participantIds(value: unknown): number[] | undefined {
-  if (value === '' || value === undefined || value === null) return []
-  const ids = typeof value === 'number' ? [positiveInt(value)] : typeof value === 'string' ? value.split(',').map(positiveInt) : [undefined]
-  if (ids.some((id) => id === undefined)) return undefined
-  return new Set(ids).size === ids.length ? (ids as number[]) : undefined
-}
-
-/** Reads the staff of a body against the tenant's people; the main person is given (choose) or sent. */
-function staffOf(ctx: ServerContext, tenancyId: number, body: Record<string, unknown>): NewStaff | Refusal {
-  const person = (id: number | undefined) => (id === undefined ? undefined : ctx.state.employees.find((e) => e.employeeId === id && e.tenancyIds.includes(tenancyId)))
-  const mainId = positiveInt(body.inspectionUserId)
-  const guardianId = positiveInt(body.tutelageUserId)
-  if (mainId === undefined) return fail(codes.badRequest, staffMessages.noMain)
-  if (guardianId === undefined) return fail(codes.badRequest, staffMessages.noGuardian)
-  const ids = participantIds(body.participateUserId)
-  if (!ids) return fail(codes.badRequest, messages.badRequest)
-  const main = person(mainId)
-  const guardian = person(guardianId)
-  const participants = ids.map(person)
-  if (!main || !guardian || participants.some((p) => !p)) return fail(codes.badRequest, staffMessages.unknownPerson)
-  if (ids.includes(mainId) || ids.includes(guardianId)) return fail(codes.badRequest, staffMessages.samePerson)
-  return { main, guardian, participants: participants as EmployeeRecord[] }
-}
-
-function setStaff(order: SpotCheckOrderRecord, staff: NewStaff): void {
-  order.inspectionUserId = staff.main.employeeId
-  order.tutelageUserId = staff.guardian.employeeId
-  order.participateUserIds = staff.participants.map((p) => p.employeeId)
-}
 
 function addStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, orderStatus: number, main: EmployeeRecord, explainName?: string): void {
   ctx.state.spotCheckSteps.unshift({
@@ -102,15 +61,15 @@ function update(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderR
   if (order.orderStatus !== STATUS.waitCheck && order.orderStatus !== STATUS.checking) return fail(codes.serverError, staffMessages.notChangeable)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
   if (param === CHOOSE && positiveInt(body.inspectionUserId) !== order.inspectionUserId) return fail(codes.badRequest, staffMessages.mainChanged)
-  const staff = staffOf(ctx, order.tenancyId, body)
+  const staff = staffOf(ctx.state, order.tenancyId, body, SPOTCHECK_STAFF)
   if (isRefusal(staff)) return staff
   if (param === CHOOSE) {
-    setStaff(order, staff)
+    setStaffIds(order, staff)
     return ok(null)
   }
   const listed = (ctx.state.incompleteDescriptions ?? []).some((r) => r.tenancyId === order.tenancyId && r.descriptionName === body.explainName)
   if (!listed) return fail(codes.badRequest, staffMessages.noReason)
-  setStaff(order, staff)
+  setStaffIds(order, staff)
   addStep(ctx, user, order, STEP.handedOver, staff.main, body.explainName as string)
   return ok(null)
 }
@@ -121,9 +80,9 @@ function assign(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderR
   if (!assignAllowed(ctx.state, order.tenancyId, SPOTCHECK_SWITCH)) return fail(codes.forbidden, staffMessages.assignOff)
   if (order.orderStatus !== STATUS.waitAssign) return fail(codes.serverError, staffMessages.notWaitingAssign)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
-  const staff = staffOf(ctx, order.tenancyId, body)
+  const staff = staffOf(ctx.state, order.tenancyId, body, SPOTCHECK_STAFF)
   if (isRefusal(staff)) return staff
-  setStaff(order, staff)
+  setStaffIds(order, staff)
   order.orderStatus = STATUS.waitCheck
   addStep(ctx, user, order, STEP.assigned, staff.main)
   return ok(null)
