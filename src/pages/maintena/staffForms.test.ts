@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const mocks = vi.hoisted(() => ({
@@ -14,22 +14,20 @@ vi.mock('@/requests/maintena', () => ({
 }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { getUnfinishedExplain: mocks.getUnfinishedExplain } }))
 
-import { events } from '@/platform/events'
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import SelectPerson from '@/pages/maintena/my/select-person.vue'
 import Handover from '@/pages/maintena/my/handover.vue'
 import Assign from '@/pages/maintena/manage/assign-staff.vue'
 import type { Employee } from '@/requests/types/shared'
 import { feedback, ok, stubScreen } from '@/test'
+import { staffFormStack } from '@/test/staffForms'
 
 const LIST = '/pages/maintena/my/index'
 const CHOOSE = '/pages/maintena/my/select-person'
 const HANDOVER = '/pages/maintena/my/handover'
 const ASSIGN = '/pages/maintena/manage/assign-staff'
 const RESULT = '/pages/result'
-const SELECTOR = '/pages/spotcheck/selectstaff/index'
 const person = (employeeId: number | string, employeeName: string) => ({ employeeId, employeeName }) as Employee
 const STAFF = {
   inspectionUser: { employeeId: 1001, employeeCode: 'E1001', employeeName: '张伟' },
@@ -37,34 +35,14 @@ const STAFF = {
   participateUser: [person(1006, '陈静')],
 }
 
-let wrapper: VueWrapper | undefined
-async function open(url: string) {
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stubScreen('result'), [SELECTOR]: stubScreen('selector') }, LIST)
-  await navigation.navigateTo(url)
-  await settle()
-  await flushPromises()
-}
-const screen = () => wrapper!.find('.app-page--active')
-const text = (field: string) => (screen().find(`[data-test=field-${field}] .van-field__control`).element as HTMLInputElement | HTMLTextAreaElement).value
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const { open, screen, text, routes, tapOk, choose, unmount } = staffFormStack(
+  { [LIST]: stubScreen('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stubScreen('result') },
+  LIST,
+)
 async function tap(selector: string) {
   await screen().find(selector).trigger('click')
   await settle()
   await flushPromises()
-}
-
-/** Picks people for a row by the organisation tree, answering as the selector does; gives the selector's query. */
-async function choose(field: string, people: Employee[]) {
-  feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
-  await tap(`[data-test=field-${field}]`)
-  const opened = navigation.getCurrentPages().at(-1)!
-  expect(`/${opened.route}`).toBe(SELECTOR)
-  const query = JSON.parse(opened.options.query!) as Record<string, unknown>
-  events.$emit('payorder', { selectData: people, params: query })
-  await navigation.navigateBack()
-  await settle()
-  await flushPromises()
-  return query
 }
 
 beforeEach(() => {
@@ -77,8 +55,7 @@ beforeEach(() => {
   feedback.showActionSheet.mockRejectedValue(new Error('cancel'))
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  unmount()
   document.body.innerHTML = ''
 })
 
@@ -93,7 +70,7 @@ describe('the maintenance staff screens', () => {
 
     await choose('participants', [person(1006, '陈静'), person(1011, '孙浩')])
     expect(text('participants')).toBe('陈静/孙浩')
-    await tap('[data-test=staff-ok]')
+    await tapOk()
     expect(mocks.updateUser).toHaveBeenCalledExactlyOnceWith({
       orderId: '202',
       inspectionUserId: 1001,
@@ -116,7 +93,7 @@ describe('the maintenance staff screens', () => {
     await tap('[data-test=field-explain]')
     expect(feedback.showActionSheet).toHaveBeenLastCalledWith({ itemList: ['备件未到', '交接班'] })
 
-    await tap('[data-test=staff-ok]')
+    await tapOk()
     expect(mocks.updateUser).toHaveBeenCalledExactlyOnceWith({
       param: 2,
       orderId: '203',
@@ -136,11 +113,11 @@ describe('the maintenance staff screens', () => {
     expect(screen().find('.app-nav__title').text()).toBe('指派员工')
     expect(mocks.getEmployeeInfo).not.toHaveBeenCalled()
     expect(mocks.getUnfinishedExplain).not.toHaveBeenCalled()
-    const query = await choose('inspector', [person(1001, '张伟')])
+    const { query } = await choose('inspector', [person(1001, '张伟')])
     expect(query).toEqual({ api: { url: 'getOrgList', searchUrl: 'getSearchEmp', params: {} }, key: 'inspector', type: 1, selectType: 1 })
     expect([text('inspector'), text('guardian')]).toEqual(['张伟', '张伟'])
 
-    await tap('[data-test=staff-ok]')
+    await tapOk()
     expect(mocks.updatePeople).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ orderId: '206', inspectionUserId: 1001, tutelageUserId: 1001 }))
     expect(mocks.updateUser).not.toHaveBeenCalled()
     expect(routes()).toEqual([LIST, withQuery(RESULT, { from: 'maintena', title: '指派员工', id: '206', type: 'manage' })])
