@@ -1,5 +1,4 @@
 import type { ResponseEnvelope } from '../../src/requests/types/envelope'
-import type { OrderStaffIds } from '../fixtures/orderTypes'
 import type { EmployeeRecord, State } from '../store/state'
 import { codes, fail, messages } from './envelope'
 import { positiveInt } from './query'
@@ -16,9 +15,12 @@ export interface StaffBodyForm {
 
 const MAIN_LABEL = { inspectionUserId: '主检人', majorUserId: '主修人' } as const
 
+/** What the kind's messages call its main person. */
+export const mainLabel = (form: StaffBodyForm) => MAIN_LABEL[form.main]
+
 /** The refusals of a staff body, in the words of the kind's main person. */
 export function orderStaffMessages(form: StaffBodyForm) {
-  const label = MAIN_LABEL[form.main]
+  const label = mainLabel(form)
   return {
     noMain: `请选择${label}`,
     noGuardian: '请选择监护人',
@@ -63,9 +65,12 @@ export function staffOf(state: State, tenancyId: number, body: Record<string, un
   return { main, guardian, participants: participants as EmployeeRecord[] }
 }
 
-/** Puts the new staff on a spot-check or maintenance order. */
-export function setStaffIds(order: OrderStaffIds, staff: NewStaff): void {
-  order.inspectionUserId = staff.main.employeeId
+/** An order whose staff can change: its tenant, the main person under its kind's field, the guardian and the participants. */
+export type StaffedOrder = { tenancyId: number; tutelageUserId?: number; participateUserIds: number[] } & Partial<Record<StaffBodyForm['main'], number>>
+
+/** Puts the new staff on an order, the main person under the kind's field. */
+export function setStaffIds(order: StaffedOrder, staff: NewStaff, form: StaffBodyForm): void {
+  order[form.main] = staff.main.employeeId
   order.tutelageUserId = staff.guardian.employeeId
   order.participateUserIds = staff.participants.map((p) => p.employeeId)
 }
