@@ -10,6 +10,7 @@ import {
   type StaffChangeRow,
   type StaffChoice,
   type StaffLists,
+  type SubmitPlan,
 } from './staffChange'
 
 const { choose, handover, assign } = STAFF_CHANGES.spotcheck
@@ -169,5 +170,86 @@ describe('what the choose form shows and presets', () => {
   it('offers the reasons\' own texts, leaving out entries without one', () => {
     expect(reasonTexts(handover, [{ descriptionName: '交接班' }, { explainName: '备件未到' }, { descriptionName: '' }, null, { descriptionName: '设备停机' }])).toEqual(['交接班', '设备停机'])
     expect(reasonTexts(handover, { descriptionName: '交接班' })).toEqual([])
+  })
+})
+
+describe('the maintenance rows', () => {
+  const rows = STAFF_CHANGES.maintena
+  const A = person(3, 'A')
+  const B = person(7, 'B')
+  const P = person(1001, '张伟', { employeeCode: 'E1001' })
+  const G = person(1002, '李娜')
+  const ORDER_STAFF: OrderStaff = { inspectionUser: P, tutelageUser: G, participateUser: [A] }
+
+  /** The form after the selector's answers, in order, then "确定". */
+  const planAfter = (row: StaffChangeRow, answers: Array<[string, Employee[]]>, more: Partial<StaffChoice> = {}) => {
+    const held = lists(more.staff ? presetOf(more.staff) : {})
+    for (const [key, people] of answers) applyAnswer(row, held, key, people)
+    return submitPlan(row, '202', { lists: held, explainName: '', ...more })
+  }
+  const people = (main: Employee, guardian: Employee, participants: { id: string; name: string }) => ({
+    inspectionUserId: main.employeeId,
+    inspectionUserName: main.employeeName,
+    tutelageUserId: guardian.employeeId,
+    tutelageUserName: guardian.employeeName,
+    participateUserId: participants.id,
+    participateUserName: participants.name,
+  })
+  const NONE = { id: '', name: '' }
+
+  it.each<[string, StaffChangeRow, Array<[string, Employee[]]>, Partial<StaffChoice>, SubmitPlan]>([
+    [
+      'choose staff sent unchanged: the order id by its own name, no param, the preset people again',
+      rows.choose,
+      [],
+      { staff: ORDER_STAFF },
+      { kind: 'send', body: { orderId: '202', ...people(P, G, { id: '3', name: 'A' }) } },
+    ],
+    [
+      'choose staff without participants: two empty texts',
+      rows.choose,
+      [['participants', []]],
+      { staff: ORDER_STAFF },
+      { kind: 'send', body: { orderId: '202', ...people(P, G, NONE) } },
+    ],
+    [
+      'A (3) and B (7) in the order answered: "3/7" and "A/B", both texts',
+      rows.assign,
+      [['inspector', [P]], ['participants', [A, B]]],
+      {},
+      { kind: 'send', body: { orderId: '202', ...people(P, P, { id: '3/7', name: 'A/B' }) } },
+    ],
+    [
+      'the hand-over: param 2, the chosen main inspector (also the guardian) and the reason',
+      rows.handover,
+      [['inspector', [G]]],
+      { explainName: '备件未到' },
+      { kind: 'send', body: { param: 2, orderId: '202', ...people(G, G, NONE), explainName: '备件未到' } },
+    ],
+    [
+      'the hand-over, nobody answered for the main inspector: both rows and the reason are asked for',
+      rows.handover,
+      [['inspector', [P]], ['inspector', []]],
+      {},
+      { kind: 'missing', missing: { inspector: '请选择主检人', guardian: '请选择监护人', explain: '请选择未完说明' } },
+    ],
+    ['choose staff, nobody answered for the guardian', rows.choose, [['guardian', []]], { staff: ORDER_STAFF }, { kind: 'missing', missing: { guardian: '请选择监护人' } }],
+    ['choose staff: a participant equal to the order\'s main inspector', rows.choose, [['participants', [person('1001', '张伟')]]], { staff: ORDER_STAFF }, { kind: 'conflict' }],
+    ['the assignment: a participant equal to the guardian', rows.assign, [['inspector', [P]], ['guardian', [G]], ['participants', [B, G]]], {}, { kind: 'conflict' }],
+    ['choose staff with no main inspector known', rows.choose, [['guardian', [G]]], { staff: { inspectionUser: null } }, { kind: 'noMain' }],
+  ])('%s', (_label, row, answers, more, plan) => {
+    expect(planAfter(row, answers, more)).toEqual(plan)
+  })
+
+  it.each<[string, StaffChangeRow, Record<string, string>, Record<string, string>]>([
+    ['choose staff from the detail', rows.choose, { id: '202', source: 'detail' }, { from: 'maintena', title: '选择员工', id: '202', source: 'detail', type: 'mine' }],
+    ['a hand-over from a card', rows.handover, { id: '203', source: '' }, { from: 'maintena', title: '未完移交', id: '203', source: '', type: 'mine' }],
+    ['an assignment without source', rows.assign, { id: '206' }, { from: 'maintena', title: '指派员工', id: '206', type: 'manage' }],
+  ])('the result query: %s', (_label, row, values, query) => {
+    expect(row.result(values)).toEqual(query)
+  })
+
+  it("offers the maintenance reasons' explainName texts", () => {
+    expect(reasonTexts(rows.handover, [{ explainName: '备件未到' }, { descriptionName: '交接班' }, { explainName: '' }])).toEqual(['备件未到'])
   })
 })

@@ -1,12 +1,14 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { navigation } from '@/platform/navigation'
 import { withQuery } from '@/platform/navigation/url'
+import { maintenaApi } from '@/requests/maintena'
+import { sharedApi } from '@/requests/shared'
 import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Employee, Id, OrderStaff, StaffChange } from '@/requests/types/shared'
 import { sameId } from '@/store'
 import { deepCopy } from '@/store/copy'
-import { StaffChangeParam } from '@/util/codes'
+import { OrderMold, StaffChangeParam } from '@/util/codes'
 import { usePayorder } from './staffSelector'
 import { useRecordLoad } from './useRecordLoad'
 import { useSubmit } from './useSubmit'
@@ -60,6 +62,25 @@ const SPOTCHECK_BASE = {
 } as const
 const INSPECTION = { id: 'inspectionUserId', name: 'inspectionUserName' } as const
 
+/** Maintenance orders: `orderId`, the main inspector, participants joined with "/", `source` handed to the result. */
+const MAINTENA_BASE = {
+  kind: 'maintena',
+  idField: 'orderId',
+  join: '/',
+  mainLabel: '主检人',
+  queryKeys: { source: anyText },
+} as const
+
+/** The result screen's query of a maintenance staff change: the detail it links to opens in the view `type`. */
+const maintenaResult = (title: string, type: 'mine' | 'manage') => (values: Readonly<Record<string, string>>) => ({
+  from: 'maintena',
+  title,
+  id: values.id!,
+  // An absent `source` stays absent: the result then opens the detail in place of itself.
+  ...(values.source === undefined ? {} : { source: values.source }),
+  type,
+})
+
 export const STAFF_CHANGES = {
   spotcheck: {
     choose: {
@@ -97,6 +118,35 @@ export const STAFF_CHANGES = {
         title: '指派员工',
         orderId: values.id!,
       }),
+    },
+  },
+  maintena: {
+    choose: {
+      ...MAINTENA_BASE,
+      operation: 'choose',
+      request: (body) => maintenaApi.updateUser(body),
+      main: { ...INSPECTION, from: 'order' },
+      explain: false,
+      loadStaff: (query) => maintenaApi.getEmployeeInfo(query),
+      result: maintenaResult('选择员工', 'mine'),
+    },
+    handover: {
+      ...MAINTENA_BASE,
+      operation: 'handover',
+      request: (body) => maintenaApi.updateUser(body),
+      main: { ...INSPECTION, from: 'chosen' },
+      param: StaffChangeParam.handover,
+      explain: true,
+      reasons: { load: () => sharedApi.getUnfinishedExplain({ param: OrderMold.maintenance }), text: 'explainName' },
+      result: maintenaResult('未完移交', 'mine'),
+    },
+    assign: {
+      ...MAINTENA_BASE,
+      operation: 'assign',
+      request: (body) => maintenaApi.updatePeople(body),
+      main: { ...INSPECTION, from: 'chosen' },
+      explain: false,
+      result: maintenaResult('指派员工', 'manage'),
     },
   },
 } as const satisfies Partial<Record<StaffChangeRow['kind'], Record<StaffOperation, StaffChangeRow>>>

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, shot, top, useHarness, quiet } from './harness'
 import { signIn } from './signIn'
+import { answer, down, entry, idle, openSelector, openStaffForm, person, sheet, value, values } from './staffForms'
 
 // Staff changes of spot-check orders on Monday 4 January 2027 at 10:00 in 冲压车间 (workshop 1):
 // choose staff and hand-over opened by their address (until the spot-check lists come), the
 // assignment from the manager's detail; people picked in the real selector and its search.
 
 const NOW = '2027-01-04 10:00:00'
-const SELECTOR = '/pages/spotcheck/selectstaff/index'
 const roads = useHarness()
 let context: BrowserContext
 
@@ -17,52 +17,8 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const value = (page: Page, field: string) => top(page).locator(`[data-test=field-${field}] .van-field__control`).inputValue()
-const values = (page: Page, ...fields: string[]) => Promise.all(fields.map((field) => value(page, field)))
-const entry = (page: Page, name: string) => top(page).locator('[data-test=entry]', { hasText: name })
-const person = (page: Page, name: string) => top(page).locator('[data-test=person]', { hasText: name })
 const cartCount = (page: Page) => top(page).locator('.people-car__number').innerText()
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
-}
-
-async function open(employeeId: number, route: string): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open(route, context)
-  await top(page).locator('[data-test=staff-ok]').waitFor()
-  await idle(page)
-  return page
-}
-
-/** Taps an entry of the action sheet on screen, past its slide-in. */
-async function sheet(page: Page, text: string): Promise<void> {
-  const item = page.locator('.van-action-sheet__item', { hasText: text })
-  await item.waitFor()
-  await page.waitForTimeout(350)
-  await item.tap()
-}
-
-/** Opens the selector for a form row by the given tree. */
-async function pick(page: Page, field: string, mode: '按组织架构选择' | '按角色选择'): Promise<void> {
-  await top(page).locator(`[data-test=field-${field}]`).tap()
-  await sheet(page, mode)
-  await expect.poll(() => pathOf(page)).toBe(SELECTOR)
-  await top(page).locator('[data-test=entry]').first().waitFor()
-  await idle(page)
-}
-
-/** Goes down into child entries, one after the other. */
-async function down(page: Page, ...names: string[]): Promise<void> {
-  for (const name of names) await entry(page, name).locator('[data-test=entry-down]').tap()
-}
-
-/** "确定" of the cart bar: back on the form with the answer. */
-async function answer(page: Page, form: string): Promise<void> {
-  await top(page).locator('[data-test=cart-confirm]').tap()
-  await expect.poll(() => pathOf(page)).toBe(form)
-  await page.waitForTimeout(200)
-}
+const open = (employeeId: number, route: string) => openStaffForm(roads, context, employeeId, route)
 
 /** "确定" of the form, then "查看工单详情" of the result with the given title: the order's detail. */
 async function saveAndView(page: Page, title: string): Promise<void> {
@@ -83,7 +39,7 @@ describe('choose staff', () => {
     await quiet(page)
     await shot(page, 'staff-change-choose')
 
-    await pick(page, 'participants', '按组织架构选择')
+    await openSelector(page, 'participants', '按组织架构选择')
     // The order's participant is in the cart already.
     expect(await cartCount(page)).toBe('1')
     await down(page, '设备保全部', '机械保全组')
@@ -112,7 +68,7 @@ describe('choose staff', () => {
   it("a non-inspector's save is refused with a toast, and every choice stays", async () => {
     const CHOOSE = '/pages/spotcheck/my/select-person'
     const page = await open(1006, `${CHOOSE}?id=117&workshopId=1`)
-    await pick(page, 'participants', '按组织架构选择')
+    await openSelector(page, 'participants', '按组织架构选择')
     await down(page, '设备保全部')
     await person(page, '钱进').tap()
     await answer(page, CHOOSE)
@@ -134,17 +90,17 @@ describe('hand-over', () => {
     await shot(page, 'staff-change-handover')
 
     // A new main inspector is the guardian too, until another guardian is chosen.
-    await pick(page, 'inspector', '按组织架构选择')
+    await openSelector(page, 'inspector', '按组织架构选择')
     await down(page, '设备保全部')
     await person(page, '钱进').tap()
     await answer(page, HANDOVER)
     expect(await values(page, 'inspector', 'guardian')).toEqual(['钱进', '钱进'])
-    await pick(page, 'guardian', '按角色选择')
+    await openSelector(page, 'guardian', '按角色选择')
     await entry(page, '保全主管').tap()
     await entry(page, '机械保全员').tap()
     await person(page, '冯涛').tap()
     await answer(page, HANDOVER)
-    await pick(page, 'participants', '按组织架构选择')
+    await openSelector(page, 'participants', '按组织架构选择')
     await down(page, '设备保全部', '机械保全组')
     await person(page, '冯涛').tap()
     await answer(page, HANDOVER)
@@ -162,7 +118,7 @@ describe('hand-over', () => {
     await dialog.waitFor({ state: 'hidden' })
     expect(pathOf(page)).toBe(HANDOVER)
 
-    await pick(page, 'participants', '按组织架构选择')
+    await openSelector(page, 'participants', '按组织架构选择')
     await down(page, '设备保全部', '机械保全组')
     await person(page, '冯涛').tap()
     await person(page, '陈刚').tap()
@@ -190,7 +146,7 @@ describe('assignment', () => {
     await quiet(page)
     await shot(page, 'staff-change-assign')
 
-    await pick(page, 'inspector', '按角色选择')
+    await openSelector(page, 'inspector', '按角色选择')
     await entry(page, '保全主管').tap()
     await entry(page, '机械保全员').tap()
     await person(page, '冯涛').tap()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 
 const mocks = vi.hoisted(() => ({
@@ -15,22 +15,20 @@ vi.mock('@/requests/spotcheck', () => ({
 
 import { events } from '@/platform/events'
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import SelectPerson from '@/pages/spotcheck/my/select-person.vue'
 import Handover from '@/pages/spotcheck/my/handover.vue'
 import Assign from '@/pages/spotcheck/manage/handover.vue'
 import type { Employee } from '@/requests/types/shared'
-import { useStore } from '@/store'
-import { deepCopy } from '@/store/copy'
 import { fail, feedback, ok, stubScreen } from '@/test'
+import { staffFormStack } from '@/test/staffForms'
 
 const LIST = '/pages/spotcheck/my/index'
 const CHOOSE = '/pages/spotcheck/my/select-person'
 const HANDOVER = '/pages/spotcheck/my/handover'
 const ASSIGN = '/pages/spotcheck/manage/handover'
 const RESULT = '/pages/result'
-const SELECTOR = '/pages/spotcheck/selectstaff/index'
 const STAFF = {
   inspectionUser: { employeeId: 1002, employeeCode: 'E1002', employeeName: '李娜' },
   tutelageUser: { employeeId: 1011, employeeName: '孙浩' },
@@ -40,41 +38,11 @@ const STAFF = {
   ],
 }
 
-let wrapper: VueWrapper | undefined
-async function open(url: string) {
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stubScreen('result'), [SELECTOR]: stubScreen('selector') }, LIST)
-  await navigation.navigateTo(url)
-  await settle()
-  await flushPromises()
-}
-const screen = () => wrapper!.find('.app-page--active')
-const text = (field: string) => (screen().find(`[data-test=field-${field}] .van-field__control`).element as HTMLInputElement | HTMLTextAreaElement).value
-const messages = () => screen().findAll('.van-field__error-message').map((m) => m.text())
-const okButton = () => screen().find('[data-test=staff-ok]')
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
-async function tapOk() {
-  await okButton().trigger('click')
-  await settle()
-  await flushPromises()
-}
-
+const { open, screen, text, messages, okButton, routes, tapOk, choose, unmount } = staffFormStack(
+  { [LIST]: stubScreen('list'), [CHOOSE]: SelectPerson, [HANDOVER]: Handover, [ASSIGN]: Assign, [RESULT]: stubScreen('result') },
+  LIST,
+)
 const person = (employeeId: number | string, employeeName: string) => ({ employeeId, employeeName }) as Employee
-
-/** Taps a people row, picks the selection mode, and answers as the selector does: `payorder`, then back. */
-async function choose(field: string, people: Employee[], mode = 0) {
-  feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: mode })
-  await screen().find(`[data-test=field-${field}]`).trigger('click')
-  await settle()
-  await flushPromises()
-  const opened = navigation.getCurrentPages().at(-1)!
-  expect(`/${opened.route}`).toBe(SELECTOR)
-  const cart = deepCopy(useStore().peopleList)
-  events.$emit('payorder', { selectData: people, params: JSON.parse(opened.options.query!) })
-  await navigation.navigateBack()
-  await settle()
-  await flushPromises()
-  return { query: JSON.parse(opened.options.query!) as Record<string, unknown>, cart }
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -86,8 +54,7 @@ beforeEach(() => {
   feedback.showActionSheet.mockRejectedValue(new Error('cancel'))
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  unmount()
   document.body.innerHTML = ''
 })
 

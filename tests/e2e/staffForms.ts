@@ -1,0 +1,56 @@
+import { expect } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { pathOf, top, type Roads } from './harness'
+import { signIn } from './signIn'
+
+// The staff forms and the staff selector as the roads drive them: rows, sheets, tree entries, the cart.
+
+export const SELECTOR = '/pages/spotcheck/selectstaff/index'
+
+export const value = (page: Page, field: string) => top(page).locator(`[data-test=field-${field}] .van-field__control`).inputValue()
+export const values = (page: Page, ...fields: string[]) => Promise.all(fields.map((field) => value(page, field)))
+export const entry = (page: Page, name: string) => top(page).locator('[data-test=entry]', { hasText: name })
+export const person = (page: Page, name: string) => top(page).locator('[data-test=person]', { hasText: name })
+
+/** No loading indicator on screen. */
+export async function idle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
+}
+
+/** Signs the employee in and opens a staff form by its address, once its loads are done. */
+export async function openStaffForm(roads: Roads, context: BrowserContext, employeeId: number, route: string): Promise<Page> {
+  await signIn(roads, context, employeeId)
+  const page = await roads.h.open(route, context)
+  await top(page).locator('[data-test=staff-ok]').waitFor()
+  await idle(page)
+  return page
+}
+
+/** Taps an entry of the action sheet on screen, past its slide-in. */
+export async function sheet(page: Page, text: string): Promise<void> {
+  const item = page.locator('.van-action-sheet__item', { hasText: text })
+  await item.waitFor()
+  await page.waitForTimeout(350)
+  await item.tap()
+}
+
+/** Opens the selector for a form row by the given tree. */
+export async function openSelector(page: Page, field: string, mode: '按组织架构选择' | '按角色选择'): Promise<void> {
+  await top(page).locator(`[data-test=field-${field}]`).tap()
+  await sheet(page, mode)
+  await expect.poll(() => pathOf(page)).toBe(SELECTOR)
+  await top(page).locator('[data-test=entry]').first().waitFor()
+  await idle(page)
+}
+
+/** Goes down into child entries, one after the other. */
+export async function down(page: Page, ...names: string[]): Promise<void> {
+  for (const name of names) await entry(page, name).locator('[data-test=entry-down]').tap()
+}
+
+/** "确定" of the cart bar: back on the form with the answer. */
+export async function answer(page: Page, form: string): Promise<void> {
+  await top(page).locator('[data-test=cart-confirm]').tap()
+  await expect.poll(() => pathOf(page)).toBe(form)
+  await page.waitForTimeout(200)
+}
