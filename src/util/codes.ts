@@ -30,6 +30,10 @@ export type RecordState = ValueOf<typeof RecordState>
 export const RECORD_PENDING_TEXT = '待补录'
 export const RECORD_DONE_TEXT = '已补录'
 
+/** `recordType` of a supplementary record field; choices (2) only on repair records. */
+export const SupplementFieldType = Object.freeze({ text: 1, choice: 2, pictures: 3, normal: 4 } as const)
+export type SupplementFieldType = ValueOf<typeof SupplementFieldType>
+
 /** `param` of the status requests. */
 export const StatusChangeParam = Object.freeze({ grab: 2, start: 3, finish: 4, confirm: 5 } as const)
 export type StatusChangeParam = ValueOf<typeof StatusChangeParam>
