@@ -15,6 +15,10 @@ export type SpotCheckPageType = ValueOf<typeof SpotCheckPageType>
 export const SpotCheckStepCode = Object.freeze({ created: 0, grabbed: 1, started: 2, finished: 3, assigned: 4, handedOver: 5 } as const)
 export type SpotCheckStepCode = ValueOf<typeof SpotCheckStepCode>
 
+/** `status` of a maintenance order's progress steps. */
+export const MaintenanceStepCode = Object.freeze({ created: 0, grabbed: 1, started: 2, finished: 3, assigned: 4, handedOver: 5, recorded: 6 } as const)
+export type MaintenanceStepCode = ValueOf<typeof MaintenanceStepCode>
+
 /** `orderStatus` of maintenance orders; 4 splits by `whetherRecord`. */
 export const MaintenanceOrderStatus = Object.freeze({ waitGrab: 1, waitMaintain: 2, maintaining: 3, finished: 4, waitAssign: 5 } as const)
 export type MaintenanceOrderStatus = ValueOf<typeof MaintenanceOrderStatus>
