@@ -8,7 +8,7 @@ import { maintenaApi } from '@/requests/maintena'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import { StatusChangeParam } from '@/util/codes'
 import { positiveId } from '@/util/routeValue'
-import { useSubmit, type Submitted } from './useSubmit'
+import { useSubmit } from './useSubmit'
 
 // The start and the completion of an order's work with pictures of the device, one row per order
 // kind: the words of each mode, the request and its keys, the result screen's query and what a
@@ -33,8 +33,8 @@ export interface StartFinishKind {
   send: (id: string, param: StatusChangeParam, pictures: string) => Promise<ResponseEnvelope<unknown>>
   /** The result screen's query after a success. */
   result: (mode: StartFinishMode, id: string) => Record<string, string>
-  /** What a refusal shows beyond the response handler's toast. */
-  onRefused?: (refusal: Submitted<unknown>) => void
+  /** What a rejected request (a refusal, a transport failure) shows beyond the response handler's toast. */
+  onRejected?: (refusal: ResponseEnvelope<unknown> | undefined) => void
 }
 
 export const START_FINISH_KINDS = {
@@ -97,7 +97,7 @@ export function useStartFinish(kind: StartFinishKind) {
       // A result screen that cannot open has been toasted by the stack; the pictures stay.
       onOk: () => navigation.redirectTo(withQuery(RESULT_SCREEN, kind.result(current.mode, current.id))).catch(() => undefined),
     })
-    if (!sent.ok && sent.why !== 'busy') kind.onRefused?.(sent)
+    if (!sent.ok && (sent.why === 'refused' || sent.why === 'failed')) kind.onRejected?.(sent.reply)
   }
 
   return { order, unfit, mode, form, busy, confirm }
