@@ -130,5 +130,15 @@ describe('the manager', () => {
     await picturesDrawn(page)
     await quiet(page)
     await shot(page, 'maintenance-detail-record')
+
+    // Its progress: recorded last, the long hand-over explanation wrapped.
+    await openTab(page, '进度信息')
+    expect(await top(page).locator('[data-test=step-title]').allInnerTexts()).toEqual(['【工单已补录】', '【工单已完成】', '【工单作业中】', '【工单未完移交】', '【工单被抢单】', '【工单生成】'])
+    const explanation = top(page).locator('.order-steps__line--wrap')
+    expect(await explanation.innerText()).toMatch(/^未完说明：交接班：/)
+    expect((await explanation.boundingBox())!.height).toBeGreaterThan(40)
+    await explanation.scrollIntoViewIfNeeded()
+    await picturesDrawn(page)
+    await shot(page, 'maintenance-detail-steps-handover')
   })
 })
