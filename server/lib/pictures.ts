@@ -1,4 +1,6 @@
+import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { ServerContext } from './env'
+import { codes, fail } from './envelope'
 import { MAX_ORDER_PICTURES } from './limits'
 
 // Pictures that an order keeps arrive as the upload's paths joined by ",": each must be a file this
@@ -16,4 +18,11 @@ export function issuedPictures(ctx: ServerContext, tenancyId: number, text: stri
   if (paths.length > MAX_ORDER_PICTURES) return { refused: 'tooMany' }
   const stored = paths.every((path) => ctx.uploads.issuedTo(path, tenancyId))
   return stored ? { paths } : { refused: 'unknown' }
+}
+
+/** The picture text a status change sends, when each path is one this server issued in the factory; else the refusal (`missing` for none). */
+export function sentPictures(ctx: ServerContext, tenancyId: number, value: unknown, missing: string): string | ResponseEnvelope<null> {
+  if (typeof value !== 'string' || value === '') return fail(codes.badRequest, missing)
+  const checked = issuedPictures(ctx, tenancyId, value)
+  return 'refused' in checked ? fail(codes.badRequest, pictureMessages[checked.refused]) : value
 }

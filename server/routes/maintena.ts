@@ -3,21 +3,29 @@ import type { MaintenanceOrder } from '../../src/requests/types/orders'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { listOrders, type OrderListKind } from '../lib/orderList'
+import { sentPictures } from '../lib/pictures'
 import { positiveInt } from '../lib/query'
 import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import { RIGHTS } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
-import { isMyOrder, listTabs, tenantOrders } from '../store/badges'
+import { isMyOrder, isOnShift, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
+import { addOrderStep } from '../store/orderSteps'
 import { maintenanceDetailReply, maintenanceOrderReply } from '../store/replies'
-import type { State } from '../store/state'
+import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
+import { NOT_ON_SHIFT } from './lookups'
 
 // Maintenance orders: the paged lists of the worker, the manager and one employee, the detail and
 // the status changes.
 
 export const maintenaMessages = {
   missing: '工单不存在',
+  notMainInspector: '仅主检人可以操作该工单',
+  notWaitingWork: '该工单不是待维保状态，无法开始维保',
+  notWorking: '该工单不是维保中状态，无法完成维保',
+  noPictureBefore: '请上传维保前图片',
+  noPictureAfter: '请上传维保后图片',
 } as const
 
 /** `param` 2 my orders, 3 management, 4 the orders of the employee `userId`. */
@@ -52,21 +60,48 @@ export function maintenanceOrderOf(state: State, tenancyId: number | null, id: n
   return state.maintenanceOrders.inTenant(tenancyId, id)
 }
 
-/** Status 2 待维保, where a grab moves the order. */
-const WAIT_WORK = 2
+/** `orderStatus` of maintenance orders, and the codes of the steps each change adds. */
+const STATUS = { waitWork: 2, working: 3, finished: 4 } as const
+const STEP = { grabbed: 1, started: 2, finished: 3 } as const
 
 type StatusChange = StatusChangeOf<MaintenanceOrderRecord>
 
-/** Grab: the rule of every kind; the grabber becomes main inspector and the grab deadline is over. */
+const addStep = (ctx: ServerContext, user: EmployeeRecord, order: MaintenanceOrderRecord, status: number, orderImgUrl?: string) =>
+  addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, status, orderImgUrl === undefined ? {} : { orderImgUrl })
+
+/** Grab: the rule of every kind; the grabber becomes main inspector, the grab deadline is over and the grab is a step. */
 const grab: StatusChange = (ctx, user, order) =>
   grabOrder(ctx, user, grabKinds.maintenance, order, () => {
     order.inspectionUserId = user.employeeId
-    order.orderStatus = WAIT_WORK
+    order.orderStatus = STATUS.waitWork
     delete order.endTime
+    addStep(ctx, user, order, STEP.grabbed)
   })
 
-/** The changes by the body's `param`; starting (3) and finishing (4) come with their screens. */
-const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = { 2: grab }
+/**
+ * Start (from 待维保) or completion (from 维保中): the main inspector, on shift, with the pictures
+ * taken before or after the work, which become the step's pictures.
+ */
+const work =
+  (from: number, to: number, step: number, refusals: { notFrom: string; noPicture: string }): StatusChange =>
+  (ctx, user, order, body) => {
+    if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, maintenaMessages.notMainInspector)
+    if (order.orderStatus !== from) return fail(codes.serverError, refusals.notFrom)
+    if (!isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())) return fail(codes.serverError, NOT_ON_SHIFT)
+    const pictures = sentPictures(ctx, order.tenancyId, body.imgUrl, refusals.noPicture)
+    if (typeof pictures !== 'string') return pictures
+    order.orderStatus = to
+    if (to === STATUS.finished) order.whetherRecord = 0
+    addStep(ctx, user, order, step, pictures)
+    return ok(null)
+  }
+
+/** The changes by the body's `param`. */
+const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {
+  2: grab,
+  3: work(STATUS.waitWork, STATUS.working, STEP.started, { notFrom: maintenaMessages.notWaitingWork, noPicture: maintenaMessages.noPictureBefore }),
+  4: work(STATUS.working, STATUS.finished, STEP.finished, { notFrom: maintenaMessages.notWorking, noPicture: maintenaMessages.noPictureAfter }),
+}
 
 export function registerMaintena(api: Hono<Env>, ctx: ServerContext): void {
   api.get('/bizDeviceMaintenanceOrder/page', (c) =>

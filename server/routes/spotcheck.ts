@@ -4,7 +4,7 @@ import type { CheckItemRecord } from '../../src/requests/types/orders'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { DESCRIPTION_MAX_CHARS, MEASURED_VALUE_MAX_CHARS } from '../lib/limits'
-import { issuedPictures, pictureMessages } from '../lib/pictures'
+import { pictureMessages, sentPictures } from '../lib/pictures'
 import { positiveInt } from '../lib/query'
 import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
 import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
@@ -110,13 +110,6 @@ function answerRule(item: SpotCheckItemRecord): { stored: CheckItemRecord; take:
 
 type Refusal = ResponseEnvelope<null>
 
-/** The stored paths of the pictures sent, each an upload of this server in the order's factory; else the refusal. */
-function picturesOf(ctx: ServerContext, order: SpotCheckOrderRecord, value: unknown, missing: string): string | Refusal {
-  if (typeof value !== 'string' || value === '') return fail(codes.badRequest, missing)
-  const checked = issuedPictures(ctx, order.tenancyId, value)
-  return 'refused' in checked ? fail(codes.badRequest, pictureMessages[checked.refused]) : value
-}
-
 /** Each of the order's items answered once; the new record texts by item, or the refusal. */
 function answersOf(state: State, order: SpotCheckOrderRecord, list: unknown): Map<SpotCheckItemRecord, string> | Refusal {
   const items = (state.spotCheckItems ?? []).filter((item) => item.tenancyId === order.tenancyId && item.orderId === order.id)
@@ -165,7 +158,7 @@ const start: StatusChange = (ctx, user, order, body) => {
   if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, spotcheckMessages.notMainInspector)
   if (order.orderStatus !== STATUS.waitCheck) return fail(codes.serverError, spotcheckMessages.notWaitingCheck)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
-  const pictures = picturesOf(ctx, order, body.orderImgUrl, spotcheckMessages.noPictureBefore)
+  const pictures = sentPictures(ctx, order.tenancyId, body.orderImgUrl, spotcheckMessages.noPictureBefore)
   if (isRefusal(pictures)) return pictures
   order.orderStatus = STATUS.checking
   addStep(ctx, user, order, STEP.started, pictures)
@@ -177,7 +170,7 @@ const finish: StatusChange = (ctx, user, order, body) => {
   if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, spotcheckMessages.notMainInspector)
   if (order.orderStatus !== STATUS.checking) return fail(codes.serverError, spotcheckMessages.notChecking)
   if (!onShift(ctx, user, order)) return fail(codes.serverError, NOT_ON_SHIFT)
-  const pictures = picturesOf(ctx, order, body.orderImgUrl, spotcheckMessages.noPictureAfter)
+  const pictures = sentPictures(ctx, order.tenancyId, body.orderImgUrl, spotcheckMessages.noPictureAfter)
   if (isRefusal(pictures)) return pictures
   const answers = answersOf(ctx.state, order, body.orderItemsList)
   if (isRefusal(answers)) return answers

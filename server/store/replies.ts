@@ -1,9 +1,11 @@
 import type { CheckItem, MaintenanceOrder, MaintenanceOrderDetail, OrderInspector, RepairOrder, SpotCheckDeviceGroup, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
-import type { Device, Employee, OrderHistoryStep, OrderStaff } from '../../src/requests/types/shared'
+import type { Device, Employee, OrderHistoryStep, OrderStaff, SpareRecord, SupplementField, SupplementRecord } from '../../src/requests/types/shared'
 import type { DeviceRecord } from '../fixtures/lookups'
 import type { MaintenanceOrderRecord, OrderStaffIds, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { SpotCheckItemRecord, SpotCheckStepRecord } from '../fixtures/spotcheck'
+import { stepsOf, type OrderStepRecord } from './orderSteps'
 import type { EmployeeRecord, State } from './state'
+import type { StoredRecord } from './supplements'
 
 // The app's records built from the state: each reply joins the device, the type names and the
 // people into the order, and names every field it sends, so a field renamed on either side fails
@@ -90,12 +92,62 @@ export function maintenanceOrderReply(state: State, order: MaintenanceOrderRecor
   }
 }
 
-/**
- * The maintenance order detail: the order in full. The stand-in keeps no progress steps,
- * supplementary record or record fields of maintenance orders, so those parts are empty.
- */
+/** A progress step of a maintenance or repair order. */
+export function orderStepReply(step: OrderStepRecord): OrderHistoryStep {
+  return {
+    status: step.status,
+    createUserName: step.createUserName,
+    createTime: step.createTime,
+    orderImgUrl: step.orderImgUrl,
+    mendImgUrl: step.mendImgUrl,
+    orderUserName: step.orderUserName,
+    explainName: step.explainName,
+  }
+}
+
+/** One field of a record form as configured. */
+export function supplementFieldReply(field: SupplementField): SupplementField {
+  return {
+    id: field.id,
+    recordCode: field.recordCode,
+    recordName: field.recordName,
+    recordType: field.recordType,
+    whetherShow: field.whetherShow,
+    whetherMust: field.whetherMust,
+    spare: field.spare,
+  }
+}
+
+export function spareRecordReply(part: SpareRecord): SpareRecord {
+  return {
+    id: part.id,
+    spareCode: part.spareCode,
+    spareName: part.spareName,
+    spareCodeName: part.spareCodeName,
+    spareAmount: part.spareAmount,
+    spareActualAmount: part.spareActualAmount,
+    spareType: part.spareType,
+    spareModel: part.spareModel,
+    spareSpec: part.spareSpec,
+    spareBrand: part.spareBrand,
+    sparePicture: part.sparePicture,
+  }
+}
+
+/** A stored record: its values by field code travel as stored, its parts row by row. */
+export function supplementRecordReply(record: StoredRecord): SupplementRecord {
+  return { ...structuredClone(record), spareRecordVos: (record.spareRecordVos ?? []).map(spareRecordReply) }
+}
+
+/** The maintenance order detail: the order in full, its steps newest first, its record and its type's record fields. */
 export function maintenanceDetailReply(state: State, order: MaintenanceOrderRecord): MaintenanceOrderDetail {
-  return { respVo: maintenanceOrderReply(state, order), list: [], info: null, supplementInfo: [] }
+  const record = state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)
+  return {
+    respVo: maintenanceOrderReply(state, order),
+    list: stepsOf(state.maintenanceSteps, order.tenancyId, order.orderId).map(orderStepReply),
+    info: record ? supplementRecordReply(record) : null,
+    supplementInfo: state.supplements.fieldsOf('maintenance', order.tenancyId, order.maintenanceTypeId).map(supplementFieldReply),
+  }
 }
 
 /** A repair order as its card and detail read it; `employeePhone` is the reporter's, `majorEmployee` carries the main repairer's. */

@@ -57,7 +57,7 @@ const staff = {
 const repairStaff = { id: 9, majorUserId: 1, majorUserName: '张三', tutelageUserId: 2, tutelageUserName: '李四', participateUserId: '3/4', participateUserName: '王五/赵六' }
 const spotStaff = { param: 1, id: 5, inspectionUserId: 1, inspectionUserName: 'a', tutelageUserId: 2, tutelageUserName: 'b', participateUserId: '3,4', participateUserName: 'c,d' }
 const demand = { mold: 2, demandStatus: 1, orderCode: 'WB001', spareList: [{ id: 1, spareCode: 'P1', spareName: '轴承', spareAmount: 2 }], orderDemo: '急用' }
-const record = { mendId: 7, abnormalDesc: '', isOpen: 1, spareRecordVos: [], arepairImgUrl: '/a.png', brepairImgUrl: '', sparePartImg: '' }
+const record = { mendId: 7, abnormalDesc: '', isOpen: true, spareRecordVos: [], arepairImgUrl: '/a.png', brepairImgUrl: '', sparePartImg: '' }
 const repairRecord = { recordInfo: { id: 3, mendId: 9 }, deviceMend: { id: 9, mendType: 2, faultDesc: '漏油', faultType: 1 } }
 const report = { id: 9, deviceId: 4, faultDesc: '漏油', mendType: 2, faultImgUrl: '/a.png,/b.png', mendMemo: '', param: 3 }
 

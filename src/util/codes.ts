@@ -15,6 +15,10 @@ export type SpotCheckPageType = ValueOf<typeof SpotCheckPageType>
 export const SpotCheckStepCode = Object.freeze({ created: 0, grabbed: 1, started: 2, finished: 3, assigned: 4, handedOver: 5 } as const)
 export type SpotCheckStepCode = ValueOf<typeof SpotCheckStepCode>
 
+/** `status` of a maintenance order's progress steps. */
+export const MaintenanceStepCode = Object.freeze({ created: 0, grabbed: 1, started: 2, finished: 3, assigned: 4, handedOver: 5, recorded: 6 } as const)
+export type MaintenanceStepCode = ValueOf<typeof MaintenanceStepCode>
+
 /** `orderStatus` of maintenance orders; 4 splits by `whetherRecord`. */
 export const MaintenanceOrderStatus = Object.freeze({ waitGrab: 1, waitMaintain: 2, maintaining: 3, finished: 4, waitAssign: 5 } as const)
 export type MaintenanceOrderStatus = ValueOf<typeof MaintenanceOrderStatus>
@@ -29,6 +33,10 @@ export type RecordState = ValueOf<typeof RecordState>
 
 export const RECORD_PENDING_TEXT = '待补录'
 export const RECORD_DONE_TEXT = '已补录'
+
+/** `recordType` of a supplementary record field; choices (2) only on repair records. */
+export const SupplementFieldType = Object.freeze({ text: 1, choice: 2, pictures: 3, normal: 4 } as const)
+export type SupplementFieldType = ValueOf<typeof SupplementFieldType>
 
 /** `param` of the status requests. */
 export const StatusChangeParam = Object.freeze({ grab: 2, start: 3, finish: 4, confirm: 5 } as const)

@@ -18,6 +18,8 @@ export interface OrderDetailLayout<T> {
   device: (order: T) => Device | undefined
   /** The staff rows, or undefined for no staff section. */
   people: (order: T) => PersonView[] | undefined
+  /** The width of the rows' labels in px; 100 unless set. */
+  labelWidth?: number
 }
 
 const deviceOf = (value: unknown): Device | undefined => (isRecord(value) ? (value as unknown as Device) : undefined)
@@ -46,6 +48,14 @@ export const MAINTENANCE_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrder>> = 
   deviceAlways: false,
   device: (o) => deviceOf(o.deviceInfo),
   people: (o) => (isRecord(o.inspectionEmployee) ? staffRows(o.inspectionEmployee, '主检人', o.tutelageEmployee, o.participates) : undefined),
+}
+
+/** The maintenance order's own detail: labels 80 wide, and no row for a guardian the order lacks (the grab detail keeps both). */
+export const MAINTENANCE_DETAIL_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrder>> = {
+  ...MAINTENANCE_LAYOUT,
+  labelWidth: 80,
+  people: (o) =>
+    isRecord(o.inspectionEmployee) ? staffRows(o.inspectionEmployee, '主检人', o.tutelageEmployee, o.participates, { guardianRow: 'whenSet' }) : undefined,
 }
 
 export const REPAIR_LAYOUT: OrderDetailLayout<Partial<RepairOrder>> = {

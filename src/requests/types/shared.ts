@@ -198,12 +198,16 @@ export interface OrderHistoryStep {
 /** The server's configuration of one field of the supplementary record form. */
 export interface SupplementField {
   id?: number
+  /** The key of the field's value in the record; "" for the blank entry of the repair arrangement. */
   recordCode: string
   recordName: string
-  /** 1 text, 2 choice, 3 pictures, 4 normal/abnormal. */
+  /** `SupplementFieldType`: 1 text, 2 choice, 3 pictures, 4 normal/abnormal; any other code shows nothing. */
   recordType: number
+  /** 1 shown (and loaded into the form), 0 neither shown nor checked. */
   whetherShow: number
+  /** 1 required while shown. */
   whetherMust: number
+  /** 1: one of the replaced-part group. */
   spare?: number
 }
 
@@ -226,9 +230,17 @@ export interface SpareRecord {
 export interface SupplementRecord {
   id?: Id
   mendId?: Id
+  /** The one description shared by every field answered 异常. */
   abnormalDesc?: string
-  isOpen?: number
+  /** Parts replaced: true 是, false 否, null not answered. */
+  isOpen?: boolean | null
+  /** The number of replaced parts: at least 1 while `isOpen` is true, null while it is false. */
+  sparePartNum?: number | null
+  sparePartCode?: string
+  /** The parts of the order's demand orders, filled by the server; empty without any. */
   spareRecordVos?: SpareRecord[]
+  /** The part count the view's heading shows, as the server counts it. */
+  totalNum?: number
   faultType?: Id
   faultDesc?: string
   mendType?: Id
