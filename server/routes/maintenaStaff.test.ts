@@ -22,7 +22,7 @@ function standIn(now?: number) {
   }
   const assign = (employeeId: number, body: Record<string, unknown>) => s.call(employeeId, 2, '/bizDeviceMaintenanceOrder/updatePeople', { method: 'POST', body })
   const order = (id: number) => s.server.state.maintenanceOrders.get(id)!
-  const steps = (id: number) => (s.server.state.maintenanceSteps ?? []).filter((step) => step.orderId === id)
+  const steps = (id: number) => s.server.state.maintenanceSteps.filter((step) => step.orderId === id)
   return { ...s, staff, update, assign, order, steps }
 }
 
@@ -58,9 +58,10 @@ describe('choosing the guardian and the participants', () => {
   it('takes the people by id joined with "/", with their own names; the main inspector and status stay, no step', async () => {
     const s = standIn()
     const sent = body({ orderId: '202', inspectionUserId: 1001, tutelageUserId: '1011', participateUserId: '1012/1021' })
+    const stepsBefore = structuredClone(s.steps(202))
     expect(await s.update(1001, sent)).toMatchObject({ code: 200 })
     expect(s.order(202)).toMatchObject({ inspectionUserId: 1001, tutelageUserId: 1011, participateUserIds: [1012, 1021], orderStatus: 2 })
-    expect(s.steps(202)).toEqual([])
+    expect(s.steps(202)).toEqual(stepsBefore)
     const { data } = await s.staff(1001, 202)
     expect([data.tutelageUser?.employeeName, data.participateUser?.map((p) => p.employeeName)]).toEqual(['孙浩', ['吴磊', '冯涛']])
   })
@@ -145,9 +146,11 @@ describe('handing over', () => {
 describe('assigning', () => {
   it('a manager on shift gives an order waiting for assignment its staff: 待维保, an assignment step on top', async () => {
     const s = standIn()
+    const stepsBefore = s.steps(206).length
     expect(await s.assign(1002, body({ orderId: '206', inspectionUserId: 1001, tutelageUserId: 1011, participateUserId: '1012/1021' }))).toMatchObject({ code: 200 })
     expect(s.order(206)).toMatchObject({ orderStatus: 2, inspectionUserId: 1001, tutelageUserId: 1011, participateUserIds: [1012, 1021] })
-    expect(s.steps(206)).toEqual([{ tenancyId: 2, orderId: 206, status: 4, createUserName: '李娜', createTime: '2027-01-04 10:00:00', orderUserName: '张伟' }])
+    expect(s.steps(206)).toHaveLength(stepsBefore + 1)
+    expect(s.steps(206).slice(0, 1)).toEqual([{ tenancyId: 2, orderId: 206, status: 4, createUserName: '李娜', createTime: '2027-01-04 10:00:00', orderUserName: '张伟' }])
   })
 
   it.each<[string, { switchButton: number; assignShow: boolean }, number]>([

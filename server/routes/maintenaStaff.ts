@@ -1,6 +1,5 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
-import { addMaintenanceStep } from '../lib/maintenanceStep'
 import type { StaffBodyForm } from '../lib/orderStaff'
 import { positiveInt } from '../lib/query'
 import { RIGHTS } from '../lib/rights'
@@ -41,7 +40,9 @@ const maintenanceStaff: StaffChangeKind<MaintenanceOrderRecord> = {
   changeable: [STATUS.waitWork, STATUS.working],
   handOver: { reasons: explainsOfMold(MAINTENANCE_KIND), step: 5 },
   assign: { right: RIGHTS.maintenanceManage, switchKind: MAINTENANCE_KIND, from: STATUS.waitAssign, to: STATUS.waitWork, step: 4 },
-  addStep: addMaintenanceStep,
+  addStep: (state, order, status, fields) => {
+    state.maintenanceSteps.unshift({ tenancyId: order.tenancyId, orderId: order.orderId, status, ...fields })
+  },
 }
 
 export function registerMaintenaStaff(api: Hono<Env>, ctx: ServerContext): void {
