@@ -8,6 +8,7 @@ import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
+import { registerRecords } from './records'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
 import { registerScanReport } from './scanReport'
@@ -35,6 +36,7 @@ const modules: RouteModule[] = [
   registerLogin,
   registerLookups,
   registerMaintena,
+  registerRecords,
   registerRepair,
   registerReport,
   registerScanReport,
