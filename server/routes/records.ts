@@ -10,6 +10,7 @@ import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
 import { DEMAND_MOLD, approvedParts } from '../store/demandParts'
 import { addOrderStep } from '../store/orderSteps'
 import { spareRecordReply, supplementFieldReply, supplementRecordReply } from '../store/replies'
+import type { EmployeeRecord } from '../store/state'
 import type { StoredRecord } from '../store/supplements'
 import { maintenaMessages, maintenanceOrderOf } from './maintena'
 
@@ -59,6 +60,24 @@ function writtenRecord(ctx: ServerContext, order: MaintenanceOrderRecord, body: 
   }
 }
 
+/** What a write's checks give: a refusal, or the record to store and what else follows its save. */
+type RecordWriter = (user: EmployeeRecord, order: MaintenanceOrderRecord, body: Record<string, unknown>) => Refusal | { record: StoredRecord | Refusal; saved?: () => void }
+
+/** A record write at `path`: the order its body names, the writer's checks and record, then the save. */
+function registerWrite(api: Hono<Env>, ctx: ServerContext, path: string, write: RecordWriter): void {
+  api.post(path, async (c) => {
+    const body = await readObject(c)
+    const order = orderOfBody(ctx, c.get('tenancyId'), body)
+    if (isRefusal(order)) return c.json(order)
+    const written = write(c.get('user'), order, body)
+    if (isRefusal(written)) return c.json(written)
+    if (isRefusal(written.record)) return c.json(written.record)
+    ctx.state.supplements.saveRecord('maintenance', order.tenancyId, written.record)
+    written.saved?.()
+    return c.json(ok(null))
+  })
+}
+
 export function registerRecords(api: Hono<Env>, ctx: ServerContext): void {
   api.get('/bizMendSupplementInfo/list', (c) => {
     const param = c.req.query('param')
@@ -83,34 +102,26 @@ export function registerRecords(api: Hono<Env>, ctx: ServerContext): void {
     return c.json(ok(blank))
   })
 
-  api.post('/bizRecordInfo/add', async (c) => {
-    const user = c.get('user')
-    const body = await readObject(c)
-    const order = orderOfBody(ctx, c.get('tenancyId'), body)
-    if (isRefusal(order)) return c.json(order)
-    if (order.inspectionUserId !== user.employeeId) return c.json(fail(codes.forbidden, recordMessages.notMainInspector))
-    if (order.orderStatus !== FINISHED) return c.json(fail(codes.serverError, recordMessages.notFinished))
-    if (ctx.state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)) return c.json(fail(codes.serverError, recordMessages.recorded))
-    const record = writtenRecord(ctx, order, body, undefined)
-    if (isRefusal(record)) return c.json(record)
-    ctx.state.supplements.saveRecord('maintenance', order.tenancyId, record)
-    order.whetherRecord = RECORDED
-    addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, RECORDED_STEP)
-    return c.json(ok(null))
+  // A first record: the main inspector's, of a finished order without one; the order is then 已补录.
+  registerWrite(api, ctx, '/bizRecordInfo/add', (user, order, body) => {
+    if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, recordMessages.notMainInspector)
+    if (order.orderStatus !== FINISHED) return fail(codes.serverError, recordMessages.notFinished)
+    if (ctx.state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)) return fail(codes.serverError, recordMessages.recorded)
+    return {
+      record: writtenRecord(ctx, order, body, undefined),
+      saved: () => {
+        order.whetherRecord = RECORDED
+        addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, RECORDED_STEP)
+      },
+    }
   })
 
-  api.post('/bizRecordInfo/modify', async (c) => {
-    const user = c.get('user')
-    const body = await readObject(c)
-    const order = orderOfBody(ctx, c.get('tenancyId'), body)
-    if (isRefusal(order)) return c.json(order)
-    if (order.inspectionUserId !== user.employeeId && isRefused(user, RIGHTS.maintenanceManage)) return c.json(fail(codes.forbidden, recordMessages.noRight))
+  // A change: the main inspector's or a manager's, of the order's own record.
+  registerWrite(api, ctx, '/bizRecordInfo/modify', (user, order, body) => {
+    if (order.inspectionUserId !== user.employeeId && isRefused(user, RIGHTS.maintenanceManage)) return fail(codes.forbidden, recordMessages.noRight)
     const stored = ctx.state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)
-    if (!stored) return c.json(fail(codes.serverError, recordMessages.noRecord))
-    if (positiveInt(body.id) !== stored.id) return c.json(fail(codes.badRequest, recordMessages.otherRecord))
-    const record = writtenRecord(ctx, order, body, stored)
-    if (isRefusal(record)) return c.json(record)
-    ctx.state.supplements.saveRecord('maintenance', order.tenancyId, record)
-    return c.json(ok(null))
+    if (!stored) return fail(codes.serverError, recordMessages.noRecord)
+    if (positiveInt(body.id) !== stored.id) return fail(codes.badRequest, recordMessages.otherRecord)
+    return { record: writtenRecord(ctx, order, body, stored) }
   })
 }

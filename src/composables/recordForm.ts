@@ -83,6 +83,12 @@ function wholeWithin(value: unknown, min: number, max: number): number | undefin
   return Number.isSafeInteger(n) && n >= min && n <= max ? n : undefined
 }
 
+/** A text value of the form as a field shows it. */
+export const textValue = (value: unknown): string => (typeof value === 'string' ? value : '')
+
+/** A picture value of the form as the uploader takes it: stored paths and entries. */
+export const pictureList = (value: unknown): Array<string | UploadEntry> => (Array.isArray(value) ? (value as Array<string | UploadEntry>) : [])
+
 /** The stored paths of a picture text, in order. */
 const pathsOf = (value: unknown): string[] => (typeof value === 'string' ? value.split(',').filter((path) => path !== '') : [])
 
