@@ -264,6 +264,7 @@ export function useRecordForm(options: RecordFormOptions) {
     /** The part code is kept clean (the replaced-parts piece filters it as typed too). */
     cleansPartCode: options.cleanPartCode === true,
     loaded: loader.loaded,
+    loading: loader.loading,
     load,
     set,
     setPartAmount,

@@ -246,6 +246,22 @@ describe('the record form of a maintenance order', () => {
     expect(okButton().attributes('disabled')).toBeDefined()
   })
 
+  it('a first load answered with an expired login is asked again when the screen shows again (the re-login shows it)', async () => {
+    mocks.find.mockResolvedValueOnce(fail(3000, '登录已过期，请重新登录'))
+    mocks.find.mockResolvedValue(ok({ workContent: '换油' }))
+    mocks.fields.mockResolvedValue(ok(FIELDS))
+    wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: RecordingInfo, [RESULT]: stubScreen('result') }, LIST)
+    await navigation.navigateTo(withQuery(ROUTE, FIRST))
+    await settle()
+    await flushPromises()
+    expect(labels()).toEqual([])
+    navigation.reshowTop()
+    await settle()
+    await flushPromises()
+    expect(mocks.find).toHaveBeenCalledTimes(2)
+    expect(row('workContent').find('textarea').element.value).toBe('换油')
+  })
+
   it('loads once: coming back to the form keeps what was entered', async () => {
     await open(FIRST, { workContent: '换油' })
     await type(row('workContent'), '换油两次')
