@@ -82,6 +82,8 @@ export const MAX_ORDER_PICTURES = 9
 /** The answer of a measured-value check item, and of a description item (UTF-16 units, as the app cuts it). */
 export const MEASURED_VALUE_MAX_CHARS = 12
 export const DESCRIPTION_MAX_CHARS = 100
+/** The replaced parts a supplementary record counts (the app's number box goes to 9999). */
+export const MAX_REPLACED_PARTS = 9999
 /** A fault report's description (UTF-16 units, as the app cuts it). */
 export const FAULT_DESC_MAX_CHARS = 300
 

@@ -9,6 +9,7 @@ import { registerLogin } from './login'
 import { registerLookups } from './lookups'
 import { registerMaintena } from './maintena'
 import { registerMaintenaStaff } from './maintenaStaff'
+import { registerRecords } from './records'
 import { registerRepair } from './repair'
 import { registerReport } from './report'
 import { registerScanReport } from './scanReport'
@@ -37,6 +38,7 @@ const modules: RouteModule[] = [
   registerLookups,
   registerMaintena,
   registerMaintenaStaff,
+  registerRecords,
   registerRepair,
   registerReport,
   registerScanReport,

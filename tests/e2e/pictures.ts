@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { top } from './harness'
 
 // Real pictures for the roads that upload: small PNGs drawn in memory.
@@ -41,12 +41,15 @@ export function png(width: number, height: number, [r, g, b]: [number, number, n
   return Buffer.concat([signature, chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
 
-/** Picks pictures of these colours into the upload widget of the top screen and waits for their upload. */
-export async function addPictures(page: Page, colours: Array<[number, number, number]>): Promise<void> {
-  const before = await top(page).locator('.van-uploader__preview').count()
+/**
+ * Picks pictures of these colours into the upload widget of the top screen (or the one inside
+ * `within`, on a screen with several) and waits for their upload.
+ */
+export async function addPictures(page: Page, colours: Array<[number, number, number]>, within: Locator = top(page)): Promise<void> {
+  const before = await within.locator('.van-uploader__preview').count()
   const chooser = page.waitForEvent('filechooser')
-  await top(page).locator('.v-upload__add').tap()
+  await within.locator('.v-upload__add').tap()
   await (await chooser).setFiles(colours.map((colour, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(120, 90, colour) })))
-  await expect.poll(() => top(page).locator('.van-uploader__preview img').count(), { timeout: 15_000 }).toBe(before + colours.length)
+  await expect.poll(() => within.locator('.van-uploader__preview img').count(), { timeout: 15_000 }).toBe(before + colours.length)
   await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
 }

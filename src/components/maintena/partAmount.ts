@@ -10,3 +10,12 @@ export function heldAmount(value: unknown): number {
   if (Number.isNaN(n)) return 0
   return Math.min(MAX_PART_AMOUNT, Math.max(0, Math.floor(n)))
 }
+
+/** What the chosen-parts pop-up reads of a part: a catalogue part or a part of a record. */
+export interface ChosenPart {
+  id: number | string
+  spareCode?: string
+  spareName?: string
+  spareAmount?: number | string
+  spareActualAmount?: number
+}

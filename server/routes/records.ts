@@ -1,0 +1,127 @@
+import type { Hono } from 'hono'
+import type { SupplementRecord } from '../../src/requests/types/shared'
+import { readObject } from '../lib/body'
+import { codes, fail, messages, ok } from '../lib/envelope'
+import type { Env, ServerContext } from '../lib/env'
+import { positiveInt } from '../lib/query'
+import { MAINTENANCE_FIELD_TYPES, recordValues, requestedParts } from '../lib/recordFields'
+import { RIGHTS, isRefused } from '../lib/rights'
+import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
+import { DEMAND_MOLD, approvedParts } from '../store/demandParts'
+import { addOrderStep } from '../store/orderSteps'
+import { spareRecordReply, supplementFieldReply, supplementRecordReply } from '../store/replies'
+import type { EmployeeRecord } from '../store/state'
+import type { StoredRecord } from '../store/supplements'
+import { maintenaMessages, maintenanceOrderOf } from './maintena'
+
+// Supplementary records: the form's field list of an order's type, and a maintenance order's record
+// read, first saved and changed. Record ids in paths are digits, so add and modify are never ids.
+
+export const recordMessages = {
+  notMainInspector: '仅主检人可以补录该工单',
+  notFinished: '工单未完成，不能补录',
+  recorded: '该工单已补录，请勿重复提交',
+  noRecord: '该工单尚未补录',
+  otherRecord: '补录信息与工单不符',
+  noRight: '无权修改该工单的补录信息',
+} as const
+
+/** `param` of the field list: 2 a maintenance type's; without it a repair type's. */
+const MAINTENANCE_PARAM = '2'
+const FINISHED = 4
+/** The progress step of a first record. */
+const RECORDED_STEP = 6
+const RECORDED = 1
+
+type Refusal = ReturnType<typeof fail>
+
+/** The maintenance order a write names by `mendId`, in the caller's factory; else the refusal. */
+function orderOfBody(ctx: ServerContext, tenancyId: number, body: Record<string, unknown>): MaintenanceOrderRecord | Refusal {
+  const id = positiveInt(body.mendId)
+  if (id === undefined) return fail(codes.badRequest, messages.badRequest)
+  return maintenanceOrderOf(ctx.state, tenancyId, id) ?? fail(codes.serverError, maintenaMessages.missing)
+}
+
+const isRefusal = (value: object): value is Refusal => 'code' in value
+
+/** The record after a write: the values it stores over what it held, its ids and its count kept by the server. */
+function writtenRecord(ctx: ServerContext, order: MaintenanceOrderRecord, body: Record<string, unknown>, stored: StoredRecord | undefined): StoredRecord | Refusal {
+  const rows = stored ? (stored.spareRecordVos ?? []) : approvedParts(ctx.state, order.tenancyId, DEMAND_MOLD.maintenance, order.orderCode)
+  const fields = ctx.state.supplements.fieldsOf('maintenance', order.tenancyId, order.maintenanceTypeId)
+  const written = recordValues(ctx, { tenancyId: order.tenancyId, fields, types: MAINTENANCE_FIELD_TYPES, rows, stored, body })
+  if ('refused' in written) return fail(codes.badRequest, written.refused)
+  const parts = written.values.spareRecordVos ?? []
+  return {
+    ...(stored ? structuredClone(stored) : {}),
+    ...written.values,
+    id: stored?.id ?? ctx.state.supplements.nextRecordId(),
+    mendId: order.orderId,
+    totalNum: requestedParts(parts),
+  }
+}
+
+/** What a write's checks give: a refusal, or the record to store and what else follows its save. */
+type RecordWriter = (user: EmployeeRecord, order: MaintenanceOrderRecord, body: Record<string, unknown>) => Refusal | { record: StoredRecord | Refusal; saved?: () => void }
+
+/** A record write at `path`: the order its body names, the writer's checks and record, then the save. */
+function registerWrite(api: Hono<Env>, ctx: ServerContext, path: string, write: RecordWriter): void {
+  api.post(path, async (c) => {
+    const body = await readObject(c)
+    const order = orderOfBody(ctx, c.get('tenancyId'), body)
+    if (isRefusal(order)) return c.json(order)
+    const written = write(c.get('user'), order, body)
+    if (isRefusal(written)) return c.json(written)
+    if (isRefusal(written.record)) return c.json(written.record)
+    ctx.state.supplements.saveRecord('maintenance', order.tenancyId, written.record)
+    written.saved?.()
+    return c.json(ok(null))
+  })
+}
+
+export function registerRecords(api: Hono<Env>, ctx: ServerContext): void {
+  api.get('/bizMendSupplementInfo/list', (c) => {
+    const param = c.req.query('param')
+    const typeId = positiveInt(c.req.query('mendId'))
+    const repairId = c.req.query('repairId')
+    if (typeId === undefined || (param !== undefined && param !== MAINTENANCE_PARAM) || (repairId !== undefined && positiveInt(repairId) === undefined)) {
+      return c.json(fail(codes.badRequest, messages.badRequest))
+    }
+    const kind = param === MAINTENANCE_PARAM ? 'maintenance' : 'repair'
+    return c.json(ok(ctx.state.supplements.fieldsOf(kind, c.get('tenancyId'), typeId).map(supplementFieldReply)))
+  })
+
+  api.get('/bizRecordInfo/find/:orderId{[0-9]+}', (c) => {
+    const id = positiveInt(c.req.param('orderId'))
+    const order = id === undefined ? undefined : maintenanceOrderOf(ctx.state, c.get('tenancyId'), id)
+    if (!order) return c.json(fail(codes.serverError, maintenaMessages.missing))
+    const stored = ctx.state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)
+    if (stored) return c.json(ok(supplementRecordReply(stored)))
+    // No record yet: a blank one with the parts of the order's approved demand orders.
+    const parts = approvedParts(ctx.state, order.tenancyId, DEMAND_MOLD.maintenance, order.orderCode)
+    const blank: SupplementRecord = { mendId: order.orderId, abnormalDesc: '', isOpen: null, spareRecordVos: parts.map(spareRecordReply), totalNum: requestedParts(parts) }
+    return c.json(ok(blank))
+  })
+
+  // A first record: the main inspector's, of a finished order without one; the order is then 已补录.
+  registerWrite(api, ctx, '/bizRecordInfo/add', (user, order, body) => {
+    if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, recordMessages.notMainInspector)
+    if (order.orderStatus !== FINISHED) return fail(codes.serverError, recordMessages.notFinished)
+    if (ctx.state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)) return fail(codes.serverError, recordMessages.recorded)
+    return {
+      record: writtenRecord(ctx, order, body, undefined),
+      saved: () => {
+        order.whetherRecord = RECORDED
+        addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, RECORDED_STEP)
+      },
+    }
+  })
+
+  // A change: the main inspector's or a manager's, of the order's own record.
+  registerWrite(api, ctx, '/bizRecordInfo/modify', (user, order, body) => {
+    if (order.inspectionUserId !== user.employeeId && isRefused(user, RIGHTS.maintenanceManage)) return fail(codes.forbidden, recordMessages.noRight)
+    const stored = ctx.state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)
+    if (!stored) return fail(codes.serverError, recordMessages.noRecord)
+    if (positiveInt(body.id) !== stored.id) return fail(codes.badRequest, recordMessages.otherRecord)
+    return { record: writtenRecord(ctx, order, body, stored) }
+  })
+}

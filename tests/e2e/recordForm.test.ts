@@ -1,0 +1,124 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { pathOf, quiet, shot, top, useHarness } from './harness'
+import { addPictures } from './pictures'
+import { signIn } from './signIn'
+
+// The supplementary record of finished maintenance orders on Monday 4 January 2027 at 10:00 in
+// 苏州一号工厂: 张伟 (1001) makes the first record of 204 (待补录, parts replaced), the manager 李娜
+// (1002) changes 205's record (parts of its demand orders). The form is opened with the query of
+// the cards' 补录信息 / 修改补录信息 buttons; the result's return to the list is the lists' road.
+
+const NOW = '2027-01-04 10:00:00'
+const FORM = '/pages/maintena/my/recording-info'
+const roads = useHarness()
+let context: BrowserContext
+
+beforeEach(async () => {
+  await roads.h.control.reset(NOW)
+  context = await roads.freshContext()
+})
+
+/** The form's address as the button of a finished order's card gives it. */
+const formOf = (orderId: number, type: string, whetherRecord: number, deviceCode: string, deviceName: string) =>
+  `${FORM}?${new URLSearchParams({ type, orderId: String(orderId), orderStatus: '4', deviceCode, deviceName, whetherRecord: String(whetherRecord), maintenanceTypeId: '1', source: '' })}`
+
+const field = (page: Page, code: string) => top(page).locator(`[data-test=record-field-${code}]`)
+const messages = (page: Page) => top(page).locator('.van-field__error-message').allInnerTexts()
+const labels = (page: Page) => top(page).locator('.van-field__label').allInnerTexts()
+const tags = (page: Page) => top(page).locator('[data-test=demand-part]').allInnerTexts()
+
+async function idle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
+}
+
+async function open(employeeId: number, url: string): Promise<Page> {
+  await signIn(roads, context, employeeId)
+  const page = await roads.h.open(url, context)
+  await expect.poll(() => top(page).locator('[data-test=record-ok]').isEnabled(), { timeout: 10_000 }).toBe(true)
+  await idle(page)
+  return page
+}
+
+/** Taps a radio button of a row. */
+const choose = (page: Page, code: string, text: string) => field(page, code).locator('.van-radio', { hasText: text }).tap()
+
+async function saved(page: Page, title: string): Promise<void> {
+  await top(page).locator('[data-test=record-ok]').tap()
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/pages/result')
+  await expect.poll(() => top(page).locator('.app-nav__title').innerText()).toBe(title)
+  await top(page).getByText('操作成功').waitFor()
+  await idle(page)
+}
+
+describe('the record of a finished maintenance order', () => {
+  it('the main inspector makes the first record: required messages, 异常 with its description, parts replaced, a cleaned code', async () => {
+    const page = await open(1001, formOf(204, 'mine', 0, 'CY-004', '数控转塔冲床'))
+    expect(await top(page).locator('.app-nav__title').innerText()).toBe('补录信息')
+    expect(await labels(page)).toEqual(['维保前图片', '维保后图片', '作业内容', '油位检查', '皮带张紧', '备注', '旧件状态', '更换备件'])
+    await quiet(page)
+    await shot(page, 'record-form-first')
+
+    await top(page).locator('[data-test=record-ok]').tap()
+    await expect.poll(() => messages(page)).toEqual(['请选择维保前图片', '请选择维保后图片', '请输入作业内容', '请选择油位检查'])
+    await quiet(page)
+    await shot(page, 'record-form-messages')
+
+    await addPictures(page, [[30, 120, 200], [200, 120, 30]], field(page, 'brepairImgUrl'))
+    await addPictures(page, [[40, 160, 90]], field(page, 'arepairImgUrl'))
+    await field(page, 'workContent').locator('textarea').fill('更换液压油，清洗滤网')
+    await choose(page, 'oilLevel', '异常')
+    const description = top(page).locator('[data-test=record-abnormal]')
+    await description.waitFor()
+    await top(page).locator('[data-test=record-ok]').tap()
+    await expect.poll(() => messages(page)).toEqual(['请输入异常描述'])
+    await description.locator('textarea').fill('油位低于下限，已补油')
+
+    await choose(page, 'isOpen', '是')
+    await expect.poll(() => field(page, 'sparePartNum').locator('.v-number-box__input').inputValue()).toBe('1')
+    const code = field(page, 'sparePartCode').locator('input')
+    await code.pressSequentially('BJ 00')
+    await code.pressSequentially('中文12 ')
+    await expect.poll(() => code.inputValue()).toBe('BJ0012')
+    await addPictures(page, [[120, 120, 120]], field(page, 'sparePartImg'))
+    await quiet(page)
+    await shot(page, 'record-form-replaced')
+
+    await saved(page, '补录信息')
+    const record = roads.h.server.state.supplements.recordOf('maintenance', 2, 204)!
+    expect([record.oilLevel, record.abnormalDesc, record.isOpen, record.sparePartNum, record.sparePartCode]).toEqual([0, '油位低于下限，已补油', true, 1, 'BJ0012'])
+    expect([String(record.brepairImgUrl).split(',').length, String(record.sparePartImg).split(',').length]).toEqual([2, 1])
+    expect(roads.h.server.state.maintenanceOrders.get(204)!.whetherRecord).toBe(1)
+    await shot(page, 'record-form-result')
+  })
+
+  it('the manager changes a record with demand parts: their tags, the amounts set in the pop-up', async () => {
+    const page = await open(1002, formOf(205, 'manage', 1, 'CY-005', '液压机'))
+    expect(await top(page).locator('.app-nav__title').innerText()).toBe('修改补录信息')
+    expect(await tags(page)).toEqual(['BJ-0001 / 深沟球轴承 * 2', 'BJ-0004 / 液压油滤芯 * 1', 'BJ-0023 / 焊枪喷嘴 * 4'])
+    expect(await labels(page)).not.toContain('更换备件')
+    await top(page).locator('[data-test=demand-parts]').scrollIntoViewIfNeeded()
+    await quiet(page)
+    await shot(page, 'record-form-demand')
+
+    await top(page).locator('[data-test=demand-parts]').tap()
+    const popup = page.locator('.part-chosen')
+    await popup.waitFor()
+    await page.waitForTimeout(350)
+    expect(await popup.locator('[data-test=chosen-head]').innerText()).toBe('已选择：7个')
+    const filter = popup.locator('[data-test=chosen-part]', { hasText: 'BJ-0004' })
+    await filter.getByRole('button', { name: '增加' }).tap()
+    // The request was 2: the box goes no higher.
+    expect(await filter.getByRole('button', { name: '增加' }).isDisabled()).toBe(true)
+    expect(await popup.locator('[data-test=chosen-head]').innerText()).toBe('已选择：8个')
+    await shot(page, 'record-form-demand-popup')
+    await popup.locator('.part-chosen__close').tap()
+    await expect.poll(() => tags(page)).toEqual(['BJ-0001 / 深沟球轴承 * 2', 'BJ-0004 / 液压油滤芯 * 2', 'BJ-0023 / 焊枪喷嘴 * 4'])
+
+    await field(page, 'remark').locator('textarea').fill('复查正常')
+    await saved(page, '修改补录信息')
+    expect(await top(page).locator('[data-test=result-link]').innerText()).toBe('查看工单详情')
+    const record = roads.h.server.state.supplements.recordOf('maintenance', 2, 205)!
+    expect([record.remark, record.spareRecordVos!.map((row) => row.spareActualAmount)]).toEqual(['复查正常', [2, 2, 4]])
+  })
+})
