@@ -5,7 +5,7 @@
 import path from 'node:path'
 
 /** The folders under src/pages/ of the route packages (src/config/packages.ts; a test holds the two alike). */
-export const ROUTE_PACKAGE_FOLDERS = ['tab-bar', 'maintena', 'spotcheck', 'mine', 'workbench', 'repair', 'report']
+export const ROUTE_PACKAGE_FOLDERS = ['tab-bar', 'spotcheck', 'maintena', 'mine', 'workbench', 'repair', 'report']
 
 /** The folder under src/pages/ that a file belongs to ('tab-bar', 'spotcheck', ...), '' for a main screen, or undefined outside it. */
 function pagesFolderOf(file, srcDir) {

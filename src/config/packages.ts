@@ -1,12 +1,14 @@
 /**
  * The route packages that load on demand, each named by its root. The order is the build's order of
  * claim on the code they share (scripts/build/chunkGroups.ts): the tab bar, whose home screen most
- * starts open, comes first.
+ * starts open, comes first; then the spot-check package, whose list Home's first card opens, so the
+ * pieces it shares with the maintenance package come in its own shared chunk, not in one holding
+ * the maintenance forms.
  */
 export const routePackages = [
   'pages/tab-bar',
-  'pages/maintena',
   'pages/spotcheck',
+  'pages/maintena',
   'pages/mine',
   'pages/workbench',
   'pages/repair',

@@ -18,8 +18,11 @@ beforeEach(async () => {
 
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const rows = (page: Page) => top(page).locator('.order-item').allTextContents()
-/** The order lists' code among the paths asked for: each list is its own chunk, not the home screen's. */
-const listCode = (paths: string[]) => paths.filter((path) => /^\/assets\/(WorkList|RepairList)-[\w-]+\.js$/.test(path))
+/**
+ * The order lists' code among the paths asked for, never the home screen's: the repair list is a
+ * chunk of its own, the maintenance list comes with the maintenance package's shared chunk.
+ */
+const listCode = (paths: string[]) => paths.filter((path) => /^\/assets\/(WorkList|RepairList|shared-maintena)-[\w-]+\.js$/.test(path))
 const selectedDay = (page: Page) => top(page).locator('.calendar-grid__cell.is-selected').getAttribute('data-date')
 
 /** Logs in through the entry and login screens; a user of two factories chooses `factory`. */
@@ -144,14 +147,17 @@ describe('maintenance calendar', () => {
     expect(asked.filter((path) => path.includes('selectWorkshopByEmp'))).toEqual([])
     await expect.poll(() => rows(page)).toEqual(['待维保：2单', '维保中：1单'])
     await shot(page, 'calendar-worker')
-    expect(listCode(asked)).toEqual([])
+    // The calendar itself brings no list code; Home's idle fetch may have brought the maintenance
+    // package's ahead of a tap on its card.
+    expect(listCode(asked).filter((path) => !path.includes('shared-maintena'))).toEqual([])
 
     await top(page).getByText('维保中：').tap()
     await expect.poll(() => top(page).locator('.app-nav__title').innerText()).toBe('维保工单-维保中')
     const url = new URL(page.url())
     expect(Object.fromEntries(url.searchParams)).toEqual({ key: 'faultingNum', orderStatus: '3', timeQuery: '2027-01-04', param: '2', active: '0', workshopId: '', isSelf: '1' })
     await expect.poll(() => top(page).locator('.order-card').count()).toBe(1)
-    expect(listCode(asked)).toEqual([expect.stringMatching(/^\/assets\/WorkList-/)])
+    // Fetched once, ahead or on the tap.
+    expect(listCode(asked)).toEqual([expect.stringMatching(/^\/assets\/shared-maintena-/)])
   })
 
   it('an address with a hand-written scope shows the route message and asks for no list', async () => {

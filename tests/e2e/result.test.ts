@@ -49,9 +49,9 @@ describe('result screen by its address', () => {
 
   it('an order result: the link whose screen is missing keeps it; "确定" relaunches home', async () => {
     await signIn()
-    const page = await roads.h.open(result({ title: '完成维保', orderId: '3', type: 'mine' }), context)
+    const page = await roads.h.open(result({ title: '完成维修', mendId: '3', type: 'mine' }), context)
     await expect.poll(() => buttons(page)).toEqual(['查看工单详情', '确定'])
-    expect(await page.locator('.app-nav__title').innerText()).toBe('完成维保')
+    expect(await page.locator('.app-nav__title').innerText()).toBe('完成维修')
     await shot(page, 'result-order')
     await page.getByRole('button', { name: '查看工单详情' }).tap()
     await page.locator('.van-toast').getByText('页面不存在').waitFor()
