@@ -11,8 +11,8 @@ import { navigation } from '@/platform/navigation'
 import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { StatusChangeParam } from '@/util/codes'
-import { fail, ok, stubScreen } from '@/test'
-import { START_FINISH_KINDS, picturePaths, startFinishMode, type StartFinishKind } from './startFinish'
+import { fail, feedback, ok, stubScreen } from '@/test'
+import { START_FINISH_KINDS, picturePaths, startFinishMode, type StartFinishKind, type StartOnlyKind } from './startFinish'
 
 // The engine is a table of kinds: a row with other query keys, request, result and a rejection of
 // its own drives the same body.
@@ -94,5 +94,51 @@ describe('the start/finish engine', () => {
     await startWith([picture('a.png')])
     expect(top().route).toBe(ROUTE.slice(1))
     expect(onRejected.mock.calls[0] ?? null).toEqual(called)
+  })
+})
+
+// A row that reads its own query: the id it read goes to the request and the result as it is, and
+// its header rows follow the device.
+const OWN_READING: StartOnlyKind<{ id: number; device: string; line: string }> = {
+  mode: { title: '开始巡检', pictureLabel: '巡检前图片', rule: '请上传巡检前图片', param: StatusChangeParam.start },
+  read: (query) => (query.rid === '7' ? { id: 7, device: 'CY-009 / 剪板机', line: '二线' } : undefined),
+  rows: (order) => [
+    { label: '产线', value: order.line, test: 'start-line' },
+    { label: '班次', value: '早班', test: 'start-shift' },
+  ],
+  indicator: '提交中',
+  send: (id, param, pictures) => send({ rid: id, param, pictures }),
+  result: (mode, id, order) => ({ title: mode.title, rid: String(id), line: order.line }),
+}
+const OwnScreen = () => h(StartFinishBody, { kind: OWN_READING })
+
+describe('a row reading its own query', () => {
+  async function open(rid: string) {
+    wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: OwnScreen, [RESULT]: stubScreen('result') }, LIST)
+    await navigation.navigateTo(withQuery(ROUTE, { rid }))
+    await settle()
+  }
+
+  it('shows its rows after the device and sends what it read under its own indicator', async () => {
+    send.mockResolvedValue(ok())
+    await open('7')
+    expect(screen().findAll('.start-finish__head > div').map((cell) => cell.text())).toEqual(['设备编码 / 名称', 'CY-009 / 剪板机', '产线', '二线', '班次', '早班'])
+    screen().findComponent({ name: 'VUpload' }).vm.$emit('input', [picture('a.png')])
+    await flushPromises()
+    await screen().find('[data-test=start-ok]').trigger('click')
+    await settle()
+    await flushPromises()
+    expect(send).toHaveBeenCalledExactlyOnceWith({ rid: 7, param: 3, pictures: '/uploads/a.png' })
+    expect(feedback.showLoading).toHaveBeenCalledWith('提交中', true)
+    expect(withQuery(`/${top().route}`, top().options)).toBe(withQuery(RESULT, { title: '开始巡检', rid: '7', line: '二线' }))
+  })
+
+  it('a query it cannot read still titles the screen, shows the route-value message and sends nothing', async () => {
+    await open('8')
+    expect(screen().find('.app-nav__title').text()).toBe('开始巡检')
+    expect(screen().find('[data-test=route-value-error]').exists()).toBe(true)
+    await screen().find('[data-test=start-ok]').trigger('click')
+    await flushPromises()
+    expect(send).not.toHaveBeenCalled()
   })
 })

@@ -44,7 +44,7 @@ import { loginState } from '@/util/loginState'
 import type { SpotCheckFilter } from '@/requests/types/query'
 import MyIndex from '../my/index.vue'
 import ManageIndex from '../manage/index.vue'
-import { startContextOf } from '../my/startContext'
+import { startContextOf } from '@/util/spotcheckStartContext'
 import MySpotcheck from './MySpotcheck.vue'
 import SpotCheckFilterPopup from './SpotCheckFilterPopup.vue'
 

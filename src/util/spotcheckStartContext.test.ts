@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startContextOf } from './startContext'
+import { startContextOf } from './spotcheckStartContext'
 
 const DEVICE = { deviceId: 1, deviceCode: 'CY-001', deviceName: '800吨冲压机' }
 const co = (value: unknown) => JSON.stringify(value)

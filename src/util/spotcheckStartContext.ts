@@ -1,9 +1,10 @@
 import type { Id } from '@/requests/types/shared'
-import { jsonRouteValue } from '@/util/routeValue'
-import { isRecord, textOf } from '@/util/read'
+import { isRecord, textOf } from './read'
+import { jsonRouteValue } from './routeValue'
 
-// The start screen's context `co`, a JSON text in the route: which order, its device and position,
-// and the flow the result screen is to close. Anything unfit gives no context, so nothing is sent.
+// The spot-check start screen's context `co`, a JSON text in the route: which order, its device and
+// position, and the flow the result screen is to close. Anything unfit gives no context, so nothing
+// is sent.
 
 /** The result screen's flows of a start: from the detail, or from a list (the only other it knows). */
 export type StartFrom = 'spotcheck-detail' | 'spotcheck-startcheck'
