@@ -84,3 +84,21 @@ describe('the maintenance detail: record and record form', () => {
     expect(server.state.supplements.recordOf('maintenance', 3, 205)).toBeUndefined()
   })
 })
+
+describe('the maintenance detail: the check of every seeded order', () => {
+  it('a regular check its source, method, standard and handling; irregular work its source and content; pictures served', async () => {
+    const { server, call } = seededStandIn()
+    const orders = [...server.state.maintenanceOrders]
+    const replies = await Promise.all(orders.map((o) => call<MaintenanceOrderDetail>(1002, o.tenancyId, DETAIL, { query: { id: o.orderId } })))
+    const checks = replies.map(({ data: { respVo: o } }) => {
+      const texts = String(o.workSourceType) === '1' ? [o.workSourceName, o.projectHomework] : [o.workSourceName, o.projectCheckMethods, o.projectBenchmark, o.projectDisposal]
+      return { id: o.orderId, irregular: String(o.workSourceType) === '1', blank: texts.some((t) => !t), pictures: o.imgUrl ? o.imgUrl.split(',') : [] }
+    })
+    expect(checks.filter((c) => c.blank)).toEqual([])
+    expect(checks.filter((c) => c.irregular).map((c) => c.id)).toEqual(expect.arrayContaining([207, 208, 216]))
+    expect(checks.filter((c) => c.pictures.length > 0).map((c) => c.id)).toEqual(expect.arrayContaining([202, 205, 213]))
+    const pictures = [...new Set(checks.flatMap((c) => c.pictures))]
+    const served = await Promise.all(pictures.map(async (path) => [path, (await server.app.request(`http://127.0.0.1/api${path}`)).headers.get('content-type')]))
+    expect(served.filter(([, type]) => type !== 'image/svg+xml')).toEqual([])
+  })
+})

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { DETAIL, findCard, listTab, openCardDetail, openManageList, openMyList } from './maintenanceRoads'
 import { addPictures } from './pictures'
-import { signIn as signInAs } from './signIn'
 
-// Maintenance detail roads on Monday 4 January 2027 at 10:00: the worker 1001 starts and completes
-// 202 from its detail; the participant 1006 is refused on 202 and, at 22:00, off shift on 207, which
-// 1006 leads; the manager 1002 sees 指派员工 on 206 and the record of 205.
+// Maintenance detail roads on Monday 4 January 2027 at 10:00, each order opened from its card in
+// the list: the worker 1001 starts and completes 202 from 我的维保工单; the participant 1006 is
+// refused on 202 and, at 22:00, off shift on 207, which 1006 leads; the manager 1002 comes from
+// 维保工单管理 to 指派员工 on 206 and the record of 205.
 
 const NOW = '2027-01-04 10:00:00'
 const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
@@ -18,21 +19,46 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const DETAIL = '/pages/maintena/my/detail'
-const value = (page: Page, label: string) => top(page).locator('[data-test=detail-row]', { hasText: label }).first().locator('[data-test=detail-value]').innerText()
+/** The cards of 202 and 207: one device, told apart by their planned times. */
+const ORDER_202 = ['CY-002 / 400吨冲压机', '2027-01-04 07:00:00~2027-01-04 15:00:00'] as const
+const ORDER_207 = ['CY-002 / 400吨冲压机', '2027-01-04 07:00:00~2027-01-04 09:00:00'] as const
+
+const row = (page: Page, label: string) => top(page).locator('[data-test=detail-row]', { hasText: label }).first()
+const value = (page: Page, label: string) => row(page, label).locator('[data-test=detail-value]').innerText()
 const barButton = (page: Page, text: string) => top(page).locator('[data-test=bar-button]', { hasText: text })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-async function openDetail(employeeId: number, id: number, type: string, active?: number): Promise<Page> {
-  await signInAs(roads, context, employeeId)
-  const page = await roads.h.open(`${DETAIL}?id=${id}&type=${type}${active === undefined ? '' : `&active=${active}`}`, context)
-  await top(page).locator('[data-test=order-section]').waitFor({ state: 'attached' })
+/** The worker's list from Home, 待维保 paged down to the order's card, and its detail. */
+async function openMine(employeeId: number, card: readonly string[]): Promise<Page> {
+  const page = await openMyList(roads, context, employeeId)
+  await openCardDetail(page, await findCard(page, ...card))
+  return page
+}
+
+/** The manager's list from the Workbench, a tab, the order's card and its detail. */
+async function openManaged(tab: string, title: string): Promise<Page> {
+  const page = await openManageList(roads, context, 1002)
+  await listTab(page, tab)
+  await openCardDetail(page, await findCard(page, title))
   return page
 }
 
 async function openTab(page: Page, title: string): Promise<void> {
   await top(page).locator('.van-tab', { hasText: title }).tap()
   await page.waitForTimeout(350)
+}
+
+/** Where a row's label and value stand, and on how many lines the label's text runs. */
+async function boxes(page: Page, label: string) {
+  const [labelBox, valueBox] = await Promise.all(['label', 'value'].map((part) => row(page, label).locator(`[data-test=detail-${part}]`).boundingBox()))
+  const lines = await row(page, label)
+    .locator('[data-test=detail-label]')
+    .evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size
+    })
+  return { label: labelBox!, value: valueBox!, lines }
 }
 
 /** On the start screen: one picture, then "确定", landing on the result screen. */
@@ -46,9 +72,22 @@ async function sendPicture(page: Page, title: string, colour: [number, number, n
 }
 
 describe('the worker starts and completes a maintenance order', () => {
-  it('1001 starts 202 with a picture, views it 维保中, completes it and lands on 进度信息 with the new step', async () => {
-    const page = await openDetail(1001, 202, 'mine')
+  it('1001 opens 202 from his list, starts it with a picture, views it 维保中, completes it and lands on 进度信息 with the new step', async () => {
+    const page = await openMine(1001, ORDER_202)
     expect(await value(page, '工单状态')).toBe('待维保')
+    expect([await value(page, '作业来源'), await value(page, '点检方法'), await value(page, '基准'), await value(page, '处置')].every(Boolean)).toBe(true)
+    await expect.poll(() => top(page).locator('[data-test=picture-row] img').count()).toBe(2)
+
+    // Labels longer than the 80 px width stay on one line and push their value a little.
+    const short = await boxes(page, '工单编码')
+    expect(Math.round(short.value.x - short.label.x)).toBe(80)
+    for (const label of ['是否作业逾期', '是否抢单超时', '计划维保时间']) {
+      const long = await boxes(page, label)
+      expect([label, long.lines]).toEqual([label, 1])
+      expect(long.value.x).toBeGreaterThanOrEqual(long.label.x + long.label.width)
+      expect(long.value.x - short.value.x).toBeGreaterThan(0)
+      expect(long.value.x - short.value.x).toBeLessThan(16)
+    }
     await picturesDrawn(page)
     await quiet(page)
     await shot(page, 'maintenance-detail-base')
@@ -88,7 +127,7 @@ describe('the worker starts and completes a maintenance order', () => {
 
 describe('refusals', () => {
   it('the participant 1006 on 202 is told to ask the main inspector', async () => {
-    const page = await openDetail(1006, 202, 'mine')
+    const page = await openMine(1006, ORDER_202)
     await barButton(page, '开始维保').tap()
     await dialog(page).waitFor()
     expect(await dialog(page).locator('.van-dialog__message').innerText()).toBe('权限不够，请联系主检人（张伟）进行操作')
@@ -98,7 +137,7 @@ describe('refusals', () => {
 
   it('at 22:00 1006, main inspector of 207, gets the off-shift message', async () => {
     await roads.h.control.clock('2027-01-04 22:00:00')
-    const page = await openDetail(1006, 207, 'mine')
+    const page = await openMine(1006, ORDER_207)
     await barButton(page, '开始维保').tap()
     await dialog(page).waitFor()
     expect(await dialog(page).locator('.van-dialog__message').innerText()).toBe(NOT_ON_SHIFT)
@@ -107,8 +146,8 @@ describe('refusals', () => {
 })
 
 describe('the manager', () => {
-  it('1002 sees 指派员工 on 206 and no more-menu', async () => {
-    const page = await openDetail(1002, 206, 'manage')
+  it('1002 opens 206 from 待指派 of 维保工单管理: 指派员工 and no more-menu', async () => {
+    const page = await openManaged('待指派', 'KY-001 / 螺杆空压机')
     await expect.poll(() => top(page).locator('[data-test=bar-button]').allInnerTexts()).toEqual(['指派员工'])
     expect(await top(page).locator('[data-test=bar-menu]').count()).toBe(0)
     await picturesDrawn(page)
@@ -116,8 +155,9 @@ describe('the manager', () => {
     await shot(page, 'maintenance-detail-manager-bar')
   })
 
-  it('1002 reads the record of 205: the fields, the description under 异常 and the demand parts', async () => {
-    const page = await openDetail(1002, 205, 'manage', 2)
+  it('1002 opens 205 from 已补录 and reads its record: the fields, the description under 异常 and the demand parts', async () => {
+    const page = await openManaged('已补录', 'HZ-002 / 弧焊机器人')
+    await openTab(page, '补录信息')
     const rows = top(page).locator('[data-test=record-rows]')
     await rows.waitFor()
     expect(await rows.locator('[data-test=detail-row]').allInnerTexts()).toEqual(

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, quiet, shot, top, useHarness } from './harness'
+import { MANAGE_LIST, MY_LIST, cardsWith, findCard, listTab, openManageList, openMyList } from './maintenanceRoads'
 import { addPictures } from './pictures'
-import { signIn } from './signIn'
 
 // The supplementary record of finished maintenance orders on Monday 4 January 2027 at 10:00 in
-// 苏州一号工厂: 张伟 (1001) makes the first record of 204 (待补录, parts replaced), the manager 李娜
-// (1002) changes 205's record (parts of its demand orders). The form is opened with the query of
-// the cards' 补录信息 / 修改补录信息 buttons; the result's return to the list is the lists' road.
+// 苏州一号工厂: 张伟 (1001) makes the first record of 204 from 待补录 of his list (parts replaced),
+// the manager 李娜 (1002) changes 205's record from 已补录 of 维保工单管理 (parts of its demand
+// orders). Each form is opened by its card's button, and "确定" of the result goes back to the list.
 
 const NOW = '2027-01-04 10:00:00'
 const FORM = '/pages/maintena/my/recording-info'
@@ -19,10 +19,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-/** The form's address as the button of a finished order's card gives it. */
-const formOf = (orderId: number, type: string, whetherRecord: number, deviceCode: string, deviceName: string) =>
-  `${FORM}?${new URLSearchParams({ type, orderId: String(orderId), orderStatus: '4', deviceCode, deviceName, whetherRecord: String(whetherRecord), maintenanceTypeId: '1', source: '' })}`
-
 const field = (page: Page, code: string) => top(page).locator(`[data-test=record-field-${code}]`)
 const messages = (page: Page) => top(page).locator('.van-field__error-message').allInnerTexts()
 const labels = (page: Page) => top(page).locator('.van-field__label').allInnerTexts()
@@ -32,12 +28,21 @@ async function idle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
 }
 
-async function open(employeeId: number, url: string): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open(url, context)
+/** On a list tab, the button of the order's card, and the form it opens once it can be saved. */
+async function openForm(page: Page, tab: string, title: string, button: string): Promise<void> {
+  await listTab(page, tab)
+  await (await findCard(page, title)).locator('[data-test=button]', { hasText: button }).tap()
+  await expect.poll(() => pathOf(page)).toBe(FORM)
   await expect.poll(() => top(page).locator('[data-test=record-ok]').isEnabled(), { timeout: 10_000 }).toBe(true)
   await idle(page)
-  return page
+}
+
+/** "确定" of the result: back on the list at the tab named. */
+async function backOnList(page: Page, list: string, tab: string): Promise<void> {
+  await top(page).locator('[data-test=result-ok]').tap()
+  await expect.poll(() => pathOf(page)).toBe(list)
+  await expect.poll(() => top(page).locator('.van-tab--active').innerText()).toMatch(new RegExp(`^${tab}`))
+  await idle(page)
 }
 
 /** Taps a radio button of a row. */
@@ -53,7 +58,8 @@ async function saved(page: Page, title: string): Promise<void> {
 
 describe('the record of a finished maintenance order', () => {
   it('the main inspector makes the first record: required messages, 异常 with its description, parts replaced, a cleaned code', async () => {
-    const page = await open(1001, formOf(204, 'mine', 0, 'CY-004', '数控转塔冲床'))
+    const page = await openMyList(roads, context, 1001)
+    await openForm(page, '待补录', 'HZ-001', '补录信息')
     expect(await top(page).locator('.app-nav__title').innerText()).toBe('补录信息')
     expect(await labels(page)).toEqual(['维保前图片', '维保后图片', '作业内容', '油位检查', '皮带张紧', '备注', '旧件状态', '更换备件'])
     await quiet(page)
@@ -90,10 +96,19 @@ describe('the record of a finished maintenance order', () => {
     expect([String(record.brepairImgUrl).split(',').length, String(record.sparePartImg).split(',').length]).toEqual([2, 1])
     expect(roads.h.server.state.maintenanceOrders.get(204)!.whetherRecord).toBe(1)
     await shot(page, 'record-form-result')
+
+    // Back on 待补录 without 204, which is now under 已补录.
+    await backOnList(page, MY_LIST, '待补录')
+    await expect.poll(() => top(page).locator('.order-card [data-test=title]').allInnerTexts()).toEqual(['CY201 / 数控折弯机'])
+    await quiet(page)
+    await shot(page, 'record-form-back-pending')
+    await listTab(page, '已补录')
+    expect(await (await findCard(page, 'HZ-001')).locator('[data-test=button]').allInnerTexts()).toEqual(['修改补录信息'])
   })
 
   it('the manager changes a record with demand parts: their tags, the amounts set in the pop-up', async () => {
-    const page = await open(1002, formOf(205, 'manage', 1, 'CY-005', '液压机'))
+    const page = await openManageList(roads, context, 1002)
+    await openForm(page, '已补录', 'HZ-002 / 弧焊机器人', '修改补录信息')
     expect(await top(page).locator('.app-nav__title').innerText()).toBe('修改补录信息')
     expect(await tags(page)).toEqual(['BJ-0001 / 深沟球轴承 * 2', 'BJ-0004 / 液压油滤芯 * 1', 'BJ-0023 / 焊枪喷嘴 * 4'])
     expect(await labels(page)).not.toContain('更换备件')
@@ -120,5 +135,10 @@ describe('the record of a finished maintenance order', () => {
     expect(await top(page).locator('[data-test=result-link]').innerText()).toBe('查看工单详情')
     const record = roads.h.server.state.supplements.recordOf('maintenance', 2, 205)!
     expect([record.remark, record.spareRecordVos!.map((row) => row.spareActualAmount)]).toEqual(['复查正常', [2, 2, 4]])
+
+    await backOnList(page, MANAGE_LIST, '已补录')
+    await expect.poll(() => cardsWith(page, 'HZ-002 / 弧焊机器人').count()).toBe(1)
+    await quiet(page)
+    await shot(page, 'record-form-back-recorded')
   })
 })
