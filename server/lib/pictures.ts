@@ -12,11 +12,16 @@ export const pictureMessages = {
   tooMany: `图片最多上传${MAX_ORDER_PICTURES}张`,
 } as const
 
-/** The paths of a non-empty picture text, or why they are refused. */
-export function issuedPictures(ctx: ServerContext, tenancyId: number, text: string): { paths: string[] } | { refused: keyof typeof pictureMessages } {
+/** The paths of a non-empty picture text, or why they are refused; a path in `held` (one a stored record keeps) passes too. */
+export function issuedPictures(
+  ctx: ServerContext,
+  tenancyId: number,
+  text: string,
+  held: ReadonlySet<string> = new Set(),
+): { paths: string[] } | { refused: keyof typeof pictureMessages } {
   const paths = text.split(',')
   if (paths.length > MAX_ORDER_PICTURES) return { refused: 'tooMany' }
-  const stored = paths.every((path) => ctx.uploads.issuedTo(path, tenancyId))
+  const stored = paths.every((path) => path !== '' && (held.has(path) || ctx.uploads.issuedTo(path, tenancyId)))
   return stored ? { paths } : { refused: 'unknown' }
 }
 

@@ -1,7 +1,7 @@
 import type { SpareRecord, SupplementField, SupplementRecord } from '../../src/requests/types/shared'
 import type { ServerContext } from './env'
-import { DESCRIPTION_MAX_CHARS, MAX_ORDER_PICTURES, MAX_REPLACED_PARTS } from './limits'
-import { pictureMessages } from './pictures'
+import { DESCRIPTION_MAX_CHARS, MAX_REPLACED_PARTS } from './limits'
+import { issuedPictures, pictureMessages } from './pictures'
 
 // What a supplementary record's write may change: the values of the fields its order's type
 // shows, the abnormal description, the parts answer and the actual amounts of the server's own
@@ -56,12 +56,9 @@ const isWhole = (value: unknown, min: number, max: number): value is number =>
 function pictureValue(ctx: ServerContext, write: RecordWrite, field: SupplementField, value: unknown): string | { refused: string } {
   if (value === undefined || value === null || value === '') return ''
   if (typeof value !== 'string') return refuse(recordFieldMessages.invalid(field.recordName))
-  const paths = value.split(',')
-  if (paths.length > MAX_ORDER_PICTURES) return refuse(pictureMessages.tooMany)
   const stored = write.stored?.[field.recordCode]
-  const held = new Set(typeof stored === 'string' ? stored.split(',') : [])
-  const known = paths.every((path) => path !== '' && (held.has(path) || ctx.uploads.issuedTo(path, write.tenancyId)))
-  return known ? value : refuse(pictureMessages.unknown)
+  const checked = issuedPictures(ctx, write.tenancyId, value, new Set(typeof stored === 'string' ? stored.split(',') : []))
+  return 'refused' in checked ? refuse(pictureMessages[checked.refused]) : value
 }
 
 /** A field's value, or why it is refused; an absent value is the empty one of its kind. */
