@@ -13,7 +13,7 @@ export function assignShowOf(data: Partial<AssignSwitch> | null | undefined): bo
 
 /**
  * The assign switch of one order kind, asked once when the host is mounted (and `when` holds).
- * False until a reply with code 200 arrives, and false for good when the request fails; only the
+ * False until a reply with code 200 arrives; a failed ask keeps the last answer (false at first); only the
  * latest ask's reply counts.
  */
 export function useAssignSwitch(

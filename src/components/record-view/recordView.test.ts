@@ -93,7 +93,8 @@ const cases: Case[] = [
     [GROUP[0]],
     { maintenance: ['更换备件', '备件数量 1'], repair: ['更换备件', '备件数量 1'] },
   ],
-  ['fields that are not a list: only the part block', { isOpen: true, content: 'a' }, { 0: TEXT }, { maintenance: ['更换备件'], repair: ['更换备件'] }],
+  ['fields that are not a list: isOpen true shows no empty group', { isOpen: true, content: 'a' }, { 0: TEXT }, { maintenance: [], repair: [] }],
+  ['isOpen true without any shown group field: no empty group', { isOpen: true, sparePartNum: 2 }, [TEXT], { maintenance: ['作业内容 -'], repair: ['作业内容 -'] }],
 ]
 
 describe('recordView over the three settings', () => {

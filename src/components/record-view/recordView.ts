@@ -118,7 +118,8 @@ function partBlock(record: Record<string, unknown>, fields: Field[], setting: Re
   const rows = fields
     .filter((f) => f.spare && (f.type === SupplementFieldType.text || f.type === SupplementFieldType.pictures))
     .map((f): RecordRow => (f.type === SupplementFieldType.text ? { kind: 'text', label: f.label, value: textOf(record[f.code]) } : { kind: 'pictures', label: f.label, paths: textOf(record[f.code]) }))
-  return { kind: 'replaced', rows }
+  // A group with no field to show is no group: the view would draw an empty card.
+  return rows.length > 0 ? { kind: 'replaced', rows } : undefined
 }
 
 /** The view of a record over its field list; undefined for no record (the empty state). */

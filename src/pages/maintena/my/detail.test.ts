@@ -156,6 +156,12 @@ describe('the maintenance detail: loading', () => {
     expect(mocks.bizDeviceMaintenanceDetail).not.toHaveBeenCalled()
     expect(mocks.findRepairOrder).not.toHaveBeenCalled()
   })
+
+  it('a manager\'s unfit address shows no worker bar', async () => {
+    await open({ id: '20a', type: 'manage' })
+    expect(screen().find('[data-test=route-value-error]').exists()).toBe(true)
+    expect(screen().find('[data-test=action-bar]').exists()).toBe(false)
+  })
 })
 
 describe('the maintenance detail: tabs', () => {
