@@ -122,7 +122,7 @@ describe('a row reading its own query', () => {
   it('shows its rows after the device and sends what it read under its own indicator', async () => {
     send.mockResolvedValue(ok())
     await open('7')
-    expect(screen().findAll('.start-finish__head > div').map((cell) => cell.text())).toEqual(['设备编码 / 名称', 'CY-009 / 剪板机', '产线', '二线', '班次', '早班'])
+    expect(screen().findAll('.head-card > div').map((cell) => cell.text())).toEqual(['设备编码 / 名称', 'CY-009 / 剪板机', '产线', '二线', '班次', '早班'])
     screen().findComponent({ name: 'VUpload' }).vm.$emit('input', [picture('a.png')])
     await flushPromises()
     await screen().find('[data-test=start-ok]').trigger('click')
