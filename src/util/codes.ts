@@ -184,3 +184,48 @@ export function normalFlagOf(value: unknown): NormalFlag | undefined {
   if (value === NormalFlag.abnormal || value === '0') return NormalFlag.abnormal
   return undefined
 }
+
+/** `demandStatus` of spare-part demand orders. */
+export const DemandOrderStatus = Object.freeze({ revoked: 0, waiting: 1, approved: 2, rejected: 3 } as const)
+export type DemandOrderStatus = ValueOf<typeof DemandOrderStatus>
+
+interface DemandStatusLook {
+  /** On the list rows, with its colour. */
+  list: string
+  colour: string
+  /** Under the detail's title. */
+  detail: string
+  /** The stamp word, coloured by the stamp itself. */
+  stamp: string
+}
+
+const demandStatusLooks: Readonly<Record<number, DemandStatusLook>> = Object.freeze({
+  0: { list: '已撤销', colour: '#AAAAAA', detail: '已撤销', stamp: '已撤销' },
+  1: { list: '待审核', colour: '#E5A52B', detail: '待审核', stamp: '待审核' },
+  2: { list: '审核通过', colour: '#77BC59', detail: '审核通过', stamp: '已通过' },
+  3: { list: '审核被驳回', colour: '#EB8D8D', detail: '审核被驳回', stamp: '被驳回' },
+})
+
+/** The look of a demand status on the list and the stamp; undefined for an unknown code (no status shown). */
+export function demandStatusLook(status: unknown): DemandStatusLook | undefined {
+  if (status === null || status === undefined || status === '') return undefined
+  return demandStatusLooks[Number(status)]
+}
+
+/** The detail's status text: any code but 1, 2 and 3 reads as revoked. */
+export function demandDetailText(status: unknown): string {
+  const look = demandStatusLook(status)
+  return look?.detail ?? '已撤销'
+}
+
+/** `historyStatus` of a demand order's approval steps. */
+export const DemandStepCode = Object.freeze({ revoked: 0, raised: 1, approved: 2, rejected: 3, resubmitted: 4 } as const)
+export type DemandStepCode = ValueOf<typeof DemandStepCode>
+
+const demandStepTexts: Readonly<Record<number, string>> = Object.freeze({ 0: '撤销', 1: '发起申请', 2: '申请通过', 3: '申请驳回', 4: '修改并发起申请' })
+
+/** The title of an approval step; empty text for an unknown code. */
+export function demandStepText(code: unknown): string {
+  if (code === null || code === undefined || code === '') return ''
+  return lookup(demandStepTexts, code)
+}

@@ -242,17 +242,27 @@ export interface DemandParentOrder {
   orderCode: string
 }
 
+/** A spare-part demand order: list rows carry `initiatorName` to `happenTime`, the detail the rest. */
 export interface DemandOrder {
   id: number
   demandStatus: number
-  orderDemo?: string
   initiatorName?: string
+  /** The requested quantity. */
   num?: number
+  /** The number of different parts. */
   kind?: number
   happenTime?: string
-  parts?: SparePart[]
+  /** The demand order's own code. */
+  demandCode?: string
+  /** The work order's code. */
+  orderCode?: string
+  /** One display text per requested part, made by the server. */
+  parts?: string[]
+  orderDemo?: string
+  /** The owner: only this employee may revoke or edit it. */
+  majorUserId?: Id
+  /** The requested parts as catalogue records with their amounts and `deleted`. */
   partsRespVos?: SparePart[]
-  [field: string]: unknown
 }
 
 export interface DemandOrderStep {
