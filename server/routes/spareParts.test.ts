@@ -62,6 +62,17 @@ describe('spare-part catalogue', () => {
     else expect(codes).toHaveLength(25)
   })
 
+  it('leaves out deleted parts: the seeded one and one deleted while the server runs', async () => {
+    const { call, server } = seededStandIn()
+    const codesOf = async (keyword: string) => (await call<Reply>(1001, 2, LIST, { query: { keyword, pageSize: 100 } })).data.page
+    expect(server.state.spareParts.find((p) => p.spareCode === 'BJ-0026')).toMatchObject({ tenancyId: 2, deleted: 1 })
+    expect((await codesOf('骨架油封')).total).toBe(0)
+    server.state.spareParts.find((p) => p.spareCode === 'BJ-0004')!.deleted = 1
+    const filters = await codesOf('滤芯')
+    expect([filters.records.map((p) => p.spareCode), filters.total]).toEqual([['BJ-0005'], 1])
+    expect((await codesOf('')).total).toBe(24)
+  })
+
   it('lists only the tenant\'s own parts', async () => {
     const { call } = seededStandIn()
     const inB = await call<Reply>(1002, 3, LIST, { query: { pageSize: 100 } })

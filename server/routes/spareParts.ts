@@ -5,7 +5,8 @@ import type { Env, ServerContext } from '../lib/env'
 import { pageOf, readPage } from '../lib/paging'
 import type { SparePartRecord } from '../fixtures/parts'
 
-// The spare-part catalogue of the tenant, paged, for the part picker of a demand order.
+// The spare-part catalogue of the tenant, paged, for the part picker of a demand order; deleted
+// parts are no longer offered.
 
 const sparePartReply = (p: SparePartRecord): SparePart => ({
   id: p.id,
@@ -33,7 +34,7 @@ export function registerSpareParts(api: Hono<Env>, ctx: ServerContext): void {
     if (!page) return c.json(fail(codes.badRequest, messages.badRequest))
     const keyword = query.keyword ?? ''
     const rows = ctx.state.spareParts
-      .filter((part) => part.tenancyId === c.get('tenancyId') && (keyword === '' || matchesKeyword(part, keyword)))
+      .filter((part) => part.tenancyId === c.get('tenancyId') && part.deleted !== 1 && (keyword === '' || matchesKeyword(part, keyword)))
       .sort((a, b) => a.id - b.id)
     return c.json(ok({ page: pageOf(rows, page, sparePartReply) }))
   })
