@@ -86,6 +86,9 @@ export const DESCRIPTION_MAX_CHARS = 100
 export const MAX_REPLACED_PARTS = 9999
 /** A fault report's description (UTF-16 units, as the app cuts it). */
 export const FAULT_DESC_MAX_CHARS = 300
+/** A demand order's remark (UTF-16 units, as the app cuts it) and the amount of one part (the picker's box goes to 9999). */
+export const DEMAND_REMARK_MAX_CHARS = 300
+export const MAX_DEMAND_AMOUNT = 9999
 
 // What one user may add to the store, and how much a list answers at once.
 

@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import { pageSizeLimit } from '../lib/paging'
 import { registerCalendar } from './calendar'
+import { registerDemandOrders } from './demandOrders'
 import { registerDevice } from './device'
 import { registerGrabbing, settleDeadlines } from './grabbing'
 import { registerHome } from './home'
@@ -45,6 +46,7 @@ const modules: RouteModule[] = [
   registerCalendar,
   registerStaffStatus,
   registerSpareParts,
+  registerDemandOrders,
   registerDevice,
   registerSpotcheck,
   registerSpotcheckList,
