@@ -206,17 +206,16 @@ describe('the demand form', () => {
     expect([tags(), chosen()]).toEqual([['BJ2 / 备件2 * 3'], [[2, 3]]])
   })
 
-  it('"提交" with no part chosen (the last tag removed) shows "请选择需求备件" and sends nothing; choosing clears it on the next send', async () => {
+  it('"提交" with no part chosen (the last tag removed) shows "请选择需求备件" and sends nothing, until a part is chosen again', async () => {
     await open({ mold: '2' })
     await reshow([part(1, 2)])
     await screen().find('[data-test=demand-part-tag] .van-tag__close').trigger('click')
     await submit()
-    expect(screen().find('[data-test=demand-choose-parts] .van-field__error-message').text()).toBe('请选择需求备件')
+    const message = () => screen().find('[data-test=demand-choose-parts] .van-field__error-message')
+    expect(message().text()).toBe('请选择需求备件')
     expect(mocks.save).not.toHaveBeenCalled()
     await reshow([part(1, 2)])
-    mocks.save.mockResolvedValue(ok({ code: 500, data: { spareList: [] } }))
-    await submit()
-    expect(screen().find('[data-test=demand-choose-parts] .van-field__error-message').exists()).toBe(false)
+    expect(message().exists()).toBe(false)
   })
 
   const P1 = part(1, 2)
