@@ -263,6 +263,17 @@ describe('the demand form', () => {
     expect(routes()).toEqual([LIST, withQuery(RESULT, { title: '工单需求单', id: 41, mold: 1 })])
   })
 
+  it('"提交" takes no tap while the demand order to edit is on its way', async () => {
+    let answer: (value: unknown) => void = () => {}
+    mocks.detail.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await open({ id: '41', mold: '2' })
+    const button = () => screen().find<HTMLButtonElement>('[data-test=demand-submit]')
+    expect(button().element.disabled).toBe(true)
+    answer(ok(stored()))
+    await flushPromises()
+    expect(button().element.disabled).toBe(false)
+  })
+
   it.each([
     ['a gated work order', order({ orderStatus: 4, whetherRecord: 1 }), '维保工单状态为已补录时，无法发起提交需求工单'],
     ['another person\'s work order', order({ inspectionUserId: 1002 }), '暂无权限，请联系主检人发起提交需求工单'],
