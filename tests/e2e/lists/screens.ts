@@ -5,7 +5,6 @@ import ReportList from '@/components/report/ReportList.vue'
 import { ListScopeParam } from '@/util/codes'
 import ListHost from './ListHost.vue'
 import Landing from './Landing.vue'
-import PartChoiceHost from './PartChoiceHost.vue'
 import DemandFormStandIn from './DemandFormStandIn.vue'
 import SelectorCallerStandIn from './SelectorCallerStandIn.vue'
 import { SELECTOR_CALLER_ROUTE } from './benchRoutes'
@@ -25,7 +24,6 @@ export const benchScreens: Record<string, Loader> = {
   '/pages/repair/my/index': host(RepairList, { showTag: true }, { param: ListScopeParam.repair.mine }),
   '/pages/repair/manage/index': host(RepairList, { showTag: true, isManage: true }, { param: ListScopeParam.repair.manage }),
   '/pages/report/index': host(ReportList, { showTag: true }, { param: ListScopeParam.repair.myReports }),
-  '/pages/maintena/my/select-parts': () => Promise.resolve({ default: PartChoiceHost }),
   '/pages/maintena/my/work-demand': () => Promise.resolve({ default: DemandFormStandIn }),
   // A screen that picks staff through the selector, at a route of the bench's own.
   [SELECTOR_CALLER_ROUTE]: () => Promise.resolve({ default: SelectorCallerStandIn }),
