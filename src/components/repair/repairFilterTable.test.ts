@@ -6,6 +6,7 @@ import RepairFilterPopup from '@/pages/repair/components/RepairFilterPopup.vue'
 import ReportFilterPopup from '@/pages/report/components/ReportFilterPopup.vue'
 import type { RepairFilter } from '@/requests/types/query'
 import { ok } from '@/test'
+import { chips as tags, chosenChips as active, confirmFilter as confirm, groupTitles, moreChoice, pickDate, resetFilter as reset, tapChip as tag } from '@/test/filterPopup'
 
 const mocks = vi.hoisted(() => ({
   bizWorkshopInfo: vi.fn(),
@@ -21,32 +22,6 @@ vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceRepairType: mocks.bi
 
 // The two repair filter tables, confirmed on Friday 15 May 2026: eight workshops (more than the
 // six chips), twelve repair types sent by `repairTypeId`. The report's type has no value until 重置.
-
-const $ = (selector: string, root: ParentNode = document.body) => Array.from(root.querySelectorAll<HTMLElement>(selector))
-const group = (title: string) => $('.v-filter-item').find((g) => g.querySelector('.v-title')?.textContent?.trim() === title)!
-const tags = (title: string) => $('.v-filter-item__tag', group(title)).map((t) => t.textContent?.trim())
-const active = (title: string) => $('.v-filter-item__tag--active', group(title)).map((t) => t.textContent?.trim())
-
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
-const tag = (title: string, text: string) => tap($('.v-filter-item__tag', group(title)).find((t) => t.textContent?.trim() === text)!)
-const confirm = () => tap(document.body.querySelector<HTMLElement>('[data-test=filter-ok]')!)
-const reset = () => tap(document.body.querySelector<HTMLElement>('[data-test=filter-reset]')!)
-
-async function pickDate(w: VueWrapper, n: number, date: string) {
-  await tap($('.v-date-picker__field')[n]!)
-  w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: date.split('-') })
-  await flushPromises()
-}
-
-async function moreChoice(title: string, n: number) {
-  await tap(group(title).querySelector<HTMLElement>('.v-filter-item__more')!)
-  $('.v-filter-item__popup .v-filter-item__row')[n - 1]!.querySelector<HTMLElement>('.van-radio')!.click()
-  await flushPromises()
-  await tap(document.body.querySelector<HTMLElement>('.v-filter-item__popup .van-button')!)
-}
 
 const NONE: Omit<RepairFilter, 'mendType'> = { workshopId: '', productLineId: '', whetherTimeout: '', xparam: null, xStartTime: null, xEndTime: null }
 const POPUPS: Array<[string, Component, '' | null]> = [
@@ -81,8 +56,8 @@ const lastRecord = () => w!.emitted('ok')!.at(-1)![0] as RepairFilter
 describe.each(POPUPS)('the %s filter', (_name, popup, typeStart) => {
   it('draws its five groups; 保全区分 has no "全部" and none chosen', async () => {
     await mounted(popup)
-    expect($('.v-filter-item .v-title').map((t) => t.textContent?.trim())).toEqual(['车间', '产线', '报修时间', '保全区分', '是否抢单超时'])
-    expect($('.v-filter-item').filter((g) => g.querySelector('.v-filter-item__more')).map((g) => g.querySelector('.v-title')?.textContent?.trim())).toEqual(['车间', '产线', '保全区分'])
+    expect(groupTitles()).toEqual(['车间', '产线', '报修时间', '保全区分', '是否抢单超时'])
+    expect(groupTitles({ withMore: true })).toEqual(['车间', '产线', '保全区分'])
     expect(tags('保全区分')).toEqual(['故障1', '故障2', '故障3', '故障4', '故障5', '故障6'])
     expect([active('车间'), active('保全区分'), active('是否抢单超时')]).toEqual([['全部'], [], ['全部']])
   })
