@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { filterLink, filterTag, popup } from './filterPopup'
 import { pathOf, quiet, shot, top, useHarness } from './harness'
+import { openFromWorkbench, openTab as openListTab, tabNames, tabTexts } from './listRoads'
 import { signIn } from './signIn'
 
 // Repair list roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the worker 张伟 (1001) from
@@ -26,22 +27,14 @@ beforeEach(async () => {
   await context.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0))
 })
 
-const tab = (page: Page, name: string) => top(page).locator('.van-tab', { hasText: name })
-const tabTexts = async (page: Page) => (await top(page).locator('.van-tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
 const cards = (page: Page) => top(page).locator('.order-card')
 const titles = (page: Page) => top(page).locator('.order-card [data-test=title]').allInnerTexts()
 const total = (page: Page) => top(page).locator('.order-list__total').innerText()
 const isList = (url: string) => url.includes('/bizDeviceMend/page')
 const idle = (page: Page) => expect.poll(() => top(page).locator('.app-loading').count()).toBe(0)
 
-/** Taps a tab and waits for its first page; the request's address. */
-async function openTab(page: Page, name: string): Promise<string> {
-  const loaded = page.waitForResponse((res) => isList(res.url()))
-  await tab(page, name).tap()
-  const url = decodeURIComponent((await loaded).url())
-  await idle(page)
-  return url
-}
+/** Taps a tab and waits for its first page; the request's address, decoded. */
+const openTab = async (page: Page, name: string) => decodeURIComponent(await openListTab(page, name, isList))
 
 /** Each tab's badge count equals its rows: taps every tab and reads its total. */
 async function badgesAreRows(page: Page): Promise<void> {
@@ -153,14 +146,9 @@ describe('repair order lists', () => {
   })
 
   it('a manager from the Workbench: seven tabs, 待指派 second with 6, 待维修 third with 2', async () => {
-    await signIn(roads, context, 1002)
-    const page = await roads.h.open('/pages/tab-bar/home', context)
-    await page.locator('[data-test=tab-3]').click()
-    const badges = page.waitForRequest((req) => req.url().includes('/bizXmsg/count') && req.url().includes('param=2'))
-    await page.locator('[data-test="menu-管理"] [data-test="entry-维修工单"]').tap()
+    const page = await openFromWorkbench(roads, context, 1002, '维修工单')
     await expect.poll(() => pathOf(page)).toBe(MANAGE)
-    await badges
-    await expect.poll(() => tabTexts(page).then((tabs) => tabs.map((t) => t.replace(/\d+$/, '')))).toEqual(['待抢单', '待指派', '待维修', '维修中', '待确认', '待补录', '已补录'])
+    await expect.poll(() => tabNames(page)).toEqual(['待抢单', '待指派', '待维修', '维修中', '待确认', '待补录', '已补录'])
     expect(await openTab(page, '待指派')).toMatch(/mendStatus=6.*param=4|param=4.*mendStatus=6/)
     expect(await openTab(page, '待维修')).toMatch(/mendStatus=2/)
     await openTab(page, '待指派')
@@ -175,7 +163,7 @@ describe('repair order lists', () => {
     await page.locator('[data-test="home-card-报修工单"]').tap()
     await expect.poll(() => pathOf(page)).toBe(REPORTS)
     await cards(page).first().waitFor()
-    await expect.poll(() => tabTexts(page).then((tabs) => tabs.map((t) => t.replace(/\d+$/, '')))).toEqual(['待接单', '待维修', '维修中', '待确认', '已确认'])
+    await expect.poll(() => tabNames(page)).toEqual(['待接单', '待维修', '维修中', '待确认', '已确认'])
     const notice = top(page).locator('[data-test=report-notice]')
     await expect.poll(() => notice.innerText()).toContain('维修工单如超时无人抢单，将推送至管理员指派')
     await idle(page)
