@@ -56,6 +56,14 @@ export const repairList: OrderListKind<RepairOrderRecord, RepairOrder> = {
   dayOf: (order) => order.mendTime,
   id: (order) => order.id,
   reply: repairOrderReply,
+  // The filter's time is the report's.
+  subject: (order) => ({
+    productLineId: order.productLineId,
+    whetherTimeout: order.whetherTimeout,
+    planTime: order.mendTime,
+    ids: { mendType: order.mendType },
+  }),
+  idKeys: ['mendType'],
 }
 
 /** Status 2 待维修, 4 待确认 and 5 confirmed, as the status requests move them. */

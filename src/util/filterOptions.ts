@@ -40,6 +40,15 @@ export function whetherRecordOf(choice: unknown): 0 | 1 | null {
   return null
 }
 
+/**
+ * `whetherRecord` of a repair list tab or call, by its status and name: status 5 (confirmed) sends
+ * 1 for "已补录" and 0 for any other name; any other status sends none.
+ */
+export function repairRecordFlagOf(value: unknown, name: unknown): 0 | 1 | null {
+  if (value !== 5 && value !== '5') return null
+  return name === '已补录' ? 1 : 0
+}
+
 export const filterOptions = Object.freeze({
   maintenaStateOptions,
   maintenaManageStateOptions,

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { filterLink, filterTag, pickDay, popup } from './filterPopup'
 import { pathOf, quiet, shot, top, useHarness } from './harness'
+import { openFromWorkbench, openTab as openListTab, tabNames, tabTexts } from './listRoads'
 import { signIn } from './signIn'
 
 // Maintenance list roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the worker 张伟 (1001)
@@ -23,21 +24,12 @@ beforeEach(async () => {
   await context.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0))
 })
 
-const tab = (page: Page, name: string) => top(page).locator('.van-tab', { hasText: name })
-const tabTexts = async (page: Page) => (await top(page).locator('.van-tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
 const cards = (page: Page) => top(page).locator('.order-card')
 const titles = (page: Page) => top(page).locator('.order-card [data-test=title]').allInnerTexts()
 const total = (page: Page) => top(page).locator('.order-list__total').innerText()
 const isList = (url: string) => url.includes('/bizDeviceMaintenanceOrder/page')
 
-/** Taps a tab and waits for its first page. */
-async function openTab(page: Page, name: string): Promise<string> {
-  const loaded = page.waitForResponse((res) => isList(res.url()))
-  await tab(page, name).tap()
-  const url = (await loaded).url()
-  await expect.poll(() => top(page).locator('.app-loading').count()).toBe(0)
-  return url
-}
+const openTab = (page: Page, name: string) => openListTab(page, name, isList)
 
 describe('maintenance order lists', () => {
   it('a worker: badges as the rows, 已补录, the filter and 重置, then 待维保 to its end', async () => {
@@ -123,14 +115,9 @@ describe('maintenance order lists', () => {
   })
 
   it('a manager from the Workbench: six tabs, and 206 under 待指派 offers 指派员工', async () => {
-    await signIn(roads, context, 1002)
-    const page = await roads.h.open('/pages/tab-bar/home', context)
-    await page.locator('[data-test=tab-3]').click()
-    const badges = page.waitForRequest((req) => req.url().includes('/bizXmsg/count') && req.url().includes('param=2'))
-    await page.locator('[data-test="menu-管理"] [data-test="entry-维保工单"]').tap()
+    const page = await openFromWorkbench(roads, context, 1002, '维保工单')
     await expect.poll(() => pathOf(page)).toBe(MANAGE)
-    await badges
-    await expect.poll(() => tabTexts(page).then((tabs) => tabs.map((t) => t.replace(/\d+$/, '')))).toEqual(['待抢单', '待指派', '待维保', '维保中', '待补录', '已补录'])
+    await expect.poll(() => tabNames(page)).toEqual(['待抢单', '待指派', '待维保', '维保中', '待补录', '已补录'])
     const url = await openTab(page, '待指派')
     expect(url).toMatch(/param=3/)
     expect(url).toMatch(/orderStatus=5/)

@@ -11,6 +11,8 @@ import { signIn } from './signIn'
 
 const SPOTCHECK = 'pages/spotcheck'
 const MAINTENA = 'pages/maintena'
+const REPAIR = 'pages/repair'
+const REPORT = 'pages/report'
 const MY_CHECKS = '/pages/spotcheck/my/index'
 const roads = useHarness()
 let context: BrowserContext
@@ -63,10 +65,10 @@ describe('the fetch ahead of a tap', () => {
   it('as 刘洋, who may open no management tile: his cards\' packages alone, as preloads that run nothing', async () => {
     const { page, asked } = await openHome(1005)
     const table = await fileTable(page)
-    // His cards lead to the spot-check and the maintenance lists.
-    const cards = [...new Set([...(table[SPOTCHECK] ?? []), ...(table[MAINTENA] ?? [])])]
-    expect(table[SPOTCHECK]?.length).toBeGreaterThan(0)
-    expect(table[MAINTENA]?.length).toBeGreaterThan(0)
+    // His cards lead to the spot-check, maintenance and repair lists and to his fault reports.
+    const cardPackages = [SPOTCHECK, MAINTENA, REPAIR, REPORT]
+    const cards = [...new Set(cardPackages.flatMap((folder) => table[folder] ?? []))]
+    for (const folder of cardPackages) expect(table[folder]?.length, folder).toBeGreaterThan(0)
     await prefetched(page, asked, cards)
     // A moment more, for anything asked late.
     await page.waitForTimeout(1000)

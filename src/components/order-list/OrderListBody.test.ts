@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, markRaw } from 'vue'
+import { h } from 'vue'
 
 const mocks = vi.hoisted(() => ({
   bizDeviceMaintenanceOrder: vi.fn(),
@@ -14,7 +14,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({
   maintenaApi: { bizDeviceMaintenanceOrder: mocks.bizDeviceMaintenanceOrder, bizMaintenanceType: mocks.lookup, bizWorkType: mocks.lookup },
 }))
-vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend } }))
+vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceMend: mocks.bizDeviceMend, bizDeviceRepairType: mocks.lookup } }))
 vi.mock('@/requests/shared', () => ({
   sharedApi: {
     bizXmsgCount: mocks.bizXmsgCount,
@@ -25,44 +25,19 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-import RepairList from '@/components/repair/RepairList.vue'
 import { MAINTENANCE_LIST_SCREENS } from '@/pages/maintena/components/maintenanceListScreens'
+import { REPAIR_LIST_SCREENS } from '@/pages/repair/components/repairListScreens'
 import { navigation } from '@/platform/navigation'
 import { settle } from '@/platform/navigation/testing'
 import { ok, pageOf } from '@/test'
 import { mountListScreen } from '@/test/listScreens'
-import { repaireStateOptions } from '@/util/filterOptions'
-import type { OrderListScreen, OrderListTab } from './orderListScreen'
+import type { OrderListScreen } from './orderListScreen'
 
 // The tabbed list engine's options as the order list body drives them, under the maintenance rows
-// and under a row of the repair lists' values: tabs from the badges, the record flag by value 5,
+// and the repair lists' rows: tabs from the badges, the record flag by value 5,
 // the given value kept, badges on the list's word.
 
-/** The repair lists' record flag: only status 5 sends one, 1 for "已补录" and 0 for any other name. */
-const repairFlag = (value: unknown, name: unknown) => (Number(value) === 5 ? (name === '已补录' ? 1 : 0) : null)
-const repairTabs: OrderListTab[] = repaireStateOptions.map(({ text, value }, i) => ({
-  name: text,
-  badge: `myOrderRepairCount${i + 1}`,
-  query: { mendStatus: value, whetherRecord: repairFlag(value, text) },
-}))
-const FilterStub = defineComponent({ name: 'FilterStub', props: { value: Boolean }, emits: ['ok'], setup: () => () => h('div') })
-const REPAIR_ROW: OrderListScreen = {
-  title: '我的维修工单',
-  tabs: repairTabs,
-  query: { mendStatus: 2, param: 3 },
-  list: markRaw(RepairList),
-  listProps: {},
-  filter: markRaw(FilterStub),
-  search: { path: '/pages/search', query: { type: 'filter' } },
-  placeholder: '设备编码 / 设备名称 / 故障描述',
-  statusKey: 'mendStatus',
-  recordFlag: repairFlag,
-  fallback: repairTabs[0],
-  keepGivenValue: true,
-  tabsFromBadges: true,
-  badgesAfterLoad: false,
-  look: 'chip',
-}
+const REPAIR_ROW: OrderListScreen = REPAIR_LIST_SCREENS.mine
 
 const MY = '/pages/maintena/my/index'
 const MANAGE = '/pages/maintena/manage/index'

@@ -39,3 +39,19 @@ export interface MaintenanceFilter {
   xStartTime: string | null
   xEndTime: string | null
 }
+
+/**
+ * The filter of the repair order lists and the fault report list, as its pop-up hands it over:
+ * "" or null for no condition; the repair type by id (null on the report list until "重置").
+ * Either the preset `xparam` with null dates, or the two dates ("yyyy-mm-dd 00:00:00") with
+ * `xparam` null.
+ */
+export interface RepairFilter {
+  workshopId: number | string
+  productLineId: number | string
+  whetherTimeout: '' | 0 | 1
+  mendType: number | string | null
+  xparam: number | string | null
+  xStartTime: string | null
+  xEndTime: string | null
+}

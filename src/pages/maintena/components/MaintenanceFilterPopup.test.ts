@@ -4,6 +4,7 @@ import { filterCount } from '@/composables/orderFilter'
 import type { MaintenanceFilter } from '@/requests/types/query'
 import MaintenanceFilterPopup from './MaintenanceFilterPopup.vue'
 import { ok } from '@/test'
+import { chips as tags, chosenChips as active, confirmFilter as confirm, dateFields, filterGroup as group, groupTitles, moreChoice, pickDate, tapChip as tag } from '@/test/filterPopup'
 
 const mocks = vi.hoisted(() => ({
   bizWorkshopInfo: vi.fn(),
@@ -20,33 +21,6 @@ vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizMaintenanceType: mocks
 
 // The maintenance filter's record, confirmed on Friday 15 May 2026: workshop 3 has no lines, ten
 // maintenance types (more than the six tags) and three work types.
-
-const $ = (selector: string, root: ParentNode = document.body) => Array.from(root.querySelectorAll<HTMLElement>(selector))
-const group = (title: string) => $('.v-filter-item').find((g) => g.querySelector('.v-title')?.textContent?.trim() === title)!
-const tags = (title: string) => $('.v-filter-item__tag', group(title)).map((t) => t.textContent?.trim())
-const active = (title: string) => $('.v-filter-item__tag--active', group(title)).map((t) => t.textContent?.trim())
-
-async function tap(el: HTMLElement) {
-  el.click()
-  await flushPromises()
-}
-const tag = (title: string, text: string) => tap($('.v-filter-item__tag', group(title)).find((t) => t.textContent?.trim() === text)!)
-const confirm = () => tap(document.body.querySelector<HTMLElement>('[data-test=filter-ok]')!)
-
-/** Picks `date` ("yyyy-mm-dd") in the date field `n` (0 start, 1 end) and confirms it. */
-async function pickDate(w: VueWrapper, n: number, date: string) {
-  await tap($('.v-date-picker__field')[n]!)
-  w.findComponent({ name: 'van-date-picker' }).vm.$emit('confirm', { selectedValues: date.split('-') })
-  await flushPromises()
-}
-
-/** Chooses the `n`th entry (from 1) of a group's "查看更多" list and confirms it; the list is drawn once opened. */
-async function moreChoice(title: string, n: number) {
-  await tap(group(title).querySelector<HTMLElement>('.v-filter-item__more')!)
-  $('.v-filter-item__popup .v-filter-item__row')[n - 1]!.querySelector<HTMLElement>('.van-radio')!.click()
-  await flushPromises()
-  await tap(document.body.querySelector<HTMLElement>('.v-filter-item__popup .van-button')!)
-}
 
 const NONE: MaintenanceFilter = { workshopId: '', productLineId: '', whetherOverdue: '', whetherTimeout: '', maintenanceTypeId: '', workTypeId: '', xparam: null, xStartTime: null, xEndTime: null }
 
@@ -69,13 +43,13 @@ describe('MaintenanceFilterPopup', () => {
   it('draws its seven groups in order, the lookups filled; the types have no "全部"', async () => {
     const w = mount(MaintenanceFilterPopup, { attachTo: document.body, props: { value: true } })
     await flushPromises()
-    expect($('.v-filter-item .v-title').map((t) => t.textContent?.trim())).toEqual(['车间', '产线', '维保时间', '保全区分', '作业类型', '是否作业逾期', '是否抢单超时'])
+    expect(groupTitles()).toEqual(['车间', '产线', '维保时间', '保全区分', '作业类型', '是否作业逾期', '是否抢单超时'])
     expect(tags('车间')).toEqual(['全部', '冲压车间', '焊装车间', '涂装车间'])
     expect(tags('产线')).toEqual(['全部', '冲压一线', '焊装一线'])
     expect(tags('保全区分')).toEqual(['保全1', '保全2', '保全3', '保全4', '保全5', '保全6'])
     expect(tags('作业类型')).toEqual(['润滑', '紧固', '更换备件'])
     expect([active('车间'), active('保全区分'), active('是否作业逾期')]).toEqual([['全部'], [], ['全部']])
-    expect($('.v-date-picker').map((d) => d.closest('.v-filter-item'))).toEqual([group('维保时间')])
+    expect(dateFields().map((d) => d.closest('.v-filter-item'))).toEqual([group('维保时间')])
     w.unmount()
   })
 
