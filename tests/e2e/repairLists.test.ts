@@ -20,9 +20,6 @@ let context: BrowserContext
 
 beforeEach(async () => {
   await roads.h.control.reset(NOW)
-  // Enough repair types that 保全区分 offers more than its six chips.
-  const extra = ['气动故障', '润滑故障', '控制系统故障', '传感器故障', '模具故障', '刀具故障', '冷却故障', '安全装置故障', '软件故障', '其他故障']
-  roads.h.server.state.repairTypes.push(...extra.map((repairTypeName, i) => ({ tenancyId: 2, repairTypeId: 41 + i, repairTypeName })))
   context = await roads.freshContext()
   await context.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0))
 })

@@ -51,7 +51,7 @@ describe('a fault reported by scanning a device', () => {
 
     await top(page).locator('[data-test=report-type]').tap()
     const sheet = page.locator('.van-action-sheet:visible')
-    expect(await sheet.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['机械故障', '电气故障', '液压故障'])
+    expect(await sheet.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['机械故障', '电气故障', '液压故障', '气动故障', '润滑故障', '控制系统故障', '传感器故障', '模具故障', '刀具故障', '冷却故障', '安全装置故障', '软件故障', '其他故障'])
     await page.waitForTimeout(350)
     await shot(page, 'scan-report-types')
     await sheet.locator('.van-action-sheet__item', { hasText: '电气故障' }).tap()
