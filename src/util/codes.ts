@@ -1,6 +1,8 @@
 // The server's numeric codes of orders and requests, with the texts the screens show for them.
 // Several carriers number the three order kinds differently: each numbering stands apart.
 
+import { codeOf } from './read'
+
 type ValueOf<T> = T[keyof T]
 
 /** `orderStatus` of spot-check orders. */
@@ -208,8 +210,8 @@ const demandStatusLooks: Readonly<Record<number, DemandStatusLook>> = Object.fre
 
 /** The look of a demand status on the list and the stamp; undefined for an unknown code (no status shown). */
 export function demandStatusLook(status: unknown): DemandStatusLook | undefined {
-  if (status === null || status === undefined || status === '') return undefined
-  return demandStatusLooks[Number(status)]
+  const code = codeOf(status)
+  return code === undefined ? undefined : demandStatusLooks[code]
 }
 
 /** The detail's status text: any code but 1, 2 and 3 reads as revoked. */
@@ -226,6 +228,6 @@ const demandStepTexts: Readonly<Record<number, string>> = Object.freeze({ 0: 'æ’
 
 /** The title of an approval step; empty text for an unknown code. */
 export function demandStepText(code: unknown): string {
-  if (code === null || code === undefined || code === '') return ''
-  return lookup(demandStepTexts, code)
+  const step = codeOf(code)
+  return step === undefined ? '' : (demandStepTexts[step] ?? '')
 }

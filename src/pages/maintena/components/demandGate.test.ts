@@ -45,12 +45,12 @@ describe('demand codes', () => {
     expect(demandDetailText(code)).toBe(detail)
   })
 
-  it.each([7, null, undefined, '', 'x'])('unknown status %s: no list status or stamp, detail reads revoked', (code) => {
+  it.each([7, null, undefined, '', 'x', true, [1]])('unknown status %s: no list status or stamp, detail reads revoked', (code) => {
     expect(demandStatusLook(code)).toBeUndefined()
     expect(demandDetailText(code)).toBe('已撤销')
   })
 
-  it.each([[0, '撤销'], [1, '发起申请'], [2, '申请通过'], [3, '申请驳回'], ['4', '修改并发起申请'], [5, ''], [null, '']])('step %s', (code, title) => {
+  it.each([[0, '撤销'], [1, '发起申请'], [2, '申请通过'], [3, '申请驳回'], ['4', '修改并发起申请'], [5, ''], [null, ''], [true, ''], [[1], '']])('step %s', (code, title) => {
     expect(demandStepText(code)).toBe(title)
   })
 })

@@ -231,6 +231,11 @@ describe('the demand form', () => {
       () => mocks.save.mockResolvedValue(ok({ code: 500, data: { spareList: [sentOf(P2)] } })),
       { chosen: [[2, 3]], deleted: '以下备件已从系统删除，请重新选择需求备件\nBJ1/备件1' },
     ],
+    [
+      'inner 500 naming none of the chosen parts: the dialog still explains why nothing was saved',
+      () => mocks.save.mockResolvedValue(ok({ code: 500, data: { spareList: [sentOf(P1), sentOf(P2)] } })),
+      { deleted: '以下备件已从系统删除，请重新选择需求备件' },
+    ],
     ['another inner code without an id: its message in the 提示 dialog', () => mocks.save.mockResolvedValue(ok({ code: 400, data: null, msg: '工单已完成' })), { hint: '工单已完成' }],
     ['inner 200 without an id and no message', () => mocks.save.mockResolvedValue(ok({ code: 200, data: null })), { hint: '提交失败，请稍后重试' }],
     ['an expired login (3000): unchanged', () => mocks.save.mockResolvedValue({ code: 3000, msg: '登录过期', data: null }), {}],
