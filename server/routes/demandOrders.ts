@@ -10,7 +10,7 @@ import { isRefusal, type Refusal } from '../lib/orderStaff'
 import { positiveInt } from '../lib/query'
 import { orderRate } from '../lib/userRate'
 import type { DemandOrderRecord, DemandPartLine } from '../fixtures/demandOrders'
-import { DEMAND_STATUS } from '../store/demandParts'
+import { DEMAND_STATUS, nextId } from '../store/demandParts'
 import { demandDetailReply, demandListRow, demandStepReply } from '../store/demandReplies'
 import { addDemandStep, DEMAND_STEP, demandStepsOf } from '../store/demandSteps'
 import { demandWorkOrder } from '../store/demandWork'
@@ -46,8 +46,6 @@ function admittedWrite(ctx: ServerContext, tenancyId: number, user: EmployeeReco
 /** The tenant's demand order with this id. */
 const demandOf = (ctx: ServerContext, tenancyId: number, id: number | undefined) =>
   id === undefined ? undefined : ctx.state.demandOrders.find((d) => d.tenancyId === tenancyId && d.id === id)
-
-const nextId = (values: number[]) => values.reduce((highest, value) => Math.max(highest, value), 0) + 1
 
 /** The answer of a send: the envelope's success around the save's own code. */
 const saveAnswer = (result: DemandSaveResult) => ok(result)

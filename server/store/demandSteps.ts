@@ -1,4 +1,5 @@
 import type { DemandOrderStep } from '../../src/requests/types/orders'
+import { nextId } from './demandParts'
 import type { EmployeeRecord, State } from './state'
 
 // The approval steps of demand orders, oldest first as the detail's flow shows them; each keeps the
@@ -36,7 +37,7 @@ export function addDemandStep(
   const step: DemandStepRecord = {
     tenancyId: demand.tenancyId,
     demandId: demand.id,
-    id: state.demandSteps.reduce((highest, s) => Math.max(highest, s.id), 0) + 1,
+    id: nextId(state.demandSteps.map((s) => s.id)),
     historyStatus,
     createTime,
     createUserName: person?.employeeName ?? '',
