@@ -49,7 +49,9 @@ describe('the field list', () => {
   it.each([
     ['a maintenance type of the factory', { param: 2, mendId: 1, repairId: 204 }, 200, 11],
     ['another factory\'s type', { param: 2, mendId: 11, repairId: 204 }, 200, 0],
-    ['a repair type (none configured yet)', { mendId: 1, repairId: 301 }, 200, 0],
+    ['a repair type without a form', { mendId: 1, repairId: 301 }, 200, 0],
+    ['a repair type with a form', { mendId: 2, repairId: 304 }, 200, 11],
+    ['the repair type of the same id in another factory', { mendId: 11, repairId: 304 }, 200, 0],
   ])('%s', async (_name, query, code, count) => {
     const { call } = standIn()
     const reply = await call<SupplementField[]>(1001, 2, '/bizMendSupplementInfo/list', { query })

@@ -10,12 +10,13 @@ import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import { isMyReport, isMyRepair, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
 import { isRecentReport } from '../store/recentReports'
-import { repairOrderReply } from '../store/replies'
-import type { State } from '../store/state'
+import { addOrderStep, REPAIR_STEP } from '../store/orderSteps'
+import { repairDetailReply, repairOrderReply } from '../store/replies'
+import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
 
 // Repair orders: the paged lists (the reporter's own, the worker's, the manager's, one employee's),
-// one order, and the status changes.
+// one order, its detail, and the status changes with their progress steps.
 
 export const repairMessages = {
   missing: '工单不存在',
@@ -73,16 +74,21 @@ const CONFIRMED = 5
 
 type StatusChange = StatusChangeOf<RepairOrderRecord>
 
-/** Grab: the rule of every kind; the grabber becomes main repairer and the grab deadline is over. */
+/** Adds a step made now by `user` in front of the order's progress. */
+export const addRepairStep = (ctx: ServerContext, user: EmployeeRecord, order: RepairOrderRecord, status: number) =>
+  addOrderStep(ctx, ctx.state.repairSteps, user, { tenancyId: order.tenancyId, orderId: order.id }, status)
+
+/** Grab: the rule of every kind; the grabber becomes main repairer, the grab deadline is over and the grab is a step. */
 const grab: StatusChange = (ctx, user, order) =>
   grabOrder(ctx, user, grabKinds.repair, order, () => {
     order.majorUserId = user.employeeId
     order.mendStatus = WAIT_REPAIR
     delete order.endTime
+    addRepairStep(ctx, user, order, REPAIR_STEP.grabbed)
   })
 
 /** The reporter or a manager confirms a finished repair; no shift is needed. */
-const confirm: StatusChange = (_ctx, user, order) => {
+const confirm: StatusChange = (ctx, user, order) => {
   const allowed = order.mendUserId === user.employeeId || !isRefused(user, RIGHTS.repairManage)
   if (!allowed) return fail(codes.forbidden, repairMessages.confirmRefused)
   if (order.mendStatus !== WAIT_CONFIRM) return fail(codes.serverError, repairMessages.notWaitingConfirm)
@@ -90,6 +96,7 @@ const confirm: StatusChange = (_ctx, user, order) => {
   order.whetherRecord = 0
   // The confirmation deadline is over once confirmed.
   delete order.endTime
+  addRepairStep(ctx, user, order, REPAIR_STEP.confirmed)
   return ok(null)
 }
 
@@ -112,12 +119,17 @@ export function registerRepair(api: Hono<Env>, ctx: ServerContext): void {
     changes: statusChanges,
   })
 
+  /** The tenant's order named by `id` as `reply` gives it; a bad id 400, an unknown one "工单不存在". */
+  const byId = <T>(tenancyId: number | null, id: unknown, reply: (state: State, order: RepairOrderRecord) => T) => {
+    const valid = positiveInt(id)
+    if (valid === undefined) return fail(codes.badRequest, messages.badRequest)
+    const order = repairOrderOf(ctx.state, tenancyId, valid)
+    return order ? ok(reply(ctx.state, order)) : fail(codes.serverError, repairMessages.missing)
+  }
+
+  api.get('/bizDeviceMend/selectMend', (c) => c.json(byId(c.get('tenancyId'), c.req.query('id'), repairDetailReply)))
+
   // Only a path of digits is an order id here, so the other paths of this folder (registered by
   // later modules too) still reach their own handlers; "0" or "012" is a bad id.
-  api.get('/bizDeviceMend/:id{[0-9]+}', (c) => {
-    const id = positiveInt(c.req.param('id'))
-    if (id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
-    const order = repairOrderOf(ctx.state, c.get('tenancyId'), id)
-    return c.json(order ? ok(repairOrderReply(ctx.state, order)) : fail(codes.serverError, repairMessages.missing))
-  })
+  api.get('/bizDeviceMend/:id{[0-9]+}', (c) => c.json(byId(c.get('tenancyId'), c.req.param('id'), repairOrderReply)))
 }

@@ -11,9 +11,11 @@ import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import type { ReportDispatchRecord } from '../fixtures/scanReport'
 import { formatDateTime } from '../store/clock'
+import { REPAIR_STEP } from '../store/orderSteps'
 import { employeeReply } from '../store/replies'
 import type { State } from '../store/state'
 import { DEVICE_MISSING, tenantDevice } from './device'
+import { addRepairStep } from './repair'
 
 // A fault report made by scanning a device: a new repair order of the caller as reporter, offered
 // for grabbing or left to a manager as the factory's dispatch setting says.
@@ -90,6 +92,7 @@ export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
       deleted: 0,
     }
     ctx.state.repairOrders.add(order)
+    addRepairStep(ctx, user, order, REPAIR_STEP.reported)
     const users = offered ? notifiedManagers(ctx.state, tenancyId, dispatch) : []
     const reply: RepairReportResult = { id, mode: dispatch.mode, button: users.length > 0 ? 1 : 0, users }
     return c.json(ok(reply))

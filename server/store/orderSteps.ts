@@ -2,14 +2,17 @@ import type { OrderHistoryStep } from '../../src/requests/types/shared'
 import type { ServerContext } from '../lib/env'
 import type { EmployeeRecord } from './state'
 
-// Progress steps of maintenance (and later repair) orders: one list per kind, each order's steps
-// newest first, as the details show them.
+// Progress steps of maintenance and repair orders: one list per kind, each order's steps newest
+// first, as the details show them.
 
 /** A progress step with its order; `status` is the step's code. */
 export interface OrderStepRecord extends OrderHistoryStep {
   tenancyId: number
   orderId: number
 }
+
+/** The step codes of repair orders (the `status` of their steps). */
+export const REPAIR_STEP = { reported: 0, grabbed: 1, started: 2, finished: 3, confirmed: 4, assigned: 6, recorded: 8, handedOver: 11 } as const
 
 /** The steps of one order, newest first. */
 export function stepsOf(steps: readonly OrderStepRecord[], tenancyId: number, orderId: number): OrderStepRecord[] {

@@ -1,11 +1,11 @@
-import type { CheckItem, MaintenanceOrder, MaintenanceOrderDetail, OrderInspector, RepairOrder, SpotCheckDeviceGroup, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
+import type { CheckItem, MaintenanceOrder, MaintenanceOrderDetail, OrderInspector, RepairOrder, RepairOrderDetail, SpotCheckDeviceGroup, SpotCheckOrder, SpotCheckOrderDetail } from '../../src/requests/types/orders'
 import type { Device, Employee, OrderHistoryStep, OrderStaff, SpareRecord, SupplementField, SupplementRecord } from '../../src/requests/types/shared'
 import type { DeviceRecord } from '../fixtures/lookups'
 import type { MaintenanceOrderRecord, OrderStaffIds, RepairOrderRecord, SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { SpotCheckItemRecord, SpotCheckStepRecord } from '../fixtures/spotcheck'
 import { stepsOf, type OrderStepRecord } from './orderSteps'
 import type { EmployeeRecord, State } from './state'
-import type { StoredRecord } from './supplements'
+import type { RecordKind, StoredRecord } from './supplements'
 
 // The app's records built from the state: each reply joins the device, the type names and the
 // people into the order, and names every field it sends, so a field renamed on either side fails
@@ -139,14 +139,30 @@ export function supplementRecordReply(record: StoredRecord): SupplementRecord {
   return { ...structuredClone(record), spareRecordVos: (record.spareRecordVos ?? []).map(spareRecordReply) }
 }
 
+/** What every order detail carries of its record: the order's record, else null, and its type's record fields. */
+function recordReplies(state: State, kind: RecordKind, order: { tenancyId: number; orderId: number; typeId: number }): Pick<MaintenanceOrderDetail, 'info' | 'supplementInfo'> {
+  const record = state.supplements.recordOf(kind, order.tenancyId, order.orderId)
+  return {
+    info: record ? supplementRecordReply(record) : null,
+    supplementInfo: state.supplements.fieldsOf(kind, order.tenancyId, order.typeId).map(supplementFieldReply),
+  }
+}
+
 /** The maintenance order detail: the order in full, its steps newest first, its record and its type's record fields. */
 export function maintenanceDetailReply(state: State, order: MaintenanceOrderRecord): MaintenanceOrderDetail {
-  const record = state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)
   return {
     respVo: maintenanceOrderReply(state, order),
     list: stepsOf(state.maintenanceSteps, order.tenancyId, order.orderId).map(orderStepReply),
-    info: record ? supplementRecordReply(record) : null,
-    supplementInfo: state.supplements.fieldsOf('maintenance', order.tenancyId, order.maintenanceTypeId).map(supplementFieldReply),
+    ...recordReplies(state, 'maintenance', { tenancyId: order.tenancyId, orderId: order.orderId, typeId: order.maintenanceTypeId }),
+  }
+}
+
+/** The repair order detail: the order in full, its steps newest first, its record and its repair type's record fields. */
+export function repairDetailReply(state: State, order: RepairOrderRecord): RepairOrderDetail {
+  return {
+    mendRespVo: repairOrderReply(state, order),
+    list: stepsOf(state.repairSteps, order.tenancyId, order.id).map(orderStepReply),
+    ...recordReplies(state, 'repair', { tenancyId: order.tenancyId, orderId: order.id, typeId: order.mendType }),
   }
 }
 
