@@ -110,6 +110,12 @@ describe('workCard fields and taps', () => {
     expect(w.find('.order-card__flags').text()).toBe('作业逾期抢单超时')
   })
 
+  // Opened rightwards from the icon at the card's right end, the menu would widen the phone's page.
+  it('the more-menu opens leftwards from its icon, ending at the card\'s right edge', () => {
+    const w = card(order(2, null))
+    expect(w.findComponent({ name: 'van-popover' }).props('placement')).toBe('top-end')
+  })
+
   it('title, menu, notice and buttons never open the detail; a field row does', async () => {
     const w = card(order(2, null, { orderExplains: '备件未到，暂停作业' }))
     await w.find('[data-test=title]').trigger('click')
