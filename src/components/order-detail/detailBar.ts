@@ -1,8 +1,7 @@
 import type { CardButton } from '@/components/order-card/cardText'
-import { codeOf, isRecord } from '@/util/read'
 
 // The action bar of an order's detail screen as data: what each kind's bar table gives and
-// DetailActionBar.vue draws, and the tab a detail opens on.
+// DetailActionBar.vue draws.
 
 export interface DetailButton<A extends string = string> extends CardButton<A> {
   /** Drawn outlined; the others filled. */
@@ -22,14 +21,3 @@ export interface DetailBar<A extends string = string> {
 /** The card's buttons as the bar draws them, those of `outlined` outlined. */
 export const barButtons = <A extends string>(buttons: readonly CardButton<A>[], outlined: ReadonlySet<A>): DetailButton<A>[] =>
   buttons.map((button) => ({ ...button, outlined: outlined.has(button.action) }))
-
-/** The tab a query's `active` opens: 0 to 2 in digits, else 详情 (0). */
-export function activeTabOf(active: unknown): number {
-  return typeof active === 'string' && /^[0-2]$/.test(active) ? Number(active) : 0
-}
-
-/** The tab an `onTabsClick({ index })` call asks for among `count` tabs; undefined for an index outside them. */
-export function calledTab(arg: unknown, count = 3): number | undefined {
-  const index = isRecord(arg) ? codeOf(arg.index) : undefined
-  return index !== undefined && index >= 0 && index < count ? index : undefined
-}

@@ -92,7 +92,7 @@ describe('the fault report detail: what shows', () => {
     if (!tabs) expect(screen().find('[data-test=order-section]').text()).toContain('报修信息')
     expect(screen().find('[data-test=action-bar]').exists()).toBe(buttons !== null)
     expect(barButtons()).toEqual(buttons ?? [])
-    expect(screen().find('.report-detail').classes('report-detail--bar')).toBe(buttons !== null)
+    expect(screen().find('[data-test=detail-page]').classes('detail-page--bar')).toBe(buttons !== null)
   })
 
   it('the tabs by `active` and onTabsClick; an index outside them changes nothing', async () => {

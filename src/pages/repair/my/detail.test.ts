@@ -234,7 +234,7 @@ describe('the repair detail: bars', () => {
     await open({ id: '304', ...query })
     expect(screen().find('[data-test=action-bar]').exists()).toBe(buttons !== null)
     if (buttons) expect(barButtons()).toEqual(buttons)
-    expect(screen().find('.repair-detail').classes('repair-detail--bar')).toBe(room)
+    expect(screen().find('[data-test=detail-page]').classes('detail-page--bar')).toBe(room)
   })
 
   it('the manager at 6 with the switch off: no bar', async () => {
