@@ -68,30 +68,12 @@ describe('one record through the three views', () => {
   it('shows the choices, the empty normal value and the empty texts as each view reads them', () => {
     const props = { data: RECORD, detail: ORDER, dataKey: repairArrangement(SERVED) }
     const columns = Object.fromEntries(Object.entries(views).map(([name, mountView]) => [name, shown((wrapper = mountView(props)))]))
+    // The repair and report views differ only in their empty part texts.
+    const choices = ['维修前图片', '故障现象 -', '保全区分 电气维修', '故障类型 短路', '故障原因 磨损', '油位 异常', '*异常描述 -', '密封 异常']
     expect(columns).toEqual({
       maintenance: ['维修前图片', '故障现象 -', '油位 异常', '异常描述', '密封 -', 'BJ-0001 深沟球轴承|类型：|型号：6205|规格：|品牌：SKF'],
-      repair: [
-        '维修前图片',
-        '故障现象 -',
-        '保全区分 电气维修',
-        '故障类型 短路',
-        '故障原因 磨损',
-        '油位 异常',
-        '*异常描述 -',
-        '密封 异常',
-        'BJ-0001 深沟球轴承|类型：-|型号：6205|规格：-|品牌：SKF',
-      ],
-      report: [
-        '维修前图片',
-        '故障现象 -',
-        '保全区分 电气维修',
-        '故障类型 短路',
-        '故障原因 磨损',
-        '油位 异常',
-        '*异常描述 -',
-        '密封 异常',
-        'BJ-0001 深沟球轴承|类型：|型号：6205|规格：|品牌：SKF',
-      ],
+      repair: [...choices, 'BJ-0001 深沟球轴承|类型：-|型号：6205|规格：-|品牌：SKF'],
+      report: [...choices, 'BJ-0001 深沟球轴承|类型：|型号：6205|规格：|品牌：SKF'],
     })
   })
 

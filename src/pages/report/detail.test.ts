@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RepairOrder, RepairOrderDetail } from '@/requests/types/orders'
 
@@ -9,10 +9,11 @@ vi.mock('@/requests/repair', () => ({ repairApi: { selectMend: mocks.selectMend,
 vi.mock('@/requests/report', () => ({ reportApi: { deviceMendDelete: mocks.deviceMendDelete } }))
 
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { setApi } from '@/requests/api'
 import { dialogButton, fail, feedback, ok, stubScreen } from '@/test'
+import { detailScreenKit } from '@/test/detailScreens'
 import Detail from './detail.vue'
 
 // The fault report detail on the real stack, over a stand-in of the report list.
@@ -33,19 +34,10 @@ function reply(mendStatus: number, more: Partial<RepairOrder> = {}): RepairOrder
   }
 }
 
-let wrapper: VueWrapper | undefined
-async function open(query: Record<string, string>) {
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: Detail, [EDIT]: stubScreen('edit'), [RESULT]: stubScreen('result') }, LIST)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
-}
-const screen = () => wrapper!.find('.app-page--active')
+const kit = detailScreenKit(ROUTE, { detail: Detail, list: LIST, away: EDIT, others: { [LIST]: stubScreen('list'), [EDIT]: stubScreen('edit'), [RESULT]: stubScreen('result') } })
+const { open, screen, activeTab, barButtons, routes, exposed } = kit
 const tabRow = () => screen().find('[data-test=detail-tabs]')
-const barButtons = () => screen().findAll('[data-test=bar-button]').map((b) => b.text())
 const barButton = (text: string) => screen().findAll('[data-test=bar-button]').find((b) => b.text() === text)!
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
-const exposed = () => navigation.getCurrentPages().at(-1)!.$vm as unknown as { onTabsClick: (arg: unknown) => void }
 async function settled() {
   await settle()
   await flushPromises()
@@ -68,8 +60,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  wrapper?.unmount()
-  wrapper = undefined
+  kit.unmount()
   document.body.innerHTML = ''
 })
 
@@ -98,15 +89,14 @@ describe('the fault report detail: what shows', () => {
   it('the tabs by `active` and onTabsClick; an index outside them changes nothing', async () => {
     mocks.selectMend.mockResolvedValue(ok(reply(5)))
     await open({ id: '301', active: '1' })
-    const active = () => screen().find('.van-tab--active').text()
-    expect(active()).toBe('进度信息')
+    expect(activeTab()).toBe('进度信息')
     expect(screen().find('.van-tabs__content').text()).toContain('生成方式：扫码报修')
     exposed().onTabsClick({ index: 2 })
     await flushPromises()
-    expect(active()).toBe('补录信息')
+    expect(activeTab()).toBe('补录信息')
     exposed().onTabsClick({ index: 7 })
     await flushPromises()
-    expect(active()).toBe('补录信息')
+    expect(activeTab()).toBe('补录信息')
   })
 
   it('loads on every show, without an indicator; a later failure keeps what is shown', async () => {

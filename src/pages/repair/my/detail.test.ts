@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RepairOrder, RepairOrderDetail } from '@/requests/types/orders'
 
@@ -8,12 +8,12 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/repair', () => ({ repairApi: { selectMend: mocks.selectMend, start: mocks.start } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { checkShifts: mocks.checkShifts, findRepairOrder: mocks.findRepairOrder } }))
 
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { setApi } from '@/requests/api'
 import { useMaintenaStore } from '@/store'
 import { dialogButton, fail, feedback, ok, stubScreen } from '@/test'
+import { detailScreenKit } from '@/test/detailScreens'
 import { loginState } from '@/util/loginState'
 import Detail from './detail.vue'
 
@@ -59,28 +59,15 @@ const RECORDED = reply(
   },
 )
 
-let wrapper: VueWrapper | undefined
-async function open(query: Record<string, string>) {
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: Detail, [START]: stubScreen('start'), [DEMAND]: stubScreen('demand'), [RESULT]: stubScreen('result') }, LIST)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
-}
-const screen = () => wrapper!.find('.app-page--active')
-const activeTab = () => screen().find('.van-tab--active').text()
-const panel = () => screen().find('.van-tabs__content')
-const barButtons = () => screen().findAll('[data-test=bar-button]').map((b) => b.text())
+const kit = detailScreenKit(ROUTE, {
+  detail: Detail,
+  list: LIST,
+  away: START,
+  others: { [LIST]: stubScreen('list'), [START]: stubScreen('start'), [DEMAND]: stubScreen('demand'), [RESULT]: stubScreen('result') },
+})
+const { open, screen, activeTab, panel, barButtons, routes, exposed, reshow } = kit
 const barButton = (text: string) => screen().findAll('[data-test=bar-button]').find((b) => b.text() === text)!
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
-const exposed = () => navigation.getCurrentPages().at(-1)!.$vm as unknown as { onTabsClick: (arg: unknown) => void }
 const phoneSheet = () => screen().findAllComponents({ name: 'VActionSheetPhone' }).at(-1)!.props()
-async function reshow() {
-  await navigation.navigateTo(START)
-  await settle()
-  await navigation.navigateBack()
-  await settle()
-  await flushPromises()
-}
 async function tapped(step: Promise<unknown> | void) {
   await step
   await settle()
@@ -98,8 +85,7 @@ beforeEach(() => {
   mocks.start.mockResolvedValue(ok())
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  kit.unmount()
   document.body.innerHTML = ''
 })
 
@@ -248,7 +234,7 @@ describe('the repair detail: bars', () => {
     await open({ id: '304', type: 'manage' })
     await barButton('联系报修人').trigger('click')
     expect(phoneSheet()).toEqual({ value: true, phone: '13800001005' })
-    wrapper!.unmount()
+    kit.unmount()
     mocks.selectMend.mockResolvedValue(ok(reply(5)))
     await open({ id: '304', type: 'manage' })
     await barButton('联系主修人').trigger('click')
@@ -266,7 +252,7 @@ describe('the repair detail: bars', () => {
     await tapped(entry.click())
     expect(routes().at(-1)).toBe(withQuery(ROUTE, { id: '9999' }))
     expect(useMaintenaStore().workStatus).toBeNull()
-    wrapper!.unmount()
+    kit.unmount()
     document.body.innerHTML = ''
 
     mocks.selectMend.mockResolvedValue(ok(reply(4)))
