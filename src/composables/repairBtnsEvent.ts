@@ -4,6 +4,7 @@ import { orderRoutes } from '@/util/orderRoutes'
 import { useMaintenaStore } from '@/store'
 import { repairApi } from '@/requests/repair'
 import type { RepairOrder } from '@/requests/types/orders'
+import type { RepairAction } from '@/components/repair/repairCardTable'
 import { GUARD_TABLE, guardDialog, guardRunner, guardTexts, hostOrder, isSamePerson, openDialog, ownEmployeeId, type OrderHost } from './orderGuards'
 import { open } from '@/platform/navigation/open'
 import { usePhoneSheet } from './usePhoneSheet'
@@ -92,7 +93,22 @@ export function repairBtnsEvent(host: RepairHost) {
     })
   }
 
+  const onSelect = staffAction(rules.onSelect, '/pages/repair/my/select-person')
+  const onHandover = staffAction(rules.onHandover, '/pages/repair/my/handover')
+  const onAssign = staffAction(rules.onAssign, '/pages/repair/manage/handover')
+  /** What each button of the card's table runs (card and detail bar); the two `call…` open the phone sheet. */
+  const actions: Record<RepairAction, () => unknown> = {
+    onSelect,
+    onHandover,
+    onAssign,
+    onStart,
+    onSure,
+    callReporter: () => sheet.onShowSheet(hostOrder(host)?.employeePhone),
+    callMajor: () => sheet.onShowSheet(hostOrder(host)?.majorEmployee?.employeePhone),
+  }
+
   return {
+    actions,
     modalFlag: dialog.show,
     modalContent: dialog.content,
     sureFlag,
@@ -101,9 +117,9 @@ export function repairBtnsEvent(host: RepairHost) {
     onShowSheet: sheet.onShowSheet,
     isMajorUser,
     onLookWork,
-    onSelect: staffAction(rules.onSelect, '/pages/repair/my/select-person'),
-    onHandover: staffAction(rules.onHandover, '/pages/repair/my/handover'),
-    onAssign: staffAction(rules.onAssign, '/pages/repair/manage/handover'),
+    onSelect,
+    onHandover,
+    onAssign,
     onStart,
     onLookDetail,
     onSure,

@@ -6,6 +6,7 @@ import {
   normalFlagOf,
   repairDetailStatusText,
   repairStatusText,
+  reportDetailStatusText,
   reportStatusText,
   spotCheckStatusText,
   yesNoFilterValue,
@@ -29,6 +30,24 @@ describe('status texts', () => {
     ['absent code', spotCheckStatusText(undefined), ''],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected)
+  })
+})
+
+describe('the fault report detail\'s status', () => {
+  // Unlike the reporter's list, the detail tells 待抢单 from 待指派 and reads 5 whatever the record.
+  it.each([
+    [6, '待指派'],
+    [1, '待抢单'],
+    [2, '待维修'],
+    [3, '维修中'],
+    [4, '待确认'],
+    [5, '已确认'],
+    ['6', '待指派'],
+    [7, ''],
+    [0, ''],
+    [null, ''],
+  ])('status %s reads "%s"', (status, text) => {
+    expect(reportDetailStatusText(status)).toBe(text)
   })
 })
 

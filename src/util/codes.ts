@@ -21,6 +21,10 @@ export type SpotCheckStepCode = ValueOf<typeof SpotCheckStepCode>
 export const MaintenanceStepCode = Object.freeze({ created: 0, grabbed: 1, started: 2, finished: 3, assigned: 4, handedOver: 5, recorded: 6 } as const)
 export type MaintenanceStepCode = ValueOf<typeof MaintenanceStepCode>
 
+/** `status` of a repair order's progress steps (its fault report's too). */
+export const RepairStepCode = Object.freeze({ created: 0, grabbed: 1, started: 2, finished: 3, confirmed: 4, assigned: 6, recorded: 8, handedOver: 11 } as const)
+export type RepairStepCode = ValueOf<typeof RepairStepCode>
+
 /** `orderStatus` of maintenance orders; 4 splits by `whetherRecord`. */
 export const MaintenanceOrderStatus = Object.freeze({ waitGrab: 1, waitMaintain: 2, maintaining: 3, finished: 4, waitAssign: 5 } as const)
 export type MaintenanceOrderStatus = ValueOf<typeof MaintenanceOrderStatus>
@@ -119,6 +123,7 @@ export function yesNoFilterValue(value: unknown): '' | 0 | 1 {
 const spotCheckTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待点检', 3: '点检中', 4: '已完成', 5: '待指派' })
 const maintenanceTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待维保', 3: '维保中', 5: '待指派' })
 const repairTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待维修', 3: '维修中', 4: '待确认', 6: '待指派' })
+const reportDetailTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待抢单', 2: '待维修', 3: '维修中', 4: '待确认', 5: '已确认', 6: '待指派' })
 const reportTexts: Readonly<Record<number, string>> = Object.freeze({ 1: '待接单', 2: '待维修', 3: '维修中', 4: '待确认', 5: '已确认', 6: '待接单' })
 
 /** A finished order counts as recorded only with `whetherRecord` 1; absent counts as 待补录. */
@@ -152,6 +157,11 @@ export function repairStatusText(status: unknown, whetherRecord?: unknown): stri
 export function repairDetailStatusText(status: unknown, whetherRecord?: unknown): string {
   if (Number(status) === RepairOrderStatus.confirmed) return `已确认（${recordText(whetherRecord)}）`
   return lookup(repairTexts, status)
+}
+
+/** The status on the fault report's detail: 待抢单 and 待指派 apart, a confirmed report "已确认" whatever its record. */
+export function reportDetailStatusText(status: unknown): string {
+  return lookup(reportDetailTexts, status)
 }
 
 /** The repair status as the reporter sees it. */

@@ -47,14 +47,16 @@ describe('result screen by its address', () => {
     await page.getByText('用户名/密码登录').waitFor()
   })
 
-  it('an order result: the link whose screen is missing keeps it; "确定" relaunches home', async () => {
+  it('an order result: the link whose screen cannot load keeps it; "确定" relaunches home', async () => {
     await signIn()
+    // The repair detail's package never arrives (a lost connection, say).
+    await context.route(/\/assets\/pkg-repair-[^/]*\.js$/, (route) => route.abort())
     const page = await roads.h.open(result({ title: '完成维修', mendId: '3', type: 'mine' }), context)
     await expect.poll(() => buttons(page)).toEqual(['查看工单详情', '确定'])
     expect(await page.locator('.app-nav__title').innerText()).toBe('完成维修')
     await shot(page, 'result-order')
     await page.getByRole('button', { name: '查看工单详情' }).tap()
-    await page.locator('.van-toast').getByText('页面不存在').waitFor()
+    await page.locator('.van-toast').getByText('页面加载失败，请稍后重试').waitFor()
     expect(await openRoutes(page)).toEqual(['/pages/result'])
     await page.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => pathOf(page)).toBe('/pages/tab-bar/home')

@@ -2,7 +2,7 @@ import { timeRange } from '@/components/order-card/cardText'
 import { staffRows, type PersonView } from '@/components/person-row/people'
 import type { MaintenanceOrder, RepairOrder } from '@/requests/types/orders'
 import type { Device } from '@/requests/types/shared'
-import { maintenanceStatusText, repairDetailStatusText } from '@/util/codes'
+import { maintenanceStatusText, repairDetailStatusText, reportDetailStatusText } from '@/util/codes'
 import { divider, pictures, reporter, text, type DetailLine } from './detailLine'
 import { isOne, yesAt } from './detailRows'
 import { isRecord } from '@/util/read'
@@ -20,6 +20,8 @@ export interface OrderDetailLayout<T> {
   people: (order: T) => PersonView[] | undefined
   /** The width of the rows' labels in px; 100 unless set. */
   labelWidth?: number
+  /** The people rows show the organisation line; true unless set. */
+  personOrg?: boolean
 }
 
 const deviceOf = (value: unknown): Device | undefined => (isRecord(value) ? (value as unknown as Device) : undefined)
@@ -58,23 +60,61 @@ export const MAINTENANCE_DETAIL_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrd
     isRecord(o.inspectionEmployee) ? staffRows(o.inspectionEmployee, '主检人', o.tutelageEmployee, o.participates, { guardianRow: 'whenSet' }) : undefined,
 }
 
+type RepairLine = DetailLine<Partial<RepairOrder>>
+const orderCodeLine: RepairLine = text('工单编码', (o) => o.orderCode)
+const repairStatusLine: RepairLine = text('工单状态', (o) => repairDetailStatusText(o.mendStatus, o.whetherRecord))
+const repairTimeoutLine: RepairLine = text('是否抢单\n超时', (o) => yesAt(o.whetherTimeout, o.orderTimeout))
+const repairKindLine: RepairLine = text('保全区分', (o) => o.repairTypeName)
+const repairTimeLine: RepairLine = text('报修时间', (o) => o.repairTime)
+const faultDescLine: RepairLine = text('故障描述', (o) => o.faultDesc)
+const faultPicturesLine: RepairLine = pictures('故障图片', (o) => o.faultImgUrl)
+/** The reporter as the order's own details show it: "name(phone)", all of it a tap. */
+const joinedReporterLine: RepairLine = reporter('报修人', (o) => o.mendUserName, (o) => o.employeePhone, { joined: true })
+
+/** The main repairer, the guardian (a blank row without one), the participants; no section without main repairer and guardian. */
+const repairPeople = (o: Partial<RepairOrder>) =>
+  isRecord(o.majorEmployee) || isRecord(o.tutelageEmployee) ? staffRows(o.majorEmployee, '主修人', o.tutelageEmployee, o.participates) : undefined
+
 export const REPAIR_LAYOUT: OrderDetailLayout<Partial<RepairOrder>> = {
   title: '维修信息',
   rows: [
-    text('工单编码', (o) => o.orderCode),
-    text('工单状态', (o) => repairDetailStatusText(o.mendStatus, o.whetherRecord)),
-    text('是否抢单\n超时', (o) => yesAt(o.whetherTimeout, o.orderTimeout)),
-    text('保全区分', (o) => o.repairTypeName),
-    text('报修时间', (o) => o.repairTime),
+    orderCodeLine,
+    repairStatusLine,
+    repairTimeoutLine,
+    repairKindLine,
+    repairTimeLine,
     reporter('报修人', (o) => o.mendUserName, (o) => o.employeePhone),
     divider(),
-    text('故障描述', (o) => o.faultDesc),
-    pictures('故障图片', (o) => o.faultImgUrl),
+    faultDescLine,
+    faultPicturesLine,
   ],
   deviceAlways: true,
   device: (o) => deviceOf(o.deviceInfo),
-  people: (o) =>
-    isRecord(o.majorEmployee) || isRecord(o.tutelageEmployee) ? staffRows(o.majorEmployee, '主修人', o.tutelageEmployee, o.participates) : undefined,
+  people: repairPeople,
+}
+
+/** The repair order's own detail: labels 80 wide, no divider, the reporter joined to the phone, people without organisation. */
+export const REPAIR_DETAIL_LAYOUT: OrderDetailLayout<Partial<RepairOrder>> = {
+  ...REPAIR_LAYOUT,
+  rows: [orderCodeLine, repairStatusLine, repairTimeoutLine, repairKindLine, repairTimeLine, joinedReporterLine, faultDescLine, faultPicturesLine],
+  labelWidth: 80,
+  personOrg: false,
+}
+
+/** The fault report's detail as its reporter reads it: the repair order's detail under "报修信息", its own status words and fallbacks. */
+export const REPORT_DETAIL_LAYOUT: OrderDetailLayout<Partial<RepairOrder>> = {
+  ...REPAIR_DETAIL_LAYOUT,
+  title: '报修信息',
+  rows: [
+    orderCodeLine,
+    text('工单状态', (o) => reportDetailStatusText(o.mendStatus)),
+    text('是否抢单\n超时', (o) => yesAt(o.whetherTimeout, o.orderTimeout, { bareWithoutAt: true })),
+    repairKindLine,
+    repairTimeLine,
+    joinedReporterLine,
+    text('故障描述', (o) => o.faultDesc, { empty: '-' }),
+    pictures('故障图片', (o) => o.faultImgUrl, { dashWhenMissing: true }),
+  ],
 }
 
 /** The layouts a host may name instead of passing one (the grab details name theirs). */

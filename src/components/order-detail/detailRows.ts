@@ -6,8 +6,12 @@ type Order = Record<string, unknown>
 
 /** 1 as a number or a text. */
 export const isOne = (value: unknown) => value === 1 || value === '1'
-/** "是（at）" when the flag is set, else "否". */
-export const yesAt = (flag: unknown, at: unknown) => (isOne(flag) ? `是（${textOf(at)}）` : '否')
+/** "是（at）" when the flag is set, else "否"; with `bareWithoutAt` a set flag without `at` reads "是" alone. */
+export function yesAt(flag: unknown, at: unknown, options: { bareWithoutAt?: boolean } = {}): string {
+  if (!isOne(flag)) return '否'
+  const when = textOf(at)
+  return options.bareWithoutAt && when === '' ? '是' : `是（${when}）`
+}
 
 /** The device picture every order detail shows when the device has none (a path on the server). */
 export const DEFAULT_DEVICE_PICTURE = '/img/default/default.png'

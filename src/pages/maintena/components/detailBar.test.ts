@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activeTabOf, detailBar } from './detailBar'
+import { detailBar } from './detailBar'
 
 /** The bar as text: "menu" for the more-menu, each button as its text, "(o)" when outlined; null: no bar. */
 const bar = (type: unknown, status: unknown, whetherRecord: unknown, assignShow: boolean) => {
@@ -43,21 +43,5 @@ describe('the detail bar', () => {
     [5, 0, false, []],
   ])('the manager: status %s, whetherRecord %s, assignShow %s', (status, whetherRecord, assignShow, expected) => {
     expect(bar('manage', status, whetherRecord, assignShow)).toEqual(expected)
-  })
-})
-
-describe('activeTabOf', () => {
-  it.each([
-    ['0', 0],
-    ['1', 1],
-    ['2', 2],
-    ['3', 0],
-    ['-1', 0],
-    ['1.0', 0],
-    [' 1', 0],
-    ['', 0],
-    [undefined, 0],
-  ])('%s opens tab %i', (active, tab) => {
-    expect(activeTabOf(active)).toBe(tab)
   })
 })

@@ -1,4 +1,4 @@
-import type { CardButton } from '@/components/order-card/cardText'
+import { barButtons, type DetailBar } from '@/components/order-detail/detailBar'
 import { workButtons, workViewOf, type WorkAction } from '@/components/maintena/workCardTable'
 import { MaintenanceOrderStatus as S } from '@/util/codes'
 import { codeOf } from '@/util/read'
@@ -7,29 +7,12 @@ import { codeOf } from '@/util/read'
 // bar shows at all. The worker's bar always shows, with its more-menu; the manager's only for an
 // order finished or waiting for assignment.
 
-export interface DetailButton extends CardButton<WorkAction> {
-  /** Drawn outlined; the others filled. */
-  outlined: boolean
-}
-
-export interface DetailBar {
-  /** The more-menu with "工单需求单". */
-  menu: boolean
-  buttons: DetailButton[]
-}
-
 const OUTLINED: ReadonlySet<WorkAction> = new Set(['onSelect', 'onHandover', 'callInspector'])
 
 /** The bar of a page type over the order's state; undefined: no bar and no room kept for one. */
-export function detailBar(type: unknown, status: unknown, whetherRecord: unknown, assignShow: boolean): DetailBar | undefined {
+export function detailBar(type: unknown, status: unknown, whetherRecord: unknown, assignShow: boolean): DetailBar<WorkAction> | undefined {
   const view = workViewOf(type)
   const code = codeOf(status)
   if (view === 'manage' && code !== S.finished && code !== S.waitAssign) return undefined
-  const buttons = workButtons(view, status, whetherRecord, assignShow).map((button) => ({ ...button, outlined: OUTLINED.has(button.action) }))
-  return { menu: view === 'mine', buttons }
-}
-
-/** The tab a query's `active` opens: 0 to 2 in digits, else 详情 (0). */
-export function activeTabOf(active: unknown): number {
-  return typeof active === 'string' && /^[0-2]$/.test(active) ? Number(active) : 0
+  return { menu: view === 'mine', buttons: barButtons(workButtons(view, status, whetherRecord, assignShow), OUTLINED) }
 }

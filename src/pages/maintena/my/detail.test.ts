@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { MaintenanceOrder, MaintenanceOrderDetail } from '@/requests/types/orders'
 
@@ -8,12 +8,12 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizDeviceMaintenanceDetail: mocks.bizDeviceMaintenanceDetail } }))
 vi.mock('@/requests/shared', () => ({ sharedApi: { checkShifts: mocks.checkShifts, findRepairOrder: mocks.findRepairOrder } }))
 
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { setApi } from '@/requests/api'
 import { useMaintenaStore } from '@/store'
 import { fail, feedback, ok, stubScreen } from '@/test'
+import { detailScreenKit } from '@/test/detailScreens'
 import { loginState } from '@/util/loginState'
 import Detail from './detail.vue'
 
@@ -49,28 +49,10 @@ function reply(orderStatus: number, more: Partial<MaintenanceOrder> = {}, extra:
 }
 const RECORDED = reply(4, { whetherRecord: 1 }, { info: { id: 1, mendId: 202, work: '换油' }, supplementInfo: [{ recordCode: 'work', recordName: '作业内容', recordType: 1, whetherShow: 1, whetherMust: 1 }] })
 
-let wrapper: VueWrapper | undefined
-async function open(query: Record<string, string>) {
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: Detail, [START]: stubScreen('start'), [DEMAND]: stubScreen('demand') }, LIST)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
-}
-const screen = () => wrapper!.find('.app-page--active')
-const activeTab = () => screen().find('.van-tab--active').text()
-const panel = () => screen().find('.van-tabs__content')
-const barButtons = () => screen().findAll('[data-test=bar-button]').map((b) => b.text())
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
-const exposed = () => navigation.getCurrentPages().at(-1)!.$vm as unknown as { onTabsClick: (arg: unknown) => void }
+const kit = detailScreenKit(ROUTE, { detail: Detail, list: LIST, away: START, others: { [LIST]: stubScreen('list'), [START]: stubScreen('start'), [DEMAND]: stubScreen('demand') } })
+const { open, screen, activeTab, panel, barButtons, routes, exposed, reshow } = kit
 async function tab(index: number) {
   await screen().findAll('.van-tab')[index]!.trigger('click')
-  await flushPromises()
-}
-async function reshow() {
-  await navigation.navigateTo(START)
-  await settle()
-  await navigation.navigateBack()
-  await settle()
   await flushPromises()
 }
 /** Opens the more-menu and taps "工单需求单". */
@@ -94,8 +76,7 @@ beforeEach(() => {
   mocks.bizDeviceMaintenanceDetail.mockResolvedValue(ok(reply(2)))
 })
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
+  kit.unmount()
   document.body.innerHTML = ''
 })
 
