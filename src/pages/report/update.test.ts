@@ -48,7 +48,7 @@ async function open(query: Record<string, string> = { id: '301' }) {
   await flushPromises()
 }
 const screen = () => wrapper!.find('.app-page--active')
-const okButton = () => screen().find('[data-test=report-edit-ok]')
+const okButton = () => screen().find('[data-test=report-ok]')
 const header = () => screen().find('[data-test=report-device]').text()
 const typeName = () => (screen().find('[data-test=report-type] .van-field__control').element as HTMLInputElement).value
 const area = () => screen().find('textarea')
