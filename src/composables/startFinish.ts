@@ -1,5 +1,5 @@
 import { reactive, ref, shallowRef } from 'vue'
-import type { UploadEntry } from '@/components/v-upload/utils'
+import { picturePaths, type UploadEntry } from '@/components/v-upload/utils'
 import { slashJoin } from '@/components/order-card/cardText'
 import { navigation, type PageQuery } from '@/platform/navigation'
 import { onLoad } from '@/platform/navigation/hooks'
@@ -125,13 +125,7 @@ export function startFinishMode(kind: StartFinishKind, status: string | undefine
   return status === kind.startStatus ? kind.modes.start : kind.modes.finish
 }
 
-/** The stored paths of the uploaded pictures, in list order, joined with ",". */
-export function picturePaths(list: readonly UploadEntry[]): string {
-  return list
-    .map((picture) => picture.src ?? '')
-    .filter(Boolean)
-    .join(',')
-}
+export { picturePaths }
 
 const RESULT_SCREEN = '/pages/result'
 

@@ -1,5 +1,5 @@
-import { entryFromPath } from '@/components/v-upload/utils'
-import { deviceOf, faultPictures, type RepairTypeChoice, type ReportFormState } from '@/components/report/reportForm'
+import { entryFromPath, picturePaths } from '@/components/v-upload/utils'
+import { deviceOf, type RepairTypeChoice, type ReportFormState } from '@/components/report/reportForm'
 import type { ReportEditBody } from '@/requests/report'
 import type { RepairOrder } from '@/requests/types/orders'
 import type { Id } from '@/requests/types/shared'
@@ -45,7 +45,7 @@ export function reportEditBody(id: string, report: RepairOrder, form: ReportForm
     id,
     mendMemo: '',
     mendType: form.mendType,
-    faultImgUrl: faultPictures(form.fileList),
+    faultImgUrl: picturePaths(form.fileList),
     param: StaffChangeParam.reporterEdit,
   }
 }
