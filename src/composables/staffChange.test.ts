@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setApi } from '@/requests/api'
+import { installResponseHandler } from '@/requests/http'
+import { responseInterceptor } from '@/requests/responseInterceptor'
+import { recordRequests } from '@/requests/testing'
 import type { Employee, OrderStaff } from '@/requests/types/shared'
 import {
   applyAnswer,
@@ -251,5 +255,104 @@ describe('the maintenance rows', () => {
 
   it("offers the maintenance reasons' explainName texts", () => {
     expect(reasonTexts(rows.handover, [{ explainName: '备件未到' }, { descriptionName: '交接班' }, { explainName: '' }])).toEqual(['备件未到'])
+  })
+})
+
+describe('the repair rows', () => {
+  const rows = STAFF_CHANGES.repair
+  const A = person(3, 'A')
+  const B = person(7, 'B')
+  const P = person(1001, '张伟', { employeeCode: 'E1001' })
+  const G = person(1002, '李娜')
+  const ORDER_STAFF: OrderStaff = { inspectionUser: P, tutelageUser: G, participateUser: [A, B] }
+  let rec: ReturnType<typeof recordRequests>
+
+  beforeEach(() => {
+    installResponseHandler(responseInterceptor)
+    setApi('/api')
+    rec = recordRequests()
+  })
+  afterEach(() => rec.restore())
+
+  /** What "确定" sends after the selector's answers, in order: path, query and body as they travel. */
+  async function sentAfter(row: StaffChangeRow, answers: Array<[string, Employee[]]>, more: Partial<StaffChoice> = {}) {
+    const held = lists(more.staff ? presetOf(more.staff) : {})
+    for (const [key, people] of answers) applyAnswer(row, held, key, people)
+    const plan = submitPlan(row, '303', { lists: held, explainName: '', ...more })
+    if (plan.kind !== 'send') return plan
+    await row.request(plan.body)
+    return rec.sent.map(({ method, path, query, json }) => ({ method, path, query, json }))
+  }
+  const major = (main: Employee, guardian: Employee, participants: { id: string; name: string }) => ({
+    majorUserId: main.employeeId,
+    majorUserName: main.employeeName,
+    tutelageUserId: guardian.employeeId,
+    tutelageUserName: guardian.employeeName,
+    participateUserId: participants.id,
+    participateUserName: participants.name,
+  })
+
+  it.each<[string, StaffChangeRow, Array<[string, Employee[]]>, Partial<StaffChoice>, unknown]>([
+    [
+      'choose staff: update without param, the order as `id`, the current main repairer, participants joined with "/"',
+      rows.choose,
+      [],
+      { staff: ORDER_STAFF },
+      [{ method: 'POST', path: '/api/bizDeviceMend/update', query: {}, json: { id: '303', ...major(P, G, { id: '3/7', name: 'A/B' }) } }],
+    ],
+    [
+      'the hand-over: param 2 in the query and the body, the chosen main repairer as guardian too, the reason',
+      rows.handover,
+      [['inspector', [G]], ['participants', [A, B]]],
+      { explainName: '备件未到' },
+      [
+        {
+          method: 'POST',
+          path: '/api/bizDeviceMend/update',
+          query: { param: '2' },
+          json: { param: 2, id: '303', ...major(G, G, { id: '3/7', name: 'A/B' }), explainName: '备件未到' },
+        },
+      ],
+    ],
+    [
+      'the assignment: updatepeople, the order as `mendId`, no param, no reason; no participants, two empty texts',
+      rows.assign,
+      [['inspector', [P]], ['guardian', [G]]],
+      { explainName: 'ignored' },
+      [{ method: 'POST', path: '/api/bizDeviceMend/updatepeople', query: {}, json: { mendId: '303', ...major(P, G, { id: '', name: '' }) } }],
+    ],
+    [
+      'the hand-over without anybody: the 主修人 texts, nothing sent',
+      rows.handover,
+      [],
+      {},
+      { kind: 'missing', missing: { inspector: '请选择主修人', guardian: '请选择监护人', explain: '请选择未完说明' } },
+    ],
+    ['choose staff: a participant equal to the order\'s main repairer by value', rows.choose, [['participants', [person('1001', '张伟')]]], { staff: ORDER_STAFF }, { kind: 'conflict' }],
+    ['choose staff with no main repairer known', rows.choose, [['guardian', [G]]], { staff: { inspectionUser: null } }, { kind: 'noMain' }],
+  ])('%s', async (_label, row, answers, more, sent) => {
+    expect(await sentAfter(row, answers, more)).toEqual(sent)
+  })
+
+  it.each<[string, StaffChangeRow, Record<string, string>, Record<string, string>]>([
+    ['choose staff from the detail', rows.choose, { id: '302', source: 'detail' }, { from: 'repair', title: '选择员工', id: '302', source: 'detail' }],
+    ['a hand-over from a card', rows.handover, { id: '303', source: 'list' }, { from: 'repair', title: '未完移交', id: '303', source: 'list' }],
+    ['a hand-over without source', rows.handover, { id: '303' }, { from: 'repair', title: '未完移交', id: '303' }],
+    ['an assignment: the manager view', rows.assign, { id: '307', source: 'detail' }, { from: 'repair', title: '指派员工', id: '307', source: 'detail', type: 'manage' }],
+    ['an assignment without source', rows.assign, { id: '307' }, { from: 'repair', title: '指派员工', id: '307', type: 'manage' }],
+  ])('the result query: %s', (_label, row, values, query) => {
+    expect(row.result(values)).toEqual(query)
+  })
+
+  it('the hand-over asks the repair reasons and offers their explainName texts', async () => {
+    await rows.handover.reasons.load()
+    expect(rec.sent.map(({ path, query }) => ({ path, query }))).toEqual([{ path: '/api/bizUnfinishedExplain/enble', query: { param: '1' } }])
+    expect(reasonTexts(rows.handover, [{ explainName: '备件未到' }, { descriptionName: '交接班' }])).toEqual(['备件未到'])
+  })
+
+  it('the choose form loads the order\'s staff and heads it "主修人" with the main repairer of `inspectionUser`', async () => {
+    await rows.choose.loadStaff({ id: '302' })
+    expect(rec.sent.map(({ method, path, query }) => ({ method, path, query }))).toEqual([{ method: 'GET', path: '/api/bizDeviceMend/getEmployeeInfo', query: { id: '302' } }])
+    expect(mainHeader(ORDER_STAFF)).toBe('E1001 / 张伟')
   })
 })

@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { navigation } from '@/platform/navigation'
 import { withQuery } from '@/platform/navigation/url'
 import { maintenaApi } from '@/requests/maintena'
+import { repairApi } from '@/requests/repair'
 import { sharedApi } from '@/requests/shared'
 import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
@@ -81,6 +82,25 @@ const maintenaResult = (title: string, type: 'mine' | 'manage') => (values: Read
   type,
 })
 
+/** Repair orders: `id` (`mendId` when assigning), the main repairer, participants joined with "/", `source` handed to the result. */
+const REPAIR_BASE = {
+  kind: 'repair',
+  join: '/',
+  mainLabel: '主修人',
+  queryKeys: { source: anyText },
+} as const
+const MAJOR = { id: 'majorUserId', name: 'majorUserName' } as const
+
+/** The result screen's query of a repair staff change; only an assignment's detail opens in the manager view. */
+const repairResult = (title: string, manage: boolean) => (values: Readonly<Record<string, string>>) => ({
+  from: 'repair',
+  title,
+  id: values.id!,
+  // An absent `source` stays absent: the result then opens the detail in place of itself.
+  ...(values.source === undefined ? {} : { source: values.source }),
+  ...(manage ? { type: 'manage' } : {}),
+})
+
 export const STAFF_CHANGES = {
   spotcheck: {
     choose: {
@@ -149,7 +169,39 @@ export const STAFF_CHANGES = {
       result: maintenaResult('指派员工', 'manage'),
     },
   },
-} as const satisfies Partial<Record<StaffChangeRow['kind'], Record<StaffOperation, StaffChangeRow>>>
+  repair: {
+    choose: {
+      ...REPAIR_BASE,
+      operation: 'choose',
+      request: (body) => repairApi.updateUser(body),
+      idField: 'id',
+      main: { ...MAJOR, from: 'order' },
+      explain: false,
+      loadStaff: (query) => repairApi.getEmployeeInfo(query),
+      result: repairResult('选择员工', false),
+    },
+    handover: {
+      ...REPAIR_BASE,
+      operation: 'handover',
+      request: (body) => repairApi.updateUser(body),
+      idField: 'id',
+      main: { ...MAJOR, from: 'chosen' },
+      param: StaffChangeParam.handover,
+      explain: true,
+      reasons: { load: () => repairApi.getUnfinishedExplain({ param: OrderMold.repair }), text: 'explainName' },
+      result: repairResult('未完移交', false),
+    },
+    assign: {
+      ...REPAIR_BASE,
+      operation: 'assign',
+      request: (body) => repairApi.updatepeople(body),
+      idField: 'mendId',
+      main: { ...MAJOR, from: 'chosen' },
+      explain: false,
+      result: repairResult('指派员工', true),
+    },
+  },
+} as const satisfies Record<StaffChangeRow['kind'], Record<StaffOperation, StaffChangeRow>>
 
 /** The people rows a row's form shows, in order. */
 export const staffFields = (row: StaffChangeRow): StaffField[] =>

@@ -1,14 +1,17 @@
 import { reactive, ref, shallowRef } from 'vue'
-import type { UploadEntry } from '@/components/v-upload/utils'
+import { picturePaths, type UploadEntry } from '@/components/v-upload/utils'
 import { slashJoin } from '@/components/order-card/cardText'
 import { navigation, type PageQuery } from '@/platform/navigation'
 import { onLoad } from '@/platform/navigation/hooks'
 import { withQuery } from '@/platform/navigation/url'
+import { feedback } from '@/platform/feedback'
 import { maintenaApi } from '@/requests/maintena'
+import { repairApi } from '@/requests/repair'
 import { spotcheckApi } from '@/requests/spotcheck'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Id } from '@/requests/types/shared'
 import { StatusChangeParam } from '@/util/codes'
+import { textOf } from '@/util/read'
 import { positiveId } from '@/util/routeValue'
 import { startContextOf, type StartContext } from '@/util/spotcheckStartContext'
 import { useSubmit } from './useSubmit'
@@ -78,6 +81,9 @@ export interface StartOnlyKind<O extends StartFinishOrder> extends StartFinishWo
 /** A row of either shape, as the body takes it. */
 export type AnyStartFinishKind = StartFinishKind | StartOnlyKind<StartFinishOrder>
 
+/** The repair start's own toast after a rejection that carries no message (a transport failure). */
+export const REPAIR_REJECTED = '操作失败，请重试'
+
 export const START_FINISH_KINDS = {
   maintenance: {
     idKey: 'orderId',
@@ -99,6 +105,19 @@ export const START_FINISH_KINDS = {
     send: (id, param, orderImgUrl) => spotcheckApi.startCheck({ id, orderImgUrl, param }),
     result: (mode, orderId, start) => ({ from: start.from, title: mode.title, orderId: String(orderId) }),
   } satisfies StartOnlyKind<StartContext>,
+  repair: {
+    idKey: 'id',
+    statusKey: 'mendStatus',
+    startStatus: '2',
+    modes: {
+      start: { title: '开始维修', pictureLabel: '维修前图片', rule: '请上传维修前图片', param: StatusChangeParam.start },
+      finish: { title: '完成维修', pictureLabel: '维修后图片', rule: '请上传维修后图片', param: StatusChangeParam.finish },
+    },
+    send: (mendId, param, mendImgUrl) => repairApi.start({ mendId, param, mendImgUrl }),
+    result: (mode, mendId) => ({ title: mode.title, mendId }),
+    // The response handler has toasted the refusal already; the repair screen says it once more in its own words.
+    onRejected: (refusal) => feedback.toast(textOf(refusal?.msg) || REPAIR_REJECTED),
+  } satisfies StartFinishKind,
 } as const
 
 /** The mode of a status text: the kind's start status starts, anything else (absent too) finishes. */
@@ -106,13 +125,7 @@ export function startFinishMode(kind: StartFinishKind, status: string | undefine
   return status === kind.startStatus ? kind.modes.start : kind.modes.finish
 }
 
-/** The stored paths of the uploaded pictures, in list order, joined with ",". */
-export function picturePaths(list: readonly UploadEntry[]): string {
-  return list
-    .map((picture) => picture.src ?? '')
-    .filter(Boolean)
-    .join(',')
-}
+export { picturePaths }
 
 const RESULT_SCREEN = '/pages/result'
 

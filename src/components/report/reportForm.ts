@@ -1,4 +1,4 @@
-import type { UploadEntry } from '@/components/v-upload/utils'
+import { picturePaths, type UploadEntry } from '@/components/v-upload/utils'
 import type { FaultReportBody } from '@/requests/spotcheck'
 import type { RepairReportResult } from '@/requests/types/orders'
 import type { Device, Id } from '@/requests/types/shared'
@@ -49,8 +49,7 @@ export function repairTypeChoices(data: unknown): RepairTypeChoice[] {
 
 /** The body of `addFix`: the loaded device, the type, the text, and the stored path of every uploaded picture in list order. */
 export function faultReportBody(device: Device, form: ReportFormState): FaultReportBody {
-  const paths = form.fileList.map((entry) => entry.src).filter((src): src is string => typeof src === 'string' && src !== '')
-  return { deviceId: device.deviceId, faultDesc: form.faultDesc, mendType: form.mendType, faultImgUrl: paths.join(',') }
+  return { deviceId: device.deviceId, faultDesc: form.faultDesc, mendType: form.mendType, faultImgUrl: picturePaths(form.fileList) }
 }
 
 /** The report's result, from a sent report's data that carries one. */

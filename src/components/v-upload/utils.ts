@@ -39,6 +39,14 @@ export function adoptValue(value: readonly unknown[] | undefined, api: string): 
   return { entries, converted }
 }
 
+/** The stored paths of the uploaded pictures, in list order, joined with ","; an entry still uploading is left out. */
+export function picturePaths(list: readonly UploadEntry[]): string {
+  return list
+    .map((picture) => (typeof picture.src === 'string' ? picture.src : ''))
+    .filter(Boolean)
+    .join(',')
+}
+
 /** How many more pictures fit. */
 export function remaining(count: number): number {
   return Math.max(0, MAX_PICTURES - count)
