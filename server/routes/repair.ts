@@ -118,33 +118,23 @@ const repairWork: WorkKind<RepairOrderRecord> = {
   pictures: 'mendImgUrl',
 }
 
-const start = workChange(repairWork, {
-  from: WAIT_REPAIR,
-  notFrom: repairMessages.notWaitingRepair,
-  noPicture: repairMessages.noPictureBefore,
-  apply: (ctx, user, order, mendImgUrl) => {
-    order.mendStatus = REPAIRING
-    addRepairStep(ctx, user, order, REPAIR_STEP.started, { mendImgUrl })
-  },
-})
-
-/** A finished repair waits for the reporter's confirmation until its deadline. */
-const finish = workChange(repairWork, {
-  from: REPAIRING,
-  notFrom: repairMessages.notRepairing,
-  noPicture: repairMessages.noPictureAfter,
-  apply: (ctx, user, order, mendImgUrl) => {
-    order.mendStatus = WAIT_CONFIRM
-    order.endTime = formatDateTime(ctx.clock.now() + CONFIRM_WINDOW_MS)
-    addRepairStep(ctx, user, order, REPAIR_STEP.finished, { mendImgUrl })
-  },
-})
+/** A start (待维修 to 维修中) or finish (维修中 to 待确认, which waits for the reporter's confirmation until its deadline). */
+const work = (from: number, to: number, step: number, refusals: { notFrom: string; noPicture: string }): StatusChange =>
+  workChange(repairWork, {
+    from,
+    ...refusals,
+    apply: (ctx, user, order, mendImgUrl) => {
+      order.mendStatus = to
+      if (to === WAIT_CONFIRM) order.endTime = formatDateTime(ctx.clock.now() + CONFIRM_WINDOW_MS)
+      addRepairStep(ctx, user, order, step, { mendImgUrl })
+    },
+  })
 
 /** The changes by the body's `param`. */
 const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {
   2: grab,
-  3: start,
-  4: finish,
+  3: work(WAIT_REPAIR, REPAIRING, REPAIR_STEP.started, { notFrom: repairMessages.notWaitingRepair, noPicture: repairMessages.noPictureBefore }),
+  4: work(REPAIRING, WAIT_CONFIRM, REPAIR_STEP.finished, { notFrom: repairMessages.notRepairing, noPicture: repairMessages.noPictureAfter }),
   5: confirm,
 }
 
