@@ -68,6 +68,7 @@ describe('list tabs', () => {
     const { call } = seededStandIn()
     const reply = await call<PageResult<Row>>(1005, 2, REPAIR, { query: { param: 2, mendStatus: 1 } })
     expect(reply.data.records.map((r) => [r.id, r.mendStatus])).toEqual([
+      [312, 6],
       [309, 1],
       [307, 6],
       [301, 1],
@@ -173,6 +174,6 @@ describe('filters', () => {
   it('keeps the tenants apart', async () => {
     const { call } = seededStandIn()
     expect((await call<PageResult<Row>>(1002, 3, MAINTENANCE, { query: { param: 3 } })).data.records.map(idOf)).toEqual([252, 251])
-    expect((await call<PageResult<Row>>(1002, 3, REPAIR, { query: { param: 4 } })).data.records.map(idOf)).toEqual([352, 351])
+    expect((await call<PageResult<Row>>(1002, 3, REPAIR, { query: { param: 4 } })).data.records.map(idOf)).toEqual([353, 352, 351])
   })
 })

@@ -117,6 +117,16 @@ export function assignStaff<R extends ChangingOrder>(ctx: ServerContext, kind: S
 
 export type StaffOperation = 'choose' | 'handover'
 
+/** Another change that shares a kind's update path (the reporter's edit of a repair report); it answers for itself. */
+export type OrderEdit<R> = (ctx: ServerContext, user: EmployeeRecord, order: R, body: Record<string, unknown>) => Refusal
+
+/** `param` as the app sends it, in body and query alike: null for none in either, the number in both, else undefined. */
+export function sentParam(bodyParam: unknown, queryParam: string | undefined): number | null | undefined {
+  if (bodyParam === undefined && queryParam === undefined) return null
+  const param = positiveInt(bodyParam)
+  return param !== undefined && queryParam === String(param) ? param : undefined
+}
+
 /** Where a kind's staff requests arrive and how they name the order. */
 export interface StaffPaths<R> {
   find: (state: State, tenancyId: number | null, id: number) => R | undefined
@@ -124,8 +134,12 @@ export interface StaffPaths<R> {
   missing: string
   /** The order's staff, the order named by the query's `id`. */
   staff: string
-  /** Choosing and handing over on one path, told apart by the kind's own reading of `param`. */
-  update: { path: string; idKey: string; operation: (body: Record<string, unknown>, queryParam: string | undefined) => StaffOperation | undefined }
+  /** Choosing and handing over (and a kind's other edits) on one path, told apart by the kind's own reading of `param`. */
+  update: {
+    path: string
+    idKey: string
+    operation: (body: Record<string, unknown>, queryParam: string | undefined) => StaffOperation | OrderEdit<R> | undefined
+  }
   assign: { path: string; idKey: string }
 }
 
@@ -136,7 +150,8 @@ export function registerStaffChanges<R extends ChangingOrder>(api: Hono<Env>, ct
     const id = positiveInt(c.req.query('id'))
     if (id === undefined) return c.json(unfit())
     const order = paths.find(ctx.state, c.get('tenancyId'), id)
-    return c.json(order ? ok(orderStaffReply(ctx.state, order)) : fail(codes.serverError, paths.missing))
+    // The reply names the main person `inspectionUser` whatever the kind's field.
+    return c.json(order ? ok(orderStaffReply(ctx.state, { ...order, inspectionUserId: order[kind.form.main] })) : fail(codes.serverError, paths.missing))
   })
 
   api.post(paths.update.path, async (c) => {
@@ -146,6 +161,7 @@ export function registerStaffChanges<R extends ChangingOrder>(api: Hono<Env>, ct
     if (!operation || id === undefined) return c.json(unfit())
     const order = paths.find(ctx.state, c.get('tenancyId'), id)
     if (!order) return c.json(fail(codes.serverError, paths.missing))
+    if (typeof operation === 'function') return c.json(operation(ctx, c.get('user'), order, body))
     return c.json(changeStaff(ctx, kind, c.get('user'), order, operation, body))
   })
 

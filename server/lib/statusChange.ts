@@ -1,9 +1,12 @@
 import type { Hono } from 'hono'
 import type { ResponseEnvelope } from '../../src/requests/types/envelope'
+import { NOT_ON_SHIFT } from '../routes/lookups'
+import { isOnShift } from '../store/badges'
 import type { EmployeeRecord } from '../store/state'
 import { readObject } from './body'
 import type { Env, ServerContext } from './env'
-import { codes, fail, messages } from './envelope'
+import { codes, fail, messages, ok } from './envelope'
+import { sentPictures } from './pictures'
 import { positiveInt } from './query'
 
 // The status request of an order kind: the body's `param` picks the change, the body's id field
@@ -34,3 +37,33 @@ export function registerStatusChange<R>(api: Hono<Env>, ctx: ServerContext, endp
     return c.json(change(ctx, c.get('user'), order, body))
   })
 }
+
+/** How an order kind is started and finished: who works it, its status, where the body's pictures travel. */
+export interface WorkKind<R> {
+  isMain: (order: R, user: EmployeeRecord) => boolean
+  notMain: string
+  status: (order: R) => number
+  /** The body field of the pictures taken before or after the work. */
+  pictures: string
+}
+
+/** One move of the work: the status it starts from, its refusals, and what it writes (status, step). */
+export interface WorkMove<R> {
+  from: number
+  notFrom: string
+  noPicture: string
+  apply: (ctx: ServerContext, user: EmployeeRecord, order: R, pictures: string) => void
+}
+
+/** A start or finish: the main person, from its status, on shift, with pictures this server issued in the factory. */
+export const workChange =
+  <R extends { tenancyId: number }>(kind: WorkKind<R>, move: WorkMove<R>): StatusChange<R> =>
+  (ctx, user, order, body) => {
+    if (!kind.isMain(order, user)) return fail(codes.forbidden, kind.notMain)
+    if (kind.status(order) !== move.from) return fail(codes.serverError, move.notFrom)
+    if (!isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())) return fail(codes.serverError, NOT_ON_SHIFT)
+    const pictures = sentPictures(ctx, order.tenancyId, body[kind.pictures], move.noPicture)
+    if (typeof pictures !== 'string') return pictures
+    move.apply(ctx, user, order, pictures)
+    return ok(null)
+  }

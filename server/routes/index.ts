@@ -12,6 +12,7 @@ import { registerMaintena } from './maintena'
 import { registerMaintenaStaff } from './maintenaStaff'
 import { registerRecords } from './records'
 import { registerRepair } from './repair'
+import { registerRepairStaff } from './repairStaff'
 import { registerReport } from './report'
 import { registerScanReport } from './scanReport'
 import { registerScanWork } from './scanWork'
@@ -41,6 +42,7 @@ const modules: RouteModule[] = [
   registerMaintenaStaff,
   registerRecords,
   registerRepair,
+  registerRepairStaff,
   registerReport,
   registerScanReport,
   registerCalendar,

@@ -43,7 +43,7 @@ describe('badge counts', () => {
       grabCheckCount: 2,
       grabMaintenanceCount: 4,
       grabRepairCount: 4,
-      saveOrderRepairCount2: 2,
+      saveOrderRepairCount2: 3,
       saveOrderMaintenanceCount2: 2,
     })
   })
@@ -51,7 +51,7 @@ describe('badge counts', () => {
   it('counts the reporter tabs, "待接单" holding waiting-for-assignment reports too', async () => {
     const { get } = setup()
     const { data } = await get(1005, 2, '/bizXmsg/count')
-    expect(data).toMatchObject({ myGrabRepairCount: 7, myGrabRepairCount1: 3, myGrabRepairCount2: 1, myGrabRepairCount3: 1, myGrabRepairCount4: 2, myGrabRepairCount5: 14 })
+    expect(data).toMatchObject({ myGrabRepairCount: 8, myGrabRepairCount1: 4, myGrabRepairCount2: 1, myGrabRepairCount3: 1, myGrabRepairCount4: 2, myGrabRepairCount5: 14 })
   })
 
   it('follows the state: a grabbed order leaves the grab count and joins the worker tab', async () => {

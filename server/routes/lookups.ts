@@ -1,4 +1,5 @@
 import type { Hono } from 'hono'
+import { enabledRepairTypes } from '../lib/faultReport'
 import type { AssignSwitch, BadgeCounts, DeviceDistinction, MaintenanceType, ProductLine, RepairType, UnfinishedExplanation, WorkType, Workshop } from '../../src/requests/types/shared'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
@@ -79,7 +80,7 @@ export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
 
   api.get('/bizWorkType/all', (c) => c.json(ok(own(ctx.state.workTypes, c.get('tenancyId')).map(workTypeReply))))
 
-  api.get('/bizDeviceRepairType/enble', (c) => c.json(ok(own(ctx.state.repairTypes, c.get('tenancyId')).map(repairTypeReply))))
+  api.get('/bizDeviceRepairType/enble', (c) => c.json(ok(enabledRepairTypes(ctx.state, c.get('tenancyId')).map(repairTypeReply))))
 
   api.get('/bizUnfinishedExplain/enble', (c) => {
     const mold = c.req.query('param')

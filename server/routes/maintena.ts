@@ -3,18 +3,16 @@ import type { MaintenanceOrder } from '../../src/requests/types/orders'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { listOrders, type OrderListKind } from '../lib/orderList'
-import { sentPictures } from '../lib/pictures'
 import { positiveInt } from '../lib/query'
-import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
+import { registerStatusChange, workChange, type StatusChange as StatusChangeOf, type WorkKind } from '../lib/statusChange'
 import { RIGHTS } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
-import { isMyOrder, isOnShift, listTabs, tenantOrders } from '../store/badges'
+import { isMyOrder, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
 import { addOrderStep } from '../store/orderSteps'
 import { maintenanceDetailReply, maintenanceOrderReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
-import { NOT_ON_SHIFT } from './lookups'
 
 // Maintenance orders: the paged lists of the worker, the manager and one employee, the detail and
 // the status changes.
@@ -78,23 +76,24 @@ const grab: StatusChange = (ctx, user, order) =>
     addStep(ctx, user, order, STEP.grabbed)
   })
 
-/**
- * Start (from 待维保) or completion (from 维保中): the main inspector, on shift, with the pictures
- * taken before or after the work, which become the step's pictures.
- */
-const work =
-  (from: number, to: number, step: number, refusals: { notFrom: string; noPicture: string }): StatusChange =>
-  (ctx, user, order, body) => {
-    if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, maintenaMessages.notMainInspector)
-    if (order.orderStatus !== from) return fail(codes.serverError, refusals.notFrom)
-    if (!isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())) return fail(codes.serverError, NOT_ON_SHIFT)
-    const pictures = sentPictures(ctx, order.tenancyId, body.imgUrl, refusals.noPicture)
-    if (typeof pictures !== 'string') return pictures
-    order.orderStatus = to
-    if (to === STATUS.finished) order.whetherRecord = 0
-    addStep(ctx, user, order, step, pictures)
-    return ok(null)
-  }
+/** The main inspector starts and completes with the pictures taken before or after the work, which become the step's. */
+const maintenanceWork: WorkKind<MaintenanceOrderRecord> = {
+  isMain: (order, user) => order.inspectionUserId === user.employeeId,
+  notMain: maintenaMessages.notMainInspector,
+  status: (order) => order.orderStatus,
+  pictures: 'imgUrl',
+}
+
+const work = (from: number, to: number, step: number, refusals: { notFrom: string; noPicture: string }): StatusChange =>
+  workChange(maintenanceWork, {
+    from,
+    ...refusals,
+    apply: (ctx, user, order, pictures) => {
+      order.orderStatus = to
+      if (to === STATUS.finished) order.whetherRecord = 0
+      addStep(ctx, user, order, step, pictures)
+    },
+  })
 
 /** The changes by the body's `param`. */
 const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {

@@ -1,9 +1,8 @@
 import type { Hono } from 'hono'
 import type { Env, ServerContext } from '../lib/env'
 import type { StaffBodyForm } from '../lib/orderStaff'
-import { positiveInt } from '../lib/query'
 import { RIGHTS } from '../lib/rights'
-import { explainsOfMold, registerStaffChanges, staffChangeMessages, type StaffChangeKind, type StaffOperation } from '../lib/staffChanges'
+import { explainsOfMold, registerStaffChanges, sentParam, staffChangeMessages, type StaffChangeKind, type StaffOperation } from '../lib/staffChanges'
 import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
 import { maintenaMessages, maintenanceOrderOf } from './maintena'
 
@@ -27,9 +26,9 @@ const HANDOVER = 2
 
 /** No `param` in body and query: choosing staff; 2 in both: a hand-over; anything else is unfit. */
 function operationOf(bodyParam: unknown, queryParam: string | undefined): StaffOperation | undefined {
-  if (bodyParam === undefined && queryParam === undefined) return 'choose'
-  if (positiveInt(bodyParam) === HANDOVER && queryParam === String(HANDOVER)) return 'handover'
-  return undefined
+  const param = sentParam(bodyParam, queryParam)
+  if (param === null) return 'choose'
+  return param === HANDOVER ? 'handover' : undefined
 }
 
 /** Maintenance orders in the staff changes; their steps go to the maintenance progress. */

@@ -161,8 +161,6 @@ describe('confirming a finished repair', () => {
   })
 
   it.each([
-    ['starting (later)', confirm(302, 3)],
-    ['finishing (later)', confirm(303, 4)],
     ['no param', { method: 'POST', body: { mendId: 304 } }],
     ['no id', { method: 'POST', body: { param: 5 } }],
     ['an id that is no id', confirm('30a')],

@@ -4,13 +4,14 @@ import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { listOrders, type OrderListKind } from '../lib/orderList'
 import { positiveInt, scannedId } from '../lib/query'
-import { registerStatusChange, type StatusChange as StatusChangeOf } from '../lib/statusChange'
+import { registerStatusChange, workChange, type StatusChange as StatusChangeOf, type WorkKind } from '../lib/statusChange'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import { isMyReport, isMyRepair, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
 import { isRecentReport } from '../store/recentReports'
-import { addOrderStep, REPAIR_STEP } from '../store/orderSteps'
+import { addOrderStep, REPAIR_STEP, type StepExtras } from '../store/orderSteps'
+import { formatDateTime } from '../store/clock'
 import { repairDetailReply, repairOrderReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
@@ -22,6 +23,11 @@ export const repairMessages = {
   missing: '工单不存在',
   confirmRefused: '仅报修人或维修工单管理人员可以确认完成',
   notWaitingConfirm: '该工单不是待确认状态，无法确认完成',
+  notMainRepairer: '仅主修人可以操作该工单',
+  notWaitingRepair: '该工单不是待维修状态，无法开始维修',
+  notRepairing: '该工单不是维修中状态，无法完成维修',
+  noPictureBefore: '请上传维修前图片',
+  noPictureAfter: '请上传维修后图片',
 } as const
 
 /** The repair order of the tenant with this id; a deleted report counts as gone. */
@@ -67,16 +73,20 @@ export const repairList: OrderListKind<RepairOrderRecord, RepairOrder> = {
   idKeys: ['mendType'],
 }
 
-/** Status 2 待维修, 4 待确认 and 5 confirmed, as the status requests move them. */
+/** Status 2 待维修, 3 维修中, 4 待确认 and 5 confirmed, as the status requests move them. */
 const WAIT_REPAIR = 2
+const REPAIRING = 3
 const WAIT_CONFIRM = 4
 const CONFIRMED = 5
+
+/** How long the reporter has to confirm a finished repair. */
+const CONFIRM_WINDOW_MS = 2 * 60 * 60_000
 
 type StatusChange = StatusChangeOf<RepairOrderRecord>
 
 /** Adds a step made now by `user` in front of the order's progress. */
-export const addRepairStep = (ctx: ServerContext, user: EmployeeRecord, order: RepairOrderRecord, status: number) =>
-  addOrderStep(ctx, ctx.state.repairSteps, user, { tenancyId: order.tenancyId, orderId: order.id }, status)
+export const addRepairStep = (ctx: ServerContext, user: EmployeeRecord, order: RepairOrderRecord, status: number, more?: StepExtras) =>
+  addOrderStep(ctx, ctx.state.repairSteps, user, { tenancyId: order.tenancyId, orderId: order.id }, status, more)
 
 /** Grab: the rule of every kind; the grabber becomes main repairer, the grab deadline is over and the grab is a step. */
 const grab: StatusChange = (ctx, user, order) =>
@@ -100,9 +110,31 @@ const confirm: StatusChange = (ctx, user, order) => {
   return ok(null)
 }
 
-/** The changes by the body's `param`; starting (3) and finishing (4) come with their screens. */
+/** The main repairer starts and finishes with the pictures taken before or after the repair, which become the step's. */
+const repairWork: WorkKind<RepairOrderRecord> = {
+  isMain: (order, user) => order.majorUserId === user.employeeId,
+  notMain: repairMessages.notMainRepairer,
+  status: (order) => order.mendStatus,
+  pictures: 'mendImgUrl',
+}
+
+/** A start (待维修 to 维修中) or finish (维修中 to 待确认, which waits for the reporter's confirmation until its deadline). */
+const work = (from: number, to: number, step: number, refusals: { notFrom: string; noPicture: string }): StatusChange =>
+  workChange(repairWork, {
+    from,
+    ...refusals,
+    apply: (ctx, user, order, mendImgUrl) => {
+      order.mendStatus = to
+      if (to === WAIT_CONFIRM) order.endTime = formatDateTime(ctx.clock.now() + CONFIRM_WINDOW_MS)
+      addRepairStep(ctx, user, order, step, { mendImgUrl })
+    },
+  })
+
+/** The changes by the body's `param`. */
 const statusChanges: Readonly<Partial<Record<number, StatusChange>>> = {
   2: grab,
+  3: work(WAIT_REPAIR, REPAIRING, REPAIR_STEP.started, { notFrom: repairMessages.notWaitingRepair, noPicture: repairMessages.noPictureBefore }),
+  4: work(REPAIRING, WAIT_CONFIRM, REPAIR_STEP.finished, { notFrom: repairMessages.notRepairing, noPicture: repairMessages.noPictureAfter }),
   5: confirm,
 }
 

@@ -21,8 +21,8 @@ describe('deleting a fault report', () => {
     expect(server.state.repairOrders.get(id)!.deleted).toBe(1)
     const list = await call<PageResult<RepairOrder>>(1005, 2, '/bizDeviceMend/page', tab)
     expect(list.data.records.map((o) => o.id)).not.toContain(id)
-    expect(list.data.total).toBe(2)
-    expect((await call<Record<string, number>>(1005, 2, '/bizXmsg/count')).data.myGrabRepairCount1).toBe(2)
+    expect(list.data.total).toBe(3)
+    expect((await call<Record<string, number>>(1005, 2, '/bizXmsg/count')).data.myGrabRepairCount1).toBe(3)
     // Gone for good: a second delete finds nothing.
     expect(await call(1005, 2, DELETE, remove(id))).toEqual({ code: 500, msg: repairMessages.missing, data: null })
   })

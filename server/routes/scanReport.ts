@@ -3,10 +3,9 @@ import type { NotifiedManager, RepairReportResult } from '../../src/requests/typ
 import { readObject } from '../lib/body'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
-import { FAULT_DESC_MAX_CHARS } from '../lib/limits'
-import { issuedPictures, pictureMessages } from '../lib/pictures'
+import { faultRefusal, faultReportMessages, readFaultFields } from '../lib/faultReport'
 import { orderRate } from '../lib/userRate'
-import { positiveInt, scannedId } from '../lib/query'
+import { scannedId } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import type { ReportDispatchRecord } from '../fixtures/scanReport'
@@ -22,8 +21,7 @@ import { addRepairStep } from './repair'
 
 export const scanReportMessages = {
   refused: '您没有扫码报修权限',
-  repairType: '请选择正确的保全区分',
-  description: `故障描述应为1至${FAULT_DESC_MAX_CHARS}个字`,
+  ...faultReportMessages,
 } as const
 
 /** `mendStatus` of a new report: offered for grabbing, or waiting for a manager's assignment. */
@@ -48,21 +46,13 @@ export function registerScanReport(api: Hono<Env>, ctx: ServerContext): void {
     if (isRefused(user, RIGHTS.scanReport)) return c.json(fail(codes.forbidden, scanReportMessages.refused))
     const body = await readObject(c)
     const deviceId = scannedId(body.deviceId)
-    const mendType = positiveInt(body.mendType)
-    const { faultDesc, faultImgUrl = '' } = body
-    if (deviceId === undefined || mendType === undefined || typeof faultDesc !== 'string' || typeof faultImgUrl !== 'string') {
-      return c.json(fail(codes.badRequest, messages.badRequest))
-    }
+    const fields = readFaultFields(body)
+    if (deviceId === undefined || !fields) return c.json(fail(codes.badRequest, messages.badRequest))
     const device = tenantDevice(ctx, tenancyId, deviceId)
     if (!device) return c.json(fail(codes.serverError, DEVICE_MISSING))
-    if (!ctx.state.repairTypes.some((t) => t.tenancyId === tenancyId && t.repairTypeId === mendType)) {
-      return c.json(fail(codes.badRequest, scanReportMessages.repairType))
-    }
-    if (faultDesc.length === 0 || faultDesc.length > FAULT_DESC_MAX_CHARS) return c.json(fail(codes.badRequest, scanReportMessages.description))
-    if (faultImgUrl !== '') {
-      const checked = issuedPictures(ctx, tenancyId, faultImgUrl)
-      if ('refused' in checked) return c.json(fail(codes.badRequest, pictureMessages[checked.refused]))
-    }
+    const refused = faultRefusal(ctx, tenancyId, fields)
+    if (refused) return c.json(refused)
+    const { mendType, faultDesc, faultImgUrl } = fields
 
     const dispatch = ctx.state.reportDispatch.find((d) => d.tenancyId === tenancyId) ?? MANAGER_DISPATCH
     const offered = dispatch.mode === 1

@@ -19,6 +19,9 @@ export function stepsOf(steps: readonly OrderStepRecord[], tenancyId: number, or
   return steps.filter((step) => step.tenancyId === tenancyId && step.orderId === orderId)
 }
 
+/** What a step may carry besides its code, maker and time. */
+export type StepExtras = Pick<OrderHistoryStep, 'orderImgUrl' | 'mendImgUrl' | 'orderUserName' | 'explainName'>
+
 /** Adds a step made now by `user` in front of the order's steps. */
 export function addOrderStep(
   ctx: ServerContext,
@@ -26,7 +29,7 @@ export function addOrderStep(
   user: EmployeeRecord,
   order: { tenancyId: number; orderId: number },
   status: number,
-  more: Pick<OrderHistoryStep, 'orderImgUrl' | 'mendImgUrl' | 'orderUserName' | 'explainName'> = {},
+  more: StepExtras = {},
 ): OrderStepRecord {
   const step: OrderStepRecord = { tenancyId: order.tenancyId, orderId: order.orderId, status, createUserName: user.employeeName ?? '', createTime: ctx.clock.text(), ...more }
   steps.unshift(step)
