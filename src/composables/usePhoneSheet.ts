@@ -4,9 +4,11 @@ import { ref } from 'vue'
 export function usePhoneSheet() {
   const showPhoneSheet = ref(false)
   const phone = ref('')
-  /** Opens the sheet for the number. */
+  /** Opens the sheet for the number; without one there is nobody to call, so it stays shut. */
   function onShowSheet(number: unknown) {
-    phone.value = number === undefined || number === null ? '' : String(number)
+    const text = typeof number === 'string' || typeof number === 'number' ? String(number).trim() : ''
+    if (!text) return
+    phone.value = text
     showPhoneSheet.value = true
   }
   return { showPhoneSheet, phone, onShowSheet }
