@@ -322,6 +322,38 @@ async function openDetail(employeeId: number, path: string, query: Record<string
   return page
 }
 
+describe('a reply that leaves things out', () => {
+  it.each([
+    [REPAIR, 1001, ['…']],
+    [REPORT, 1005, []],
+  ])('%s: an unknown status, no device, staff, pictures, steps or record fields: blanks, never "undefined"', async (path, employeeId, controls) => {
+    await signIn(roads, context, employeeId)
+    const page = await roads.h.newPage(context)
+    await page.route(/\/bizDeviceMend\/selectMend/, async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, Record<string, unknown> | null> }
+      const { id, orderCode, mendUserName, repairTime } = reply.data.mendRespVo!
+      reply.data = { mendRespVo: { id, orderCode, mendUserName, repairTime, mendStatus: 9, whetherTimeout: 1 }, list: null, info: null, supplementInfo: null }
+      await route.fulfill({ json: reply })
+    })
+    await page.goto(new URL(`${path.slice(1)}?id=303`, roads.h.baseUrl).toString())
+    await appReady(page)
+    await detailShown(page, path)
+    expect(await value(page, '工单编码')).toBe('WX20270303')
+    expect(await value(page, '工单状态')).toBe('')
+    expect(await testId(page, 'device-line').count()).toBe(0)
+    expect(await testId(page, 'staff-section').count()).toBe(0)
+    expect(await testId(page, 'thumb').count()).toBe(0)
+    expect(await barOf(page)).toEqual({ controls, room: controls.length ? '75px' : '15px' })
+    expect(await top(page).innerText()).not.toMatch(/undefined|null|NaN/)
+    await quiet(page)
+    await shot(page, `${path === REPAIR ? 'repair' : 'report'}-detail-bare`)
+    for (const title of TABS.slice(1)) {
+      await selectTab(page, title)
+      expect(await top(page).locator('.van-tab__panel:visible').innerText()).toBe('暂无数据')
+    }
+  })
+})
+
 describe('an address without a fit id', () => {
   it.each([
     [REPAIR, { isManage: '1' }],
