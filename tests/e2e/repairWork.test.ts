@@ -1,0 +1,375 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { openFromWorkbench } from './listRoads'
+import { addPictures } from './pictures'
+import { signIn } from './signIn'
+import { answer, down, idle, openSelector, person, sheet, values } from './staffForms'
+
+// Repair work on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the worker 张伟 (1001) starts 302
+// from his card and finishes it from its detail, chooses staff on 302 and hands 303 over; the
+// manager 李娜 (1002) assigns 307; the operator 刘洋 (1005) edits his untaken report 301.
+
+const NOW = '2027-01-04 10:00:00'
+const MY_LIST = '/pages/repair/my/index'
+const DETAIL = '/pages/repair/my/detail'
+const START = '/pages/repair/my/start'
+const RESULT = '/pages/result'
+const roads = useHarness()
+let context: BrowserContext
+
+beforeEach(async () => {
+  await roads.h.control.reset(NOW)
+  context = await roads.freshContext()
+})
+
+const order = (id: number) => roads.h.server.state.repairOrders.get(id)!
+const stepsOf = (id: number) => roads.h.server.state.repairSteps.filter((step) => step.orderId === id)
+const title = (page: Page) => top(page).locator('.app-nav__title').innerText()
+/** The cards of the list on top with all these texts. */
+const cards = (page: Page, ...texts: string[]) => texts.reduce((found, text) => found.filter({ hasText: text }), top(page).locator('.order-card'))
+const barButton = (page: Page, text: string) => top(page).locator('[data-test=bar-button]', { hasText: text })
+const row = (page: Page, label: string) => top(page).locator('[data-test=detail-row]', { hasText: label }).first()
+const value = (page: Page, label: string) => row(page, label).locator('[data-test=detail-value]').innerText()
+const firstStep = (page: Page) => top(page).locator('[data-test=step]').first()
+const messages = (page: Page) => top(page).locator('.van-field__error-message').allInnerTexts()
+/** The staff section's people as "name tag". */
+const staff = (page: Page) =>
+  top(page)
+    .locator('[data-test=staff-section] [data-test=person]')
+    .evaluateAll((list) => list.map((el) => [el.querySelector('[data-test=person-name]'), el.querySelector('[data-test=person-tag]')].map((part) => part?.textContent?.trim() ?? '').join(' ').trim()))
+
+/** Signs the employee in and opens a list from its Home card, past its first page. */
+async function openHomeList(employeeId: number, homeCard: string, path: string): Promise<Page> {
+  await signIn(roads, context, employeeId)
+  const page = await roads.h.open('/pages/tab-bar/home', context)
+  await page.locator(`[data-test="home-card-${homeCard}"]`).tap()
+  await expect.poll(() => pathOf(page)).toBe(path)
+  await top(page).locator('.order-card').first().waitFor()
+  await idle(page)
+  return page
+}
+
+/** Taps a list tab and waits for its first page. */
+async function listTab(page: Page, name: string): Promise<void> {
+  const loaded = page.waitForResponse((res) => res.url().includes('/bizDeviceMend/page'))
+  await top(page).locator('.van-tab', { hasText: name }).tap()
+  await loaded
+  await idle(page)
+}
+
+/** The one card with these texts, the list paged down to it. */
+async function findCard(page: Page, ...texts: string[]): Promise<Locator> {
+  const found = cards(page, ...texts)
+  await page.mouse.move(195, 600)
+  for (let i = 0; i < 10 && (await found.count()) === 0; i++) {
+    await page.mouse.wheel(0, 900)
+    await page.waitForTimeout(300)
+  }
+  await expect.poll(() => found.count()).toBe(1)
+  await idle(page)
+  await found.scrollIntoViewIfNeeded()
+  return found
+}
+
+/** Waits for the order detail on top (an untaken report's has no tabs), past its load. */
+async function detailShown(page: Page, path = DETAIL): Promise<void> {
+  await expect.poll(() => pathOf(page)).toBe(path)
+  await idle(page)
+  await expect.poll(() => top(page).locator('[data-test=detail-row]').count()).toBeGreaterThan(0)
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await top(page).locator('[data-test=detail-tabs] .van-tab', { hasText: name }).tap()
+  await page.waitForTimeout(350)
+}
+
+/** The worker's list, a tab, the order's card and its detail. */
+async function openMine(employeeId: number, tab: string, text: string): Promise<Page> {
+  const page = await openHomeList(employeeId, '维修工单', MY_LIST)
+  await listTab(page, tab)
+  await (await findCard(page, text)).locator('[data-test=detail]').tap()
+  await detailShown(page)
+  return page
+}
+
+/** Taps a button and waits for the staff form it opens, past its loads. */
+async function openForm(page: Page, button: Locator, form: string): Promise<void> {
+  await button.tap()
+  await expect.poll(() => pathOf(page)).toBe(form)
+  await top(page).locator('[data-test=staff-ok]').waitFor()
+  await idle(page)
+}
+
+/** "确定" of a form: the stand-in's answer to the POST, then the result screen with this title bar. */
+async function save(page: Page, ok: string, endpoint: string, resultTitle: string): Promise<unknown> {
+  const answered = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith(endpoint) && res.request().method() === 'POST')
+  await top(page).locator(`[data-test=${ok}]`).tap()
+  const reply = (await (await answered).json()) as unknown
+  expect(reply).toMatchObject({ code: 200 })
+  await expect.poll(() => pathOf(page)).toBe(RESULT)
+  await expect.poll(() => title(page)).toBe(resultTitle)
+  return reply
+}
+
+const viewOrder = (page: Page) => top(page).locator('[data-test=result-link]', { hasText: '查看工单详情' }).tap()
+
+describe('the main repairer starts and finishes a repair', () => {
+  it('1001 starts 302 from its card with two pictures, reads it 维修中 with both, and finishes it from the detail', async () => {
+    const page = await openHomeList(1001, '维修工单', MY_LIST)
+    const waiting = await findCard(page, '滑块下行卡顿')
+    const sent: string[] = []
+    page.on('request', (req) => void (req.url().includes('/bizDeviceMend/status') && sent.push(req.postData() ?? '')))
+
+    // Start: nothing sent without a picture; two pictures, sent in the order shown.
+    await waiting.locator('[data-test=button]', { hasText: '开始维修' }).tap()
+    await expect.poll(() => pathOf(page)).toBe(START)
+    await expect.poll(() => title(page)).toBe('开始维修')
+    expect(await top(page).locator('[data-test=start-device]').innerText()).toBe('CY-002 / 400吨冲压机')
+    expect(await top(page).locator('[data-test=work-pictures] .van-field__label').innerText()).toContain('维修前图片')
+    await top(page).locator('[data-test=start-ok]').tap()
+    await top(page).getByText('请上传维修前图片').waitFor()
+    expect(sent).toEqual([])
+    await addPictures(page, [
+      [15, 145, 243],
+      [229, 165, 43],
+    ])
+    await expect.poll(() => top(page).getByText('请上传维修前图片').count()).toBe(0)
+    const shown = await top(page)
+      .locator('.van-uploader__preview img')
+      .evaluateAll((list) => list.map((img) => (img.getAttribute('src') ?? '').split('/uploads/')[1]))
+    await picturesDrawn(page)
+    await quiet(page)
+    await shot(page, 'repair-start')
+    await save(page, 'start-ok', '/bizDeviceMend/status', '开始维修')
+    expect(sent).toHaveLength(1)
+    const body = JSON.parse(sent[0]!) as { mendId: unknown; param: number; mendImgUrl: string }
+    // The id travels as the query gave it.
+    expect(body).toMatchObject({ mendId: '302', param: 3 })
+    expect(body.mendImgUrl).not.toMatch(/^https?:/)
+    expect(body.mendImgUrl.split(',').map((path) => path.split('/uploads/')[1])).toEqual(shown)
+    expect(order(302).mendStatus).toBe(3)
+
+    // 查看工单详情: the worker's detail, 维修中, the start step with both pictures.
+    await viewOrder(page)
+    await detailShown(page)
+    await expect.poll(() => value(page, '工单状态')).toBe('维修中')
+    await openTab(page, '进度信息')
+    await expect.poll(() => firstStep(page).locator('[data-test=step-title]').innerText()).toBe('【工单作业中】')
+    expect(await firstStep(page).locator('[data-test=step-line]').allInnerTexts()).toEqual(['开始人：张伟', expect.stringMatching(/^开始时间：2027-01-04 10:0\d:\d\d$/), '维修前图片：'])
+    await expect.poll(() => firstStep(page).locator('[data-test=step-picture]').count()).toBe(2)
+    await picturesDrawn(page)
+    await quiet(page)
+    await shot(page, 'repair-detail-started')
+
+    // Finish from the detail's bar: one picture after the repair.
+    await barButton(page, '完成维修').tap()
+    await expect.poll(() => pathOf(page)).toBe(START)
+    await expect.poll(() => title(page)).toBe('完成维修')
+    expect(await top(page).locator('[data-test=work-pictures] .van-field__label').innerText()).toContain('维修后图片')
+    await top(page).locator('[data-test=start-ok]').tap()
+    await top(page).getByText('请上传维修后图片').waitFor()
+    await quiet(page)
+    await shot(page, 'repair-finish-empty')
+    await addPictures(page, [[47, 158, 68]])
+    await picturesDrawn(page)
+    await quiet(page)
+    await shot(page, 'repair-finish')
+    await save(page, 'start-ok', '/bizDeviceMend/status', '完成维修')
+    expect(JSON.parse(sent[1]!)).toMatchObject({ mendId: '302', param: 4 })
+    // The reporter has two hours to confirm.
+    expect(order(302)).toMatchObject({ mendStatus: 4, endTime: expect.stringMatching(/^2027-01-04 12:0\d:\d\d$/) })
+
+    // "确定": back on the detail, which reloads.
+    await top(page).locator('[data-test=result-ok]').tap()
+    await detailShown(page)
+    await expect.poll(() => firstStep(page).locator('[data-test=step-title]').innerText()).toBe('【工单已完成，待确认】')
+    expect(await top(page).locator('[data-test=step-title]').allInnerTexts()).toEqual(['【工单已完成，待确认】', '【工单作业中】', '【工单被指派】', '【工单生成】'])
+    await expect.poll(() => firstStep(page).locator('[data-test=step-picture]').count()).toBe(1)
+    await openTab(page, '详情')
+    await expect.poll(() => value(page, '工单状态')).toBe('待确认')
+    // At 待确认 the worker's bar keeps only 工单需求单.
+    expect(await top(page).locator('[data-test=bar-button]').count()).toBe(0)
+    await quiet(page)
+    await shot(page, 'repair-detail-finished')
+  })
+})
+
+describe('repair staff changes', () => {
+  it('choose staff on 302: the main repairer stays, the new guardian and participant reach the detail', async () => {
+    const CHOOSE = '/pages/repair/my/select-person'
+    const page = await openMine(1001, '待维修', '滑块下行卡顿')
+    await openForm(page, barButton(page, '选择员工'), CHOOSE)
+    expect(await title(page)).toBe('选择员工')
+    expect(await top(page).locator('[data-test=main-header]').innerText()).toMatch(/^主修人\s+E1001 \/ 张伟$/)
+    expect(await values(page, 'guardian', 'participants')).toEqual(['李娜', ''])
+    await quiet(page)
+    await shot(page, 'repair-staff-choose')
+
+    await openSelector(page, 'guardian', '按组织架构选择')
+    await down(page, '设备保全部', '机械保全组')
+    await person(page, '孙浩').tap()
+    await answer(page, CHOOSE)
+    await openSelector(page, 'participants', '按组织架构选择')
+    await down(page, '设备保全部', '机械保全组')
+    await person(page, '冯涛').tap()
+    await answer(page, CHOOSE)
+    expect(await values(page, 'guardian', 'participants')).toEqual(['孙浩', '冯涛'])
+    await save(page, 'staff-ok', '/bizDeviceMend/update', '选择员工')
+    expect(order(302)).toMatchObject({ mendStatus: 2, majorUserId: 1001, tutelageUserId: 1011, participateUserIds: [1021] })
+
+    await viewOrder(page)
+    await detailShown(page)
+    await expect.poll(() => staff(page)).toEqual(['张伟 主修人', '孙浩 监护人', '冯涛 参与人'])
+  })
+
+  it('hand-over of 303 to its participant 陈静 with 备件未到: the detail shows the new main repairer and the hand-over step', async () => {
+    const HANDOVER = '/pages/repair/my/handover'
+    const page = await openMine(1001, '维修中', '焊枪不出丝')
+    await openForm(page, barButton(page, '未完移交'), HANDOVER)
+    // Its title bar is that of choosing staff; the result names the hand-over.
+    expect(await title(page)).toBe('选择员工')
+    expect(await values(page, 'inspector', 'guardian', 'participants', 'explain')).toEqual(['', '', '', ''])
+    await top(page).locator('[data-test=staff-ok]').tap()
+    await expect.poll(() => messages(page)).toEqual(['请选择主修人', '请选择监护人', '请选择未完说明'])
+
+    await openSelector(page, 'inspector', '按组织架构选择')
+    await down(page, '焊装保全组')
+    await person(page, '陈静').tap()
+    await answer(page, HANDOVER)
+    await top(page).locator('[data-test=field-explain]').tap()
+    // The tenant's repair reasons only.
+    await expect.poll(() => page.locator('.van-action-sheet:visible .van-action-sheet__item').allInnerTexts()).toEqual(['备件未到', '需外协维修'])
+    await sheet(page, '备件未到')
+    await page.locator('.van-action-sheet').waitFor({ state: 'hidden' })
+    expect(await values(page, 'inspector', 'guardian', 'participants', 'explain')).toEqual(['陈静', '陈静', '', '备件未到'])
+    await expect.poll(() => messages(page)).toEqual([])
+    await quiet(page)
+    await shot(page, 'repair-staff-handover')
+
+    await save(page, 'staff-ok', '/bizDeviceMend/update', '未完移交')
+    expect(order(303)).toMatchObject({ mendStatus: 3, majorUserId: 1006, tutelageUserId: 1006, participateUserIds: [] })
+    expect(stepsOf(303).find((step) => step.status === 11 && step.createUserName === '张伟')).toMatchObject({ status: 11, explainName: '备件未到', orderUserName: '陈静' })
+
+    // 查看工单详情 goes back to the detail it came from, reloaded.
+    await viewOrder(page)
+    await detailShown(page)
+    await expect.poll(() => staff(page)).toEqual(['陈静 主修人', '陈静 监护人'])
+    await openTab(page, '进度信息')
+    await expect.poll(() => firstStep(page).locator('[data-test=step-title]').innerText()).toBe('【工单未完移交】')
+    const lines = await firstStep(page).locator('[data-test=step-line]').allInnerTexts()
+    expect([lines[0], lines[2], lines[3]]).toEqual(['移交人：张伟', '未完说明：备件未到', '接单人：陈静'])
+    await quiet(page)
+    await shot(page, 'repair-detail-handed-over')
+  })
+
+  it('the manager assigns 307 through the organisation tree; 查看工单详情 opens the manager view at 待维修', async () => {
+    const ASSIGN = '/pages/repair/manage/handover'
+    const page = await openFromWorkbench(roads, context, 1002, '维修工单')
+    await expect.poll(() => pathOf(page)).toBe('/pages/repair/manage/index')
+    await listTab(page, '待指派')
+    const waiting = await findCard(page, '油温过高')
+    await openForm(page, waiting.locator('[data-test=button]', { hasText: '指派员工' }), ASSIGN)
+    expect(await title(page)).toBe('指派员工')
+    expect(await top(page).locator('[data-test=field-explain]').count()).toBe(0)
+
+    await openSelector(page, 'inspector', '按组织架构选择')
+    await down(page, '设备保全部', '机械保全组')
+    await person(page, '张伟').tap()
+    await answer(page, ASSIGN)
+    await openSelector(page, 'guardian', '按组织架构选择')
+    await down(page, '设备保全部', '机械保全组')
+    await person(page, '孙浩').tap()
+    await answer(page, ASSIGN)
+    expect(await values(page, 'inspector', 'guardian', 'participants')).toEqual(['张伟', '孙浩', ''])
+    await quiet(page)
+    await shot(page, 'repair-staff-assign')
+
+    await save(page, 'staff-ok', '/bizDeviceMend/updatepeople', '指派员工')
+    expect(order(307)).toMatchObject({ mendStatus: 2, majorUserId: 1001, tutelageUserId: 1011 })
+    expect(stepsOf(307).find((step) => step.status === 6)).toMatchObject({ createUserName: '李娜', orderUserName: '张伟' })
+
+    await viewOrder(page)
+    await detailShown(page)
+    expect(new URL(page.url()).searchParams.get('type')).toBe('manage')
+    await expect.poll(() => value(page, '工单状态')).toBe('待维修')
+    await expect.poll(() => staff(page)).toEqual(['张伟 主修人', '孙浩 监护人'])
+    // The manager has no action on an order waiting for its repair.
+    expect(await top(page).locator('[data-test=action-bar]').count()).toBe(0)
+    await openTab(page, '进度信息')
+    expect(await firstStep(page).locator('[data-test=step-title]').innerText()).toBe('【工单被指派】')
+  })
+})
+
+describe('the reporter edits a fault report', () => {
+  it('1005 changes the type and text of 301 and removes a picture; the detail shows it', async () => {
+    const UPDATE = '/pages/report/update'
+    const page = await openHomeList(1005, '报修工单', '/pages/report/index')
+    const report = await findCard(page, 'CY-001', '设备运行时异响')
+    await report.locator('[data-test=button]', { hasText: '修改' }).tap()
+    await expect.poll(() => pathOf(page)).toBe(UPDATE)
+    expect(await title(page)).toBe('修改报修工单')
+    await expect.poll(() => top(page).locator('[data-test=report-device]').innerText()).toBe('CY-001 / 800吨冲压机')
+    const typeField = top(page).locator('[data-test=report-type] input')
+    await expect.poll(() => typeField.inputValue()).not.toBe('')
+    const before = await typeField.inputValue()
+    expect(await top(page).locator('[data-test=report-desc] textarea').inputValue()).toBe('设备运行时异响')
+    await expect.poll(() => top(page).locator('.van-uploader__preview img').count()).toBe(2)
+    await picturesDrawn(page)
+    await quiet(page)
+    await shot(page, 'report-edit-loaded')
+
+    // The sheet marks the report's own type; 取消 changes nothing.
+    await top(page).locator('[data-test=report-type]').tap()
+    const sheetShown = page.locator('[data-test=report-type-sheet]:visible')
+    await sheetShown.waitFor()
+    await page.waitForTimeout(350)
+    const chosen = sheetShown.locator('.van-action-sheet__item', { hasText: before })
+    expect(await chosen.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(15, 145, 243)')
+    await shot(page, 'report-edit-types')
+    await sheetShown.locator('.van-action-sheet__cancel').tap()
+    await sheetShown.waitFor({ state: 'hidden' })
+    expect(await typeField.inputValue()).toBe(before)
+    const next = before === '液压故障' ? '气动故障' : '液压故障'
+    await top(page).locator('[data-test=report-type]').tap()
+    await sheetShown.waitFor()
+    await page.waitForTimeout(350)
+    await sheetShown.locator('.van-action-sheet__item', { hasText: next }).tap()
+    await expect.poll(() => typeField.inputValue()).toBe(next)
+
+    // Emptied, the text asks on blur; then the new text, and the first picture removed.
+    const desc = top(page).locator('[data-test=report-desc] textarea')
+    await desc.fill('')
+    await top(page).locator('.app-nav__title').tap()
+    await expect.poll(() => messages(page)).toEqual(['请填写故障描述'])
+    await desc.fill('异响加剧，伴随振动')
+    await top(page).locator('.app-nav__title').tap()
+    await expect.poll(() => messages(page)).toEqual([])
+    const kept = order(301).faultImgUrl.split(',')[1]
+    await top(page).locator('.van-uploader__preview').first().locator('.van-uploader__preview-delete').tap()
+    await expect.poll(() => top(page).locator('.van-uploader__preview img').count()).toBe(1)
+    await quiet(page)
+    await shot(page, 'report-edit')
+
+    const sent: string[] = []
+    page.on('request', (req) => void (req.url().includes('/bizDeviceMend/update') && sent.push(req.postData() ?? '')))
+    await save(page, 'report-ok', '/bizDeviceMend/update', '修改报修工单')
+    expect(sent).toHaveLength(1)
+    expect(JSON.parse(sent[0]!)).toEqual({ deviceId: 1, faultDesc: '异响加剧，伴随振动', id: '301', mendMemo: '', mendType: expect.any(Number), faultImgUrl: kept, param: 3 })
+    expect(order(301)).toMatchObject({ mendStatus: 1, faultDesc: '异响加剧，伴随振动', faultImgUrl: kept })
+
+    await viewOrder(page)
+    await detailShown(page, '/pages/report/detail')
+    expect(await top(page).locator('[data-test=detail-tabs]').count()).toBe(0)
+    await expect.poll(() => value(page, '保全区分')).toBe(next)
+    expect(await value(page, '故障描述')).toBe('异响加剧，伴随振动')
+    const pictures = top(page).locator('[data-test=picture-row] img')
+    await expect.poll(() => pictures.count()).toBe(1)
+    expect(await pictures.getAttribute('src')).toContain(kept!)
+    // The edit is gone from the stack: below the detail lies the list.
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['/pages/tab-bar/home', '/pages/report/index', '/pages/report/detail'])
+    await picturesDrawn(page)
+    await quiet(page)
+    await shot(page, 'report-edit-detail')
+  })
+})
