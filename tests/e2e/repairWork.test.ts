@@ -195,6 +195,46 @@ describe('the main repairer starts and finishes a repair', () => {
   })
 })
 
+describe('a start that does not go through', () => {
+  const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
+
+  it('a refusal and a transport failure each end in a toast on the start screen, its pictures kept; the next try starts 302', async () => {
+    const page = await openHomeList(1001, '维修工单', MY_LIST)
+    await (await findCard(page, '滑块下行卡顿')).locator('[data-test=button]', { hasText: '开始维修' }).tap()
+    await expect.poll(() => pathOf(page)).toBe(START)
+    await addPictures(page, [[15, 145, 243]])
+    const tries: string[] = []
+    page.on('request', (req) => void (req.url().includes('/bizDeviceMend/status') && tries.push(req.postData() ?? '')))
+
+    /** "确定" once more: the toast on screen, the start screen kept with its picture. */
+    const refused = async (shown: (reply: { msg?: string }) => string) => {
+      const answered = page.waitForResponse((res) => res.url().includes('/bizDeviceMend/status'))
+      await top(page).locator('[data-test=start-ok]').tap()
+      const reply = (await (await answered).json().catch(() => ({}))) as { msg?: string }
+      await expect.poll(() => toast(page)).toBe(shown(reply))
+      expect([pathOf(page), await top(page).locator('.van-uploader__preview img').count()]).toEqual([START, 1])
+      await quiet(page)
+    }
+    // Started meanwhile by someone else: the stand-in's refusal, its message on screen.
+    order(302).mendStatus = 3
+    await refused((reply) => {
+      expect(reply.msg).toBeTruthy()
+      return reply.msg!
+    })
+    order(302).mendStatus = 2
+    // A broken answer: the screen's own words after the handler's.
+    await roads.h.control.fault({ method: 'POST', path: '/bizDeviceMend/status', kind: 'status', status: 500, times: 1 })
+    await refused(() => '操作失败，请重试')
+    expect(tries).toHaveLength(2)
+    expect(order(302).mendStatus).toBe(2)
+
+    await save(page, 'start-ok', '/bizDeviceMend/status', '开始维修')
+    expect(tries).toHaveLength(3)
+    expect(tries[2]).toBe(tries[0])
+    expect(order(302).mendStatus).toBe(3)
+  })
+})
+
 describe('repair staff changes', () => {
   it('choose staff on 302: the main repairer stays, the new guardian and participant reach the detail', async () => {
     const CHOOSE = '/pages/repair/my/select-person'
@@ -371,5 +411,34 @@ describe('the reporter edits a fault report', () => {
     await picturesDrawn(page)
     await quiet(page)
     await shot(page, 'report-edit-detail')
+  })
+
+  it('312, of a type retired since: the type stays empty, "确定" asks for one and sends nothing until it is chosen', async () => {
+    await signIn(roads, context, 1005)
+    const page = await roads.h.open('/pages/report/update?id=312', context)
+    await expect.poll(() => top(page).locator('[data-test=report-desc] textarea').inputValue()).toBe('旧分类下的报修')
+    await idle(page)
+    // Filled by the load, the empty type asks nothing yet.
+    expect([await top(page).locator('[data-test=report-type] input').inputValue(), await messages(page)]).toEqual(['', []])
+    const sent: string[] = []
+    page.on('request', (req) => void (req.url().includes('/bizDeviceMend/update') && sent.push(req.postData() ?? '')))
+    await top(page).locator('[data-test=report-ok]').tap()
+    await expect.poll(() => messages(page)).toEqual(['请选择保全区分'])
+    expect(sent).toEqual([])
+    await quiet(page)
+    await shot(page, 'report-edit-retired-type')
+
+    await top(page).locator('[data-test=report-type]').tap()
+    const sheetShown = page.locator('[data-test=report-type-sheet]:visible')
+    await sheetShown.waitFor()
+    await page.waitForTimeout(350)
+    // Nothing marked: the retired type is not among them.
+    const colours = await sheetShown.locator('.van-action-sheet__item').evaluateAll((items) => items.map((el) => getComputedStyle(el).color))
+    expect(colours).not.toContain('rgb(15, 145, 243)')
+    await sheetShown.locator('.van-action-sheet__item', { hasText: '电气故障' }).tap()
+    await expect.poll(() => messages(page)).toEqual([])
+    await save(page, 'report-ok', '/bizDeviceMend/update', '修改报修工单')
+    expect(JSON.parse(sent[0]!)).toMatchObject({ id: '312', deviceId: 5, mendType: 2, faultImgUrl: '', param: 3 })
+    expect(order(312)).toMatchObject({ mendStatus: 6, mendType: 2 })
   })
 })
