@@ -39,6 +39,12 @@ const staff = (page: Page) =>
     .locator('[data-test=staff-section] [data-test=person]')
     .evaluateAll((list) => list.map((el) => [el.querySelector('[data-test=person-name]'), el.querySelector('[data-test=person-tag]')].map((part) => part?.textContent?.trim() ?? '').join(' ').trim()))
 
+/** How far the camera icon stands from the right edge of the pictures' field. */
+async function iconFromRight(page: Page): Promise<number> {
+  const [icon, field] = await Promise.all([top(page).locator('.v-upload__add').boundingBox(), top(page).locator('[data-test=work-pictures]').boundingBox()])
+  return Math.round(field!.x + field!.width - (icon!.x + icon!.width))
+}
+
 /** Signs the employee in and opens a list from its Home card, past its first page. */
 async function openHomeList(employeeId: number, homeCard: string, path: string): Promise<Page> {
   await signIn(roads, context, employeeId)
@@ -130,11 +136,15 @@ describe('the main repairer starts and finishes a repair', () => {
     await top(page).locator('[data-test=start-ok]').tap()
     await top(page).getByText('请上传维修前图片').waitFor()
     expect(sent).toEqual([])
+    // The camera stays at the right of the field, with pictures or without.
+    const emptyIcon = await iconFromRight(page)
+    expect(emptyIcon).toBeLessThan(40)
     await addPictures(page, [
       [15, 145, 243],
       [229, 165, 43],
     ])
     await expect.poll(() => top(page).getByText('请上传维修前图片').count()).toBe(0)
+    expect(await iconFromRight(page)).toBe(emptyIcon)
     const shown = await top(page)
       .locator('.van-uploader__preview img')
       .evaluateAll((list) => list.map((img) => (img.getAttribute('src') ?? '').split('/uploads/')[1]))
@@ -385,7 +395,7 @@ describe('the reporter edits a fault report', () => {
     await desc.fill('异响加剧，伴随振动')
     await top(page).locator('.app-nav__title').tap()
     await expect.poll(() => messages(page)).toEqual([])
-    const kept = order(301).faultImgUrl.split(',')[1]
+    const kept = String(order(301).faultImgUrl).split(',')[1]!
     await top(page).locator('.van-uploader__preview').first().locator('.van-uploader__preview-delete').tap()
     await expect.poll(() => top(page).locator('.van-uploader__preview img').count()).toBe(1)
     await quiet(page)
@@ -405,7 +415,7 @@ describe('the reporter edits a fault report', () => {
     expect(await value(page, '故障描述')).toBe('异响加剧，伴随振动')
     const pictures = top(page).locator('[data-test=picture-row] img')
     await expect.poll(() => pictures.count()).toBe(1)
-    expect(await pictures.getAttribute('src')).toContain(kept!)
+    expect(await pictures.getAttribute('src')).toContain(kept)
     // The edit is gone from the stack: below the detail lies the list.
     expect(await page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['/pages/tab-bar/home', '/pages/report/index', '/pages/report/detail'])
     await picturesDrawn(page)
