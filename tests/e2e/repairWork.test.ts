@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { openFromWorkbench } from './listRoads'
+import { findCard } from './maintenanceRoads'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
-import { answer, down, idle, openSelector, person, sheet, values } from './staffForms'
+import { idle, openForm, pick, sheet, values } from './staffForms'
 
 // Repair work on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the worker 张伟 (1001) starts 302
 // from his card and finishes it from its detail, chooses staff on 302 and hands 303 over; the
@@ -26,8 +27,6 @@ beforeEach(async () => {
 const order = (id: number) => roads.h.server.state.repairOrders.get(id)!
 const stepsOf = (id: number) => roads.h.server.state.repairSteps.filter((step) => step.orderId === id)
 const title = (page: Page) => top(page).locator('.app-nav__title').innerText()
-/** The cards of the list on top with all these texts. */
-const cards = (page: Page, ...texts: string[]) => texts.reduce((found, text) => found.filter({ hasText: text }), top(page).locator('.order-card'))
 const barButton = (page: Page, text: string) => top(page).locator('[data-test=bar-button]', { hasText: text })
 const row = (page: Page, label: string) => top(page).locator('[data-test=detail-row]', { hasText: label }).first()
 const value = (page: Page, label: string) => row(page, label).locator('[data-test=detail-value]').innerText()
@@ -64,20 +63,6 @@ async function listTab(page: Page, name: string): Promise<void> {
   await idle(page)
 }
 
-/** The one card with these texts, the list paged down to it. */
-async function findCard(page: Page, ...texts: string[]): Promise<Locator> {
-  const found = cards(page, ...texts)
-  await page.mouse.move(195, 600)
-  for (let i = 0; i < 10 && (await found.count()) === 0; i++) {
-    await page.mouse.wheel(0, 900)
-    await page.waitForTimeout(300)
-  }
-  await expect.poll(() => found.count()).toBe(1)
-  await idle(page)
-  await found.scrollIntoViewIfNeeded()
-  return found
-}
-
 /** Waits for the order detail on top (an untaken report's has no tabs), past its load. */
 async function detailShown(page: Page, path = DETAIL): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe(path)
@@ -97,14 +82,6 @@ async function openMine(employeeId: number, tab: string, text: string): Promise<
   await (await findCard(page, text)).locator('[data-test=detail]').tap()
   await detailShown(page)
   return page
-}
-
-/** Taps a button and waits for the staff form it opens, past its loads. */
-async function openForm(page: Page, button: Locator, form: string): Promise<void> {
-  await button.tap()
-  await expect.poll(() => pathOf(page)).toBe(form)
-  await top(page).locator('[data-test=staff-ok]').waitFor()
-  await idle(page)
 }
 
 /** "确定" of a form: the stand-in's answer to the POST, then the result screen with this title bar. */
@@ -256,14 +233,9 @@ describe('repair staff changes', () => {
     await quiet(page)
     await shot(page, 'repair-staff-choose')
 
-    await openSelector(page, 'guardian', '按组织架构选择')
-    await down(page, '设备保全部', '机械保全组')
-    await person(page, '孙浩').tap()
-    await answer(page, CHOOSE)
-    await openSelector(page, 'participants', '按组织架构选择')
-    await down(page, '设备保全部', '机械保全组')
-    await person(page, '冯涛').tap()
-    await answer(page, CHOOSE)
+    const team = { down: ['设备保全部', '机械保全组'] }
+    await pick(page, CHOOSE, 'guardian', '按组织架构选择', team, ['孙浩'])
+    await pick(page, CHOOSE, 'participants', '按组织架构选择', team, ['冯涛'])
     expect(await values(page, 'guardian', 'participants')).toEqual(['孙浩', '冯涛'])
     await save(page, 'staff-ok', '/bizDeviceMend/update', '选择员工')
     expect(order(302)).toMatchObject({ mendStatus: 2, majorUserId: 1001, tutelageUserId: 1011, participateUserIds: [1021] })
@@ -283,10 +255,7 @@ describe('repair staff changes', () => {
     await top(page).locator('[data-test=staff-ok]').tap()
     await expect.poll(() => messages(page)).toEqual(['请选择主修人', '请选择监护人', '请选择未完说明'])
 
-    await openSelector(page, 'inspector', '按组织架构选择')
-    await down(page, '焊装保全组')
-    await person(page, '陈静').tap()
-    await answer(page, HANDOVER)
+    await pick(page, HANDOVER, 'inspector', '按组织架构选择', { down: ['焊装保全组'] }, ['陈静'])
     await top(page).locator('[data-test=field-explain]').tap()
     // The tenant's repair reasons only.
     await expect.poll(() => page.locator('.van-action-sheet:visible .van-action-sheet__item').allInnerTexts()).toEqual(['备件未到', '需外协维修'])
@@ -323,14 +292,9 @@ describe('repair staff changes', () => {
     expect(await title(page)).toBe('指派员工')
     expect(await top(page).locator('[data-test=field-explain]').count()).toBe(0)
 
-    await openSelector(page, 'inspector', '按组织架构选择')
-    await down(page, '设备保全部', '机械保全组')
-    await person(page, '张伟').tap()
-    await answer(page, ASSIGN)
-    await openSelector(page, 'guardian', '按组织架构选择')
-    await down(page, '设备保全部', '机械保全组')
-    await person(page, '孙浩').tap()
-    await answer(page, ASSIGN)
+    const team = { down: ['设备保全部', '机械保全组'] }
+    await pick(page, ASSIGN, 'inspector', '按组织架构选择', team, ['张伟'])
+    await pick(page, ASSIGN, 'guardian', '按组织架构选择', team, ['孙浩'])
     expect(await values(page, 'inspector', 'guardian', 'participants')).toEqual(['张伟', '孙浩', ''])
     await quiet(page)
     await shot(page, 'repair-staff-assign')
