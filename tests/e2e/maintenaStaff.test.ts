@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, quiet, shot, top, useHarness } from './harness'
 import { DETAIL, MANAGE_LIST, cardsWith, findCard, listTab, openCardDetail, openManageList, openMyList } from './maintenanceRoads'
-import { answer, down, entry, idle, openSelector, person, sheet, value, values } from './staffForms'
+import { openForm, pick, sheet, value, values } from './staffForms'
 
 // Staff changes of maintenance orders on Monday 4 January 2027 at 10:00 in 冲压车间 (workshop 1):
 // the worker's from the bar of the order's detail, opened from 我的维保工单; the manager's from the
@@ -21,29 +21,12 @@ beforeEach(async () => {
 const order = (id: number) => roads.h.server.state.maintenanceOrders.get(id)!
 const barButton = (page: Page, text: string) => top(page).locator('[data-test=bar-button]', { hasText: text })
 
-/** Taps a button (of the detail's bar or a card) and waits for the staff form it opens, past its loads. */
-async function openForm(page: Page, button: Locator, form: string): Promise<void> {
-  await button.tap()
-  await expect.poll(() => pathOf(page)).toBe(form)
-  await top(page).locator('[data-test=staff-ok]').waitFor()
-  await idle(page)
-}
-
 /** The worker's list from Home, the order's card (on a tab other than 待维保 if named) and its detail. */
 async function openDetail(employeeId: number, tab: string | undefined, card: string[]): Promise<Page> {
   const page = await openMyList(roads, context, employeeId)
   if (tab) await listTab(page, tab)
   await openCardDetail(page, await findCard(page, ...card))
   return page
-}
-
-/** Opens the selector for a form row by the given tree, goes down into the named entries, taps entries and people, and answers. */
-async function pick(page: Page, form: string, field: string, mode: '按组织架构选择' | '按角色选择', path: { down?: string[]; tap?: string[] }, names: string[]): Promise<void> {
-  await openSelector(page, field, mode)
-  await down(page, ...(path.down ?? []))
-  for (const name of path.tap ?? []) await entry(page, name).tap()
-  for (const name of names) await person(page, name).tap()
-  await answer(page, form)
 }
 
 /** "确定" of the form: the stand-in's answer, then the result screen with the given title. */

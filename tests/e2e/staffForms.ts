@@ -1,5 +1,5 @@
 import { expect } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { pathOf, top, type Roads } from './harness'
 import { signIn } from './signIn'
 
@@ -53,4 +53,21 @@ export async function answer(page: Page, form: string): Promise<void> {
   await top(page).locator('[data-test=cart-confirm]').tap()
   await expect.poll(() => pathOf(page)).toBe(form)
   await page.waitForTimeout(200)
+}
+
+/** Taps a button (of a detail's bar or a card) and waits for the staff form it opens, past its loads. */
+export async function openForm(page: Page, button: Locator, form: string): Promise<void> {
+  await button.tap()
+  await expect.poll(() => pathOf(page)).toBe(form)
+  await top(page).locator('[data-test=staff-ok]').waitFor()
+  await idle(page)
+}
+
+/** Opens the selector for a form row by the given tree, goes down into the named entries, taps entries and people, and answers. */
+export async function pick(page: Page, form: string, field: string, mode: '按组织架构选择' | '按角色选择', path: { down?: string[]; tap?: string[] }, names: string[]): Promise<void> {
+  await openSelector(page, field, mode)
+  await down(page, ...(path.down ?? []))
+  for (const name of path.tap ?? []) await entry(page, name).tap()
+  for (const name of names) await person(page, name).tap()
+  await answer(page, form)
 }
