@@ -7,7 +7,7 @@ import { demandMessages as m } from './demandOrders'
 // Demand orders against the seeds (factory A is tenant 2, Monday 10:00): maintenance order 202
 // 待维保 of 张伟 (1001), participant 陈静 (1006), guardian 李娜 (1002), holding demand orders 6-11;
 // 203 维保中 of 1001; 204 待补录 of 1001 (12, 13); repair order 303 维修中 of 1001 (14-19), 304 待确认
-// and 305/306 confirmed (待补录/已补录) of 1001. Part 26 (BJ-0026) is deleted from the catalogue.
+// and 305/306 confirmed (待补录/已补录) of 1001. Catalogue part 26 (BJ-0026) has since been deleted.
 
 const WB202 = 'WB20270202'
 const WX303 = 'WX20270303'
