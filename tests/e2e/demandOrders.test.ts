@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { appReady, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { appReady, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { findCard, listTab, openMyList } from './maintenanceRoads'
 import { signIn } from './signIn'
 
@@ -38,10 +38,6 @@ const demandRequests = (page: Page) => {
 }
 const orderCodeOf = (orderId: number) => roads.h.server.state.maintenanceOrders.inTenant(2, orderId)!.orderCode
 const demandOf = (id: number) => roads.h.server.state.demandOrders.find((d) => d.id === id)
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
-}
 
 /** Taps 工单需求单 in the more-menu of the card with these texts, on the worker's list on top. */
 async function openDemandScreen(page: Page, ...card: string[]): Promise<void> {

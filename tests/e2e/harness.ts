@@ -92,6 +92,11 @@ export async function quiet(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
 }
 
+/** Waits until no loading indicator is on screen. */
+export async function idle(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
+}
+
 /** Waits until every picture on the top screen has been drawn. */
 export async function picturesDrawn(page: Page): Promise<void> {
   await expect

@@ -1,6 +1,5 @@
-import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { top, type Roads } from './harness'
+import { idle, top, type Roads } from './harness'
 import { signIn } from './signIn'
 
 // The tabbed order list screens as the roads drive them: the tab row, a tab tapped and its first
@@ -16,7 +15,7 @@ export async function openTab(page: Page, name: string, isList: (url: string) =>
   const loaded = page.waitForResponse((res) => isList(res.url()))
   await top(page).locator('.van-tab', { hasText: name }).tap()
   const url = (await loaded).url()
-  await expect.poll(() => top(page).locator('.app-loading').count()).toBe(0)
+  await idle(page)
   return url
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { idle, shot, useHarness } from './harness'
 import { openBench, type BenchPhone } from './listBench'
 
 // Roads over the shared order lists on the list bench (tests/e2e/lists/): the real screen stack
@@ -18,7 +18,7 @@ async function phoneAt(employeeId: number, route: string): Promise<BenchPhone> {
 /** Waits until the list shows its rows (or its empty state) and no indicator is up. */
 async function listLoaded(page: Page): Promise<void> {
   await page.locator('.list-host').getByText(/共计\s*\d+\s*条工单/).or(page.locator('.v-empty')).first().waitFor()
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
+  await idle(page)
 }
 
 /** The list's "共计 N 条工单". */
@@ -57,7 +57,7 @@ async function shootList(page: Page, name: string): Promise<void> {
     if (atEnd && (await page.getByText('没有更多了').isVisible())) return
     await page.mouse.wheel(0, 650)
     await page.waitForTimeout(300)
-    await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
+    await idle(page)
   }
 }
 

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { pathOf, top, type Roads } from './harness'
+import { idle, pathOf, top, type Roads } from './harness'
 import { signIn } from './signIn'
 
 // The maintenance screens as their users reach them: the worker's list from the Home card, the
@@ -11,10 +11,6 @@ export const MANAGE_LIST = '/pages/maintena/manage/index'
 export const DETAIL = '/pages/maintena/my/detail'
 
 const isList = (url: string) => url.includes('/bizDeviceMaintenanceOrder/page')
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
-}
 
 /** Waits for the list's first card, past its loading. */
 async function listShown(page: Page, path: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib'
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { top } from './harness'
+import { idle, top } from './harness'
 
 // Real pictures for the roads that upload: small PNGs drawn in memory.
 
@@ -51,5 +51,5 @@ export async function addPictures(page: Page, colours: Array<[number, number, nu
   await within.locator('.v-upload__add').tap()
   await (await chooser).setFiles(colours.map((colour, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(120, 90, colour) })))
   await expect.poll(() => within.locator('.van-uploader__preview img').count(), { timeout: 15_000 }).toBe(before + colours.length)
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
+  await idle(page)
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, quiet, shot, top, useHarness } from './harness'
+import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
 import { MANAGE_LIST, MY_LIST, cardsWith, findCard, listTab, openManageList, openMyList } from './maintenanceRoads'
 import { addPictures } from './pictures'
 
@@ -23,10 +23,6 @@ const field = (page: Page, code: string) => top(page).locator(`[data-test=record
 const messages = (page: Page) => top(page).locator('.van-field__error-message').allInnerTexts()
 const labels = (page: Page) => top(page).locator('.van-field__label').allInnerTexts()
 const tags = (page: Page) => top(page).locator('[data-test=demand-part]').allInnerTexts()
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
-}
 
 /** On a list tab, the button of the order's card, and the form it opens once it can be saved. */
 async function openForm(page: Page, tab: string, title: string, button: string): Promise<void> {

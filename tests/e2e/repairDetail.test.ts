@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appReady, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { appReady, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { openFromWorkbench, openTab as openListTab } from './listRoads'
 import { findCard } from './maintenanceRoads'
 import { signIn } from './signIn'
@@ -40,10 +40,6 @@ const firstStepLines = (page: Page) => testId(page, 'step').first().locator('[da
 /** Waits until the dialogs' dimming has faded out. */
 async function noOverlay(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-overlay')].every((el) => !el.checkVisibility()), null, { timeout: 5000 })
-}
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
 }
 
 /** The bar's controls left to right ("…" for the more-menu), none without a bar, and the page's bottom room. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { filterLink, filterTag, popup } from './filterPopup'
-import { pathOf, quiet, shot, top, useHarness } from './harness'
+import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
 import { openFromWorkbench, openTab as openListTab, tabNames, tabTexts } from './listRoads'
 import { signIn } from './signIn'
 
@@ -28,7 +28,6 @@ const cards = (page: Page) => top(page).locator('.order-card')
 const titles = (page: Page) => top(page).locator('.order-card [data-test=title]').allInnerTexts()
 const total = (page: Page) => top(page).locator('.order-list__total').innerText()
 const isList = (url: string) => url.includes('/bizDeviceMend/page')
-const idle = (page: Page) => expect.poll(() => top(page).locator('.app-loading').count()).toBe(0)
 
 /** Taps a tab and waits for its first page; the request's address, decoded. */
 const openTab = async (page: Page, name: string) => decodeURIComponent(await openListTab(page, name, isList))

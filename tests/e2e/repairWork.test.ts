@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { openFromWorkbench } from './listRoads'
 import { findCard } from './maintenanceRoads'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
-import { idle, openForm, pick, sheet, values } from './staffForms'
+import { openForm, pick, sheet, values } from './staffForms'
 
 // Repair work on Monday 4 January 2027 at 10:00 in 苏州一号工厂: the worker 张伟 (1001) starts 302
 // from his card and finishes it from its detail, chooses staff on 302 and hands 303 over; the

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { idle, shot, useHarness } from './harness'
 import { openBench } from './listBench'
 
 // Roads over the global search screen, opened by its address or from the list bench's hosts.
@@ -40,10 +40,6 @@ const askedPages = (asked: URL[], path: string) => asked.filter((url) => url.pat
 
 const title = (page: Page) => page.locator('.app-page--active .app-nav__title').innerText()
 const active = (page: Page) => page.locator('.app-page--active')
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
-}
 
 async function searchFor(page: Page, keyword: string): Promise<void> {
   const input = active(page).locator('.search__bar input')

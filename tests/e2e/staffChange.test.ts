@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness, quiet } from './harness'
+import { idle, pathOf, shot, top, useHarness, quiet } from './harness'
 import { signIn } from './signIn'
-import { answer, down, entry, idle, openSelector, openStaffForm, person, sheet, value, values } from './staffForms'
+import { answer, down, entry, openSelector, openStaffForm, person, sheet, value, values } from './staffForms'
 
 // Staff changes of spot-check orders on Monday 4 January 2027 at 10:00 in 冲压车间 (workshop 1):
 // choose staff and hand-over opened by their address (until the spot-check lists come), the

@@ -1,6 +1,6 @@
 import { expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { pathOf, top, type Roads } from './harness'
+import { idle, pathOf, top, type Roads } from './harness'
 import { signIn } from './signIn'
 
 // The staff forms and the staff selector as the roads drive them: rows, sheets, tree entries, the cart.
@@ -11,11 +11,6 @@ export const value = (page: Page, field: string) => top(page).locator(`[data-tes
 export const values = (page: Page, ...fields: string[]) => Promise.all(fields.map((field) => value(page, field)))
 export const entry = (page: Page, name: string) => top(page).locator('[data-test=entry]', { hasText: name })
 export const person = (page: Page, name: string) => top(page).locator('[data-test=person]', { hasText: name })
-
-/** No loading indicator on screen. */
-export async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
-}
 
 /** Signs the employee in and opens a staff form by its address, once its loads are done. */
 export async function openStaffForm(roads: Roads, context: BrowserContext, employeeId: number, route: string): Promise<Page> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shot, useHarness } from './harness'
+import { idle, shot, useHarness } from './harness'
 import { openBench } from './listBench'
 import { SELECTOR_CALLER_ROUTE } from './lists/benchRoutes'
 
@@ -13,10 +13,6 @@ const CALLER = SELECTOR_CALLER_ROUTE
 const active = (page: Page) => page.locator('.app-page--active')
 const title = (page: Page) => page.locator('.app-page--active .app-nav__title').innerText()
 const route = (page: Page) => page.evaluate(() => window.location.pathname)
-
-async function idle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
-}
 
 /** The caller as 1001 by day, with the selector opened for a field from the sheet's entry. */
 async function openSelector(field: 'guardian' | 'participants', sheet: '按组织架构选择' | '按角色选择'): Promise<Page> {
