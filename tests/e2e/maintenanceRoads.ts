@@ -1,6 +1,7 @@
 import { expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, top, type Roads } from './harness'
+import { openTab } from './listRoads'
 import { signIn } from './signIn'
 
 // The maintenance screens as their users reach them: the worker's list from the Home card, the
@@ -39,12 +40,7 @@ export async function openManageList(roads: Roads, context: BrowserContext, empl
 }
 
 /** Taps a tab of the list on top and waits for its first page. */
-export async function listTab(page: Page, name: string): Promise<void> {
-  const loaded = page.waitForResponse((res) => isList(res.url()))
-  await top(page).locator('.van-tab', { hasText: name }).tap()
-  await loaded
-  await idle(page)
-}
+export const listTab = (page: Page, name: string) => openTab(page, name, isList)
 
 /** The cards of the list on top with all these texts (a device's title, a planned time). */
 export const cardsWith = (page: Page, ...texts: string[]): Locator => texts.reduce((cards, text) => cards.filter({ hasText: text }), top(page).locator('.order-card'))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
-import { openFromWorkbench } from './listRoads'
+import { openFromWorkbench, openTab as openListTab } from './listRoads'
 import { findCard } from './maintenanceRoads'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
@@ -56,12 +56,7 @@ async function openHomeList(employeeId: number, homeCard: string, path: string):
 }
 
 /** Taps a list tab and waits for its first page. */
-async function listTab(page: Page, name: string): Promise<void> {
-  const loaded = page.waitForResponse((res) => res.url().includes('/bizDeviceMend/page'))
-  await top(page).locator('.van-tab', { hasText: name }).tap()
-  await loaded
-  await idle(page)
-}
+const listTab = (page: Page, name: string) => openListTab(page, name, (url) => url.includes('/bizDeviceMend/page'))
 
 /** Waits for the order detail on top (an untaken report's has no tabs), past its load. */
 async function detailShown(page: Page, path = DETAIL): Promise<void> {
