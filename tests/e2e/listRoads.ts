@@ -1,9 +1,10 @@
+import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { idle, top, type Roads } from './harness'
+import { idle, pathOf, top, type Roads } from './harness'
 import { signIn } from './signIn'
 
 // The tabbed order list screens as the roads drive them: the tab row, a tab tapped and its first
-// page, and a manager's list opened from the Workbench.
+// page, a list opened from a Home card or from the Workbench.
 
 /** The tabs of the list on top, each with its badge count run on ("待维修14"). */
 export const tabTexts = async (page: Page) => (await top(page).locator('.van-tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
@@ -27,5 +28,21 @@ export async function openFromWorkbench(roads: Roads, context: BrowserContext, e
   const badges = page.waitForRequest((req) => req.url().includes('/bizXmsg/count') && req.url().includes('param=2'))
   await page.locator(`[data-test="menu-管理"] [data-test="entry-${entry}"]`).tap()
   await badges
+  return page
+}
+
+/** Waits for the list at `path` to show its first card, past its loading. */
+export async function listShown(page: Page, path: string): Promise<void> {
+  await expect.poll(() => pathOf(page)).toBe(path)
+  await top(page).locator('.order-card').first().waitFor()
+  await idle(page)
+}
+
+/** Signs the employee in, taps a Home card and waits for the first card of the list at `path`. */
+export async function openHomeList(roads: Roads, context: BrowserContext, employeeId: number, homeCard: string, path: string): Promise<Page> {
+  await signIn(roads, context, employeeId)
+  const page = await roads.h.open('/pages/tab-bar/home', context)
+  await page.locator(`[data-test="home-card-${homeCard}"]`).tap()
+  await listShown(page, path)
   return page
 }

@@ -1,8 +1,7 @@
 import { expect } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, top, type Roads } from './harness'
-import { openTab } from './listRoads'
-import { signIn } from './signIn'
+import { listShown, openFromWorkbench, openHomeList, openTab } from './listRoads'
 
 // The maintenance screens as their users reach them: the worker's list from the Home card, the
 // manager's from the Workbench, a tab of either, a card paged and scrolled to, and its detail.
@@ -13,28 +12,12 @@ export const DETAIL = '/pages/maintena/my/detail'
 
 const isList = (url: string) => url.includes('/bizDeviceMaintenanceOrder/page')
 
-/** Waits for the list's first card, past its loading. */
-async function listShown(page: Page, path: string): Promise<void> {
-  await expect.poll(() => pathOf(page)).toBe(path)
-  await top(page).locator('.order-card').first().waitFor()
-  await idle(page)
-}
-
 /** Signs the worker in and opens 我的维保工单 by the Home card 维保工单. */
-export async function openMyList(roads: Roads, context: BrowserContext, employeeId: number): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator('[data-test="home-card-维保工单"]').tap()
-  await listShown(page, MY_LIST)
-  return page
-}
+export const openMyList = (roads: Roads, context: BrowserContext, employeeId: number) => openHomeList(roads, context, employeeId, '维保工单', MY_LIST)
 
 /** Signs the manager in and opens 维保工单管理 by the Workbench entry 维保工单. */
 export async function openManageList(roads: Roads, context: BrowserContext, employeeId: number): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator('[data-test=tab-3]').click()
-  await page.locator('[data-test="menu-管理"] [data-test="entry-维保工单"]').tap()
+  const page = await openFromWorkbench(roads, context, employeeId, '维保工单')
   await listShown(page, MANAGE_LIST)
   return page
 }

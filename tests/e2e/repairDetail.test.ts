@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { appReady, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
-import { openFromWorkbench, openTab as openListTab } from './listRoads'
+import { openFromWorkbench, openHomeList, openTab as openListTab } from './listRoads'
 import { findCard } from './maintenanceRoads'
 import { signIn } from './signIn'
 
@@ -64,17 +64,6 @@ async function openCard(page: Page, path: string, ...texts: string[]): Promise<v
   const card = await findCard(page, ...texts)
   await card.locator('[data-test=detail]').tap()
   await detailShown(page, path)
-}
-
-/** Signs the employee in and opens a list from a Home card. */
-async function fromHome(employeeId: number, card: string, path: string): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator(`[data-test="home-card-${card}"]`).tap()
-  await expect.poll(() => pathOf(page)).toBe(path)
-  await top(page).locator('.order-card').first().waitFor()
-  await idle(page)
-  return page
 }
 
 const listTab = (page: Page, name: string) => openListTab(page, name, (url) => url.includes('/bizDeviceMend/page'))
@@ -141,7 +130,7 @@ describe('a repair order confirmed by the manager', () => {
 
 describe('the main-repairer rule on the detail', () => {
   it('the participant 1006 taps 完成维修 on 303 and is sent to 张伟, without a shift check', async () => {
-    const page = await fromHome(1006, '维修工单', MY_REPAIRS)
+    const page = await openHomeList(roads, context, 1006, '维修工单', MY_REPAIRS)
     await listTab(page, '维修中')
     await openCard(page, REPAIR, '焊枪不出丝')
     expect(await barOf(page)).toEqual({ controls: ['…', '选择员工', '未完移交', '完成维修'], room: '75px' })
@@ -167,7 +156,7 @@ describe('the main-repairer rule on the detail', () => {
 
 describe('工单需求单 from the detail', () => {
   it('1001 opens it from the more-menu of 303 (the form, for 303) and by the small button of 304 (the 待确认 gate)', async () => {
-    const page = await fromHome(1001, '维修工单', MY_REPAIRS)
+    const page = await openHomeList(roads, context, 1001, '维修工单', MY_REPAIRS)
     await listTab(page, '维修中')
     await openCard(page, REPAIR, '焊枪不出丝')
     await testId(page, 'bar-menu').locator('.v-dropdown__trigger').tap()
@@ -205,7 +194,7 @@ describe('工单需求单 from the detail', () => {
 
 describe('the reporter follows his fault reports', () => {
   it('1005 confirms 304 from 待确认, then deletes 301 from 待接单 and lands on the list without it', async () => {
-    const page = await fromHome(1005, '报修工单', MY_REPORTS)
+    const page = await openHomeList(roads, context, 1005, '报修工单', MY_REPORTS)
     await listTab(page, '待确认')
     await openCard(page, REPORT, '机器人报警停机')
     expect(await testId(page, 'detail-tabs').locator('.van-tab').allInnerTexts()).toEqual([...TABS])

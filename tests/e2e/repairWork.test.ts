@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
-import { openFromWorkbench, openTab as openListTab } from './listRoads'
+import { openFromWorkbench, openHomeList, openTab as openListTab } from './listRoads'
 import { findCard } from './maintenanceRoads'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
@@ -44,17 +44,6 @@ async function iconFromRight(page: Page): Promise<number> {
   return Math.round(field!.x + field!.width - (icon!.x + icon!.width))
 }
 
-/** Signs the employee in and opens a list from its Home card, past its first page. */
-async function openHomeList(employeeId: number, homeCard: string, path: string): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator(`[data-test="home-card-${homeCard}"]`).tap()
-  await expect.poll(() => pathOf(page)).toBe(path)
-  await top(page).locator('.order-card').first().waitFor()
-  await idle(page)
-  return page
-}
-
 /** Taps a list tab and waits for its first page. */
 const listTab = (page: Page, name: string) => openListTab(page, name, (url) => url.includes('/bizDeviceMend/page'))
 
@@ -72,7 +61,7 @@ async function openTab(page: Page, name: string): Promise<void> {
 
 /** The worker's list, a tab, the order's card and its detail. */
 async function openMine(employeeId: number, tab: string, text: string): Promise<Page> {
-  const page = await openHomeList(employeeId, '维修工单', MY_LIST)
+  const page = await openHomeList(roads, context, employeeId, '维修工单', MY_LIST)
   await listTab(page, tab)
   await (await findCard(page, text)).locator('[data-test=detail]').tap()
   await detailShown(page)
@@ -94,7 +83,7 @@ const viewOrder = (page: Page) => top(page).locator('[data-test=result-link]', {
 
 describe('the main repairer starts and finishes a repair', () => {
   it('1001 starts 302 from its card with two pictures, reads it 维修中 with both, and finishes it from the detail', async () => {
-    const page = await openHomeList(1001, '维修工单', MY_LIST)
+    const page = await openHomeList(roads, context, 1001, '维修工单', MY_LIST)
     const waiting = await findCard(page, '滑块下行卡顿')
     const sent: string[] = []
     page.on('request', (req) => void (req.url().includes('/bizDeviceMend/status') && sent.push(req.postData() ?? '')))
@@ -181,7 +170,7 @@ describe('a start that does not go through', () => {
   const toast = (page: Page) => page.locator('.van-toast:visible').innerText()
 
   it('a refusal and a transport failure each end in a toast on the start screen, its pictures kept; the next try starts 302', async () => {
-    const page = await openHomeList(1001, '维修工单', MY_LIST)
+    const page = await openHomeList(roads, context, 1001, '维修工单', MY_LIST)
     await (await findCard(page, '滑块下行卡顿')).locator('[data-test=button]', { hasText: '开始维修' }).tap()
     await expect.poll(() => pathOf(page)).toBe(START)
     await addPictures(page, [[15, 145, 243]])
@@ -313,7 +302,7 @@ describe('repair staff changes', () => {
 describe('the reporter edits a fault report', () => {
   it('1005 changes the type and text of 301 and removes a picture; the detail shows it', async () => {
     const UPDATE = '/pages/report/update'
-    const page = await openHomeList(1005, '报修工单', '/pages/report/index')
+    const page = await openHomeList(roads, context, 1005, '报修工单', '/pages/report/index')
     const report = await findCard(page, 'CY-001', '设备运行时异响')
     await report.locator('[data-test=button]', { hasText: '修改' }).tap()
     await expect.poll(() => pathOf(page)).toBe(UPDATE)
