@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { appReady, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
-import { findCard, listTab, openMyList } from './maintenanceRoads'
+import { findCard } from './listRoads'
+import { listTab, openMyList } from './maintenanceRoads'
 import { signIn } from './signIn'
 
 // Spare-part demand orders of 苏州一号工厂 on Monday 4 January 2027 at 10:00: the worker 张伟 (1001)

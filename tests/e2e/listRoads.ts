@@ -1,10 +1,11 @@
 import { expect } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, top, type Roads } from './harness'
 import { signIn } from './signIn'
 
 // The tabbed order list screens as the roads drive them: the tab row, a tab tapped and its first
-// page, a list opened from a Home card or from the Workbench.
+// page, a list opened from a Home card or from the Workbench, a card paged and scrolled to, and
+// its detail.
 
 /** The tabs of the list on top, each with its badge count run on ("待维修14"). */
 export const tabTexts = async (page: Page) => (await top(page).locator('.van-tab').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
@@ -45,4 +46,29 @@ export async function openHomeList(roads: Roads, context: BrowserContext, employ
   await page.locator(`[data-test="home-card-${homeCard}"]`).tap()
   await listShown(page, path)
   return page
+}
+
+/** The cards of the list on top with all these texts (a device's title, a planned time). */
+export const cardsWith = (page: Page, ...texts: string[]): Locator => texts.reduce((cards, text) => cards.filter({ hasText: text }), top(page).locator('.order-card'))
+
+/** The one card with these texts, the list paged on down to it, scrolled into view. */
+export async function findCard(page: Page, ...texts: string[]): Promise<Locator> {
+  const card = cardsWith(page, ...texts)
+  await page.mouse.move(195, 600)
+  for (let i = 0; i < 10 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 900)
+    await page.waitForTimeout(300)
+  }
+  await expect.poll(() => card.count()).toBe(1)
+  await idle(page)
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
+/** Taps a card's body and waits for the detail of the order at `path`. */
+export async function openCardDetail(page: Page, card: Locator, path: string): Promise<void> {
+  await card.locator('[data-test=detail]').tap()
+  await expect.poll(() => pathOf(page)).toBe(path)
+  await top(page).locator('[data-test=order-section]').first().waitFor({ state: 'attached' })
+  await idle(page)
 }

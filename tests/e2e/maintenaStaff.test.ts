@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, quiet, shot, top, useHarness } from './harness'
-import { DETAIL, MANAGE_LIST, cardsWith, findCard, listTab, openCardDetail, openManageList, openMyList } from './maintenanceRoads'
+import { cardsWith, findCard, openCardDetail } from './listRoads'
+import { DETAIL, MANAGE_LIST, listTab, openManageList, openMyList } from './maintenanceRoads'
 import { openForm, pick, sheet, value, values } from './staffForms'
 
 // Staff changes of maintenance orders on Monday 4 January 2027 at 10:00 in 冲压车间 (workshop 1):
@@ -25,7 +26,7 @@ const barButton = (page: Page, text: string) => top(page).locator('[data-test=ba
 async function openDetail(employeeId: number, tab: string | undefined, card: string[]): Promise<Page> {
   const page = await openMyList(roads, context, employeeId)
   if (tab) await listTab(page, tab)
-  await openCardDetail(page, await findCard(page, ...card))
+  await openCardDetail(page, await findCard(page, ...card), DETAIL)
   return page
 }
 

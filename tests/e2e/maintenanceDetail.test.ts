@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
-import { DETAIL, findCard, listTab, openCardDetail, openManageList, openMyList } from './maintenanceRoads'
+import { findCard, openCardDetail } from './listRoads'
+import { DETAIL, listTab, openManageList, openMyList } from './maintenanceRoads'
 import { addPictures } from './pictures'
 
 // Maintenance detail roads on Monday 4 January 2027 at 10:00, each order opened from its card in
@@ -31,7 +32,7 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 /** The worker's list from Home, 待维保 paged down to the order's card, and its detail. */
 async function openMine(employeeId: number, card: readonly string[]): Promise<Page> {
   const page = await openMyList(roads, context, employeeId)
-  await openCardDetail(page, await findCard(page, ...card))
+  await openCardDetail(page, await findCard(page, ...card), DETAIL)
   return page
 }
 
@@ -39,7 +40,7 @@ async function openMine(employeeId: number, card: readonly string[]): Promise<Pa
 async function openManaged(tab: string, title: string): Promise<Page> {
   const page = await openManageList(roads, context, 1002)
   await listTab(page, tab)
-  await openCardDetail(page, await findCard(page, title))
+  await openCardDetail(page, await findCard(page, title), DETAIL)
   return page
 }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
-import { MANAGE_LIST, MY_LIST, cardsWith, findCard, listTab, openManageList, openMyList } from './maintenanceRoads'
+import { cardsWith, findCard } from './listRoads'
+import { MANAGE_LIST, MY_LIST, listTab, openManageList, openMyList } from './maintenanceRoads'
 import { addPictures } from './pictures'
 
 // The supplementary record of finished maintenance orders on Monday 4 January 2027 at 10:00 in

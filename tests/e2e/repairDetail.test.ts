@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { appReady, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
-import { openFromWorkbench, openHomeList, openTab as openListTab } from './listRoads'
-import { findCard } from './maintenanceRoads'
+import { findCard, openCardDetail, openFromWorkbench, openHomeList, openTab as openListTab } from './listRoads'
 import { signIn } from './signIn'
 
 // Repair order and fault report details on Monday 4 January 2027 at 10:00 in 苏州一号工厂, each
@@ -59,13 +58,6 @@ async function detailShown(page: Page, path: string): Promise<void> {
   await idle(page)
 }
 
-/** Taps the body of the card with these texts on the list on top and waits for its detail. */
-async function openCard(page: Page, path: string, ...texts: string[]): Promise<void> {
-  const card = await findCard(page, ...texts)
-  await card.locator('[data-test=detail]').tap()
-  await detailShown(page, path)
-}
-
 const listTab = (page: Page, name: string) => openListTab(page, name, (url) => url.includes('/bizDeviceMend/page'))
 
 async function selectTab(page: Page, title: string): Promise<void> {
@@ -94,7 +86,7 @@ describe('a repair order confirmed by the manager', () => {
   it.each(['确定', '查看工单详情'])('1002 confirms 304 from 待确认: 维修完成, %s back to the detail, which reloads as 已确认（待补录） led by 【工单已确认】', async (back) => {
     const page = await openFromWorkbench(roads, context, 1002, '维修工单')
     await listTab(page, '待确认')
-    await openCard(page, REPAIR, '机器人报警停机')
+    await openCardDetail(page, await findCard(page, '机器人报警停机'), REPAIR)
     expect(new URL(page.url()).searchParams.get('isManage')).toBe('1')
     expect(await value(page, '工单状态')).toBe('待确认')
     expect(await barOf(page)).toEqual({ controls: ['联系报修人', '确认完成'], room: '75px' })
@@ -132,7 +124,7 @@ describe('the main-repairer rule on the detail', () => {
   it('the participant 1006 taps 完成维修 on 303 and is sent to 张伟, without a shift check', async () => {
     const page = await openHomeList(roads, context, 1006, '维修工单', MY_REPAIRS)
     await listTab(page, '维修中')
-    await openCard(page, REPAIR, '焊枪不出丝')
+    await openCardDetail(page, await findCard(page, '焊枪不出丝'), REPAIR)
     expect(await barOf(page)).toEqual({ controls: ['…', '选择员工', '未完移交', '完成维修'], room: '75px' })
     expect(await testId(page, 'person').allInnerTexts()).toEqual([expect.stringContaining('张伟'), expect.stringContaining('李娜'), expect.stringContaining('陈静')])
     const shifts: string[] = []
@@ -158,7 +150,7 @@ describe('工单需求单 from the detail', () => {
   it('1001 opens it from the more-menu of 303 (the form, for 303) and by the small button of 304 (the 待确认 gate)', async () => {
     const page = await openHomeList(roads, context, 1001, '维修工单', MY_REPAIRS)
     await listTab(page, '维修中')
-    await openCard(page, REPAIR, '焊枪不出丝')
+    await openCardDetail(page, await findCard(page, '焊枪不出丝'), REPAIR)
     await testId(page, 'bar-menu').locator('.v-dropdown__trigger').tap()
     const entry = page.locator('.van-popover:visible [data-test=menu-work-demand]')
     await entry.waitFor()
@@ -183,7 +175,7 @@ describe('工单需求单 from the detail', () => {
     await top(page).getByRole('button', { name: '返回', exact: true }).tap()
     await expect.poll(() => pathOf(page)).toBe(MY_REPAIRS)
     await listTab(page, '待确认')
-    await openCard(page, REPAIR, '机器人报警停机')
+    await openCardDetail(page, await findCard(page, '机器人报警停机'), REPAIR)
     expect(await barOf(page)).toEqual({ controls: ['(工单需求单)'], room: '75px' })
     await testId(page, 'work-demand-button').tap()
     await expect.poll(() => pathOf(page)).toBe(DEMAND)
@@ -196,7 +188,7 @@ describe('the reporter follows his fault reports', () => {
   it('1005 confirms 304 from 待确认, then deletes 301 from 待接单 and lands on the list without it', async () => {
     const page = await openHomeList(roads, context, 1005, '报修工单', MY_REPORTS)
     await listTab(page, '待确认')
-    await openCard(page, REPORT, '机器人报警停机')
+    await openCardDetail(page, await findCard(page, '机器人报警停机'), REPORT)
     expect(await testId(page, 'detail-tabs').locator('.van-tab').allInnerTexts()).toEqual([...TABS])
     expect(await barOf(page)).toEqual({ controls: ['确认完成'], room: '75px' })
 
@@ -222,7 +214,7 @@ describe('the reporter follows his fault reports', () => {
     await expect.poll(() => pathOf(page)).toBe(MY_REPORTS)
     await listTab(page, '待接单')
     const card301 = ['CY-001 / 800吨冲压机', '设备运行时异响'] as const
-    await openCard(page, REPORT, ...card301)
+    await openCardDetail(page, await findCard(page, ...card301), REPORT)
     expect(await testId(page, 'detail-tabs').count()).toBe(0)
     expect(await value(page, '工单状态')).toBe('待抢单')
     expect(await barOf(page)).toEqual({ controls: ['删除', '修改'], room: '75px' })
@@ -247,7 +239,7 @@ describe('补录信息 of recorded orders', () => {
   it('1002 opens 334 from 已补录: the choice names beside the values, 异常 with its description, the demand parts', async () => {
     const page = await openFromWorkbench(roads, context, 1002, '维修工单')
     await listTab(page, '已补录')
-    await openCard(page, REPAIR, '异常停机', '2027-01-01 10:00:00')
+    await openCardDetail(page, await findCard(page, '异常停机', '2027-01-01 10:00:00'), REPAIR)
     expect(new URL(page.url()).searchParams.get('id')).toBe('334')
     expect(await barOf(page)).toEqual({ controls: ['修改补录信息'], room: '75px' })
     await selectTab(page, '补录信息')
