@@ -87,6 +87,9 @@ export const top = (page: Page) => page.locator('.app-page--active')
 /** The address path the page shows. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname
 
+/** The routes of the screen stack, bottom to top. */
+export const openRoutes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+
 /** Waits until no toast is on screen (before a screenshot, or before reading the next one). */
 export async function quiet(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })

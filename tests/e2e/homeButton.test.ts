@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { openRoutes, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { signIn } from './signIn'
 
 // A screen opened by address stands alone with no back arrow: its bar's home button is the way out.
@@ -13,8 +13,7 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const openRoutes = (context: BrowserContext) =>
-  context.pages().at(-1)!.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
+const lastRoutes = (context: BrowserContext) => openRoutes(context.pages().at(-1)!)
 
 describe('the home button', () => {
   it('a detail opened by address relaunches Home, where no home button shows', async () => {
@@ -30,7 +29,7 @@ describe('the home button', () => {
 
     await home.tap()
     await expect.poll(() => pathOf(page)).toBe('/pages/tab-bar/home')
-    await expect.poll(() => openRoutes(context)).toEqual(['/pages/tab-bar/home'])
+    await expect.poll(() => lastRoutes(context)).toEqual(['/pages/tab-bar/home'])
     await top(page).locator('[data-test=tab-title]').waitFor()
     expect(await page.getByRole('button', { name: '返回首页' }).count()).toBe(0)
     await quiet(page)

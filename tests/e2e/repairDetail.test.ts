@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appReady, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { appReady, idle, openRoutes, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { findCard, openCardDetail, openFromWorkbench, openHomeList, openTab as openListTab } from './listRoads'
 import { signIn } from './signIn'
 
@@ -31,7 +31,6 @@ const testId = (page: Page, name: string) => top(page).locator(`[data-test=${nam
 const dialog = (page: Page, message: string) => page.locator('.van-dialog:visible', { hasText: message })
 const isDetailReply = (url: string) => url.includes('/bizDeviceMend/selectMend')
 const value = (page: Page, label: string) => testId(page, 'detail-row').filter({ has: page.locator(`[data-test=detail-label]:text-is("${label}")`) }).first().locator('[data-test=detail-value]').innerText()
-const stack = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 const activeTab = (page: Page) => testId(page, 'detail-tabs').locator('.van-tab--active').innerText()
 const stepTitles = (page: Page) => testId(page, 'step-title').allInnerTexts()
 const firstStepLines = (page: Page) => testId(page, 'step').first().locator('[data-test=step-line]').allInnerTexts()
@@ -105,7 +104,7 @@ describe('a repair order confirmed by the manager', () => {
     await reloaded
     await detailShown(page, REPAIR)
     // Back, not a new screen: the list lies right below.
-    expect(await stack(page)).toEqual(['/pages/tab-bar/home', '/pages/repair/manage/index', REPAIR])
+    expect(await openRoutes(page)).toEqual(['/pages/tab-bar/home', '/pages/repair/manage/index', REPAIR])
     await expect.poll(() => value(page, '工单状态')).toBe('已确认（待补录）')
     expect(await barOf(page)).toEqual({ controls: ['联系主修人'], room: '75px' })
     expect(await copiedNumber(page, () => testId(page, 'bar-button').filter({ hasText: '联系主修人' }).tap())).toBe('13800000001')
@@ -199,7 +198,7 @@ describe('the reporter follows his fault reports', () => {
     await top(page).locator('.result__buttons button', { hasText: '确定' }).tap()
     await reloaded
     await detailShown(page, REPORT)
-    expect(await stack(page)).toEqual(['/pages/tab-bar/home', MY_REPORTS, REPORT])
+    expect(await openRoutes(page)).toEqual(['/pages/tab-bar/home', MY_REPORTS, REPORT])
     await expect.poll(() => value(page, '工单状态')).toBe('已确认')
     expect(await testId(page, 'detail-tabs').count()).toBe(1)
     expect(await barOf(page)).toEqual({ controls: [], room: '15px' })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { idle, openRoutes, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { findCard, openFromWorkbench, openHomeList, openTab as openListTab } from './listRoads'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
@@ -364,7 +364,7 @@ describe('the reporter edits a fault report', () => {
     await expect.poll(() => pictures.count()).toBe(1)
     expect(await pictures.getAttribute('src')).toContain(kept)
     // The edit is gone from the stack: below the detail lies the list.
-    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['/pages/tab-bar/home', '/pages/report/index', '/pages/report/detail'])
+    expect(await openRoutes(page)).toEqual(['/pages/tab-bar/home', '/pages/report/index', '/pages/report/detail'])
     await picturesDrawn(page)
     await quiet(page)
     await shot(page, 'report-edit-detail')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, useHarness } from './harness'
+import { openRoutes, pathOf, shot, useHarness } from './harness'
 import { openBench } from './listBench'
 
 // The result screen opened by its address, as after a reload: nothing below it, so "确定"
@@ -30,7 +30,6 @@ async function signIn(): Promise<void> {
 }
 
 const result = (query: Record<string, string>) => `/pages/result?${new URLSearchParams(query).toString().replace(/\+/g, '%20')}`
-const openRoutes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 const buttons = (page: Page) => page.locator('.app-page--active .result__buttons button').allInnerTexts()
 const lines = (page: Page) => page.locator('.app-page--active [data-test=result-line]').allInnerTexts()
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { pathOf, shot, top, useHarness, quiet } from './harness'
+import { openRoutes, pathOf, shot, top, useHarness, quiet } from './harness'
 import { deviceCameraFlags } from './fakeCamera'
 import { addPictures } from './pictures'
 import { signIn } from './signIn'
@@ -88,7 +88,7 @@ describe('a fault reported by scanning a device', () => {
     expect(shown).toHaveLength(2)
     expect(body.faultImgUrl.split(',').map((path) => path.split('/uploads/')[1])).toEqual(shown)
     expect(report).toMatchObject({ deviceId: 1, mendUserId: 1005, mendStatus: 1, faultImgUrl: body.faultImgUrl })
-    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual([
+    expect(await openRoutes(page)).toEqual([
       '/pages/tab-bar/home',
       '/pages/result',
     ])

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appReady, pathOf, shot, useHarness } from './harness'
+import { appReady, openRoutes, pathOf, shot, useHarness } from './harness'
 
 // The screen stack in a real browser: history entries follow the stack, so back never shows a
 // closed screen, and a reload keeps the tab's history honest.
@@ -17,7 +17,6 @@ beforeEach(async () => {
 /** Opens the app at a route in a fresh tab of the road's context that starts on about:blank. */
 const open = (route: string): Promise<Page> => roads.h.open(route, context)
 
-const openRoutes = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))
 
 async function logIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '用户名/密码登录' }).tap()

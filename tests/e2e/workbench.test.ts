@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { appReady, pathOf, shot, useHarness, quiet } from './harness'
+import { appReady, openRoutes, pathOf, shot, useHarness, quiet } from './harness'
 
 // Workbench roads: badges wide enough for their numbers, banners asked again after a silent
 // re-login, and a banner page that a reload cannot rebuild offering the way home.
@@ -97,6 +97,6 @@ describe('Workbench', () => {
     await lost.getByRole('button', { name: '返回首页' }).tap()
     await page.locator('.home-card').first().waitFor()
     expect(pathOf(page)).toBe('/pages/tab-bar/home')
-    await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')))).toEqual(['/pages/tab-bar/home'])
+    await expect.poll(() => openRoutes(page)).toEqual(['/pages/tab-bar/home'])
   })
 })
