@@ -51,8 +51,14 @@ export const isShown = (field: SupplementField) => isOne(field.whetherShow)
 export const isRequired = (field: SupplementField) => isOne(field.whetherMust)
 /** One of the replaced-part group. */
 export const isPartGroup = (field: SupplementField) => isOne(field.spare)
+/** Drawn as a text input. */
+export const isTextField = (field: SupplementField) => typeOf(field) === SupplementFieldType.text
+/** Drawn as a picture uploader. */
+export const isPictureField = (field: SupplementField) => typeOf(field) === SupplementFieldType.pictures
+/** Drawn as the normal / abnormal choice. */
+export const isNormalField = (field: SupplementField) => typeOf(field) === SupplementFieldType.normal
 /** The number box of the replaced parts. */
-export const isPartCount = (field: SupplementField) => typeOf(field) === SupplementFieldType.text && field.recordName === PART_COUNT_NAME
+export const isPartCount = (field: SupplementField) => isTextField(field) && field.recordName === PART_COUNT_NAME
 
 /** The fields this form can draw, in served order: records with a plain code and a text, picture or normal/abnormal type. */
 export function readableFields(list: unknown): SupplementField[] {

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { type Component } from 'vue'
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { mountStack, settle, stackUrls } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import type { RepairReportResult } from '@/requests/types/orders'
 import { useStore } from '@/store'
@@ -46,9 +46,6 @@ beforeEach(() => {
 })
 
 type Query = Record<string, string>
-/** The stack as urls, bottom first. */
-const stackUrls = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
-
 /** Opens the result screen on top of `under`, or alone (by its address) when `under` is null. */
 async function open(query: Query, report?: RepairReportResult | null, under: string | null = LIST): Promise<VueWrapper> {
   if (report) useStore().repairReportData = report

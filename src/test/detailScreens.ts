@@ -1,7 +1,6 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, showAgain, stackUrls, topExposed, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 
 // Tests only: an order's detail screen on the real stack, opened over a stand-in list, and what a
@@ -27,28 +26,19 @@ export interface DetailScreenKit {
 /** The kit of one detail `route` over `list`, with `away` and the other stand-ins (route → screen) it opens. */
 export function detailScreenKit(route: string, screens: { detail: Component; list: string; away: string; others: Record<string, Component> }): DetailScreenKit {
   let wrapper: VueWrapper | undefined
-  const screen = () => wrapper!.find('.app-page--active')
+  const screen = () => topScreen(wrapper!)
   return {
     async open(query) {
-      wrapper = await mountStack({ ...screens.others, [route]: screens.detail }, screens.list)
-      await navigation.navigateTo(withQuery(route, query))
-      await settle()
-      await flushPromises()
+      wrapper = await openOnStack({ ...screens.others, [route]: screens.detail }, screens.list, withQuery(route, query))
       return wrapper
     },
     screen,
     activeTab: () => screen().find('.van-tab--active').text(),
     panel: () => screen().find('.van-tabs__content'),
     barButtons: () => screen().findAll('[data-test=bar-button]').map((b) => b.text()),
-    routes: () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options)),
-    exposed: <T>() => navigation.getCurrentPages().at(-1)!.$vm as unknown as T,
-    async reshow() {
-      await navigation.navigateTo(screens.away)
-      await settle()
-      await navigation.navigateBack()
-      await settle()
-      await flushPromises()
-    },
+    routes: stackUrls,
+    exposed: topExposed,
+    reshow: () => showAgain(screens.away),
     unmount() {
       wrapper?.unmount()
       wrapper = undefined

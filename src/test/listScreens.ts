@@ -2,9 +2,8 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, ref, type Slots } from 'vue'
 import OrderListBody from '@/components/order-list/OrderListBody.vue'
 import { bodyMethods, type ListBodyMethods, type OrderListScreen } from '@/components/order-list/orderListScreen'
-import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, showAgain, topExposed, topScreen } from '@/platform/navigation/testing'
 import { stubScreen } from './screens'
 
 // Tests only: an order list screen of one row on the real screen stack, above Home, with a
@@ -29,28 +28,19 @@ export async function mountListScreen(screen: OrderListScreen, route: string, sl
       return () => h(OrderListBody, { ref: body, screen }, slots)
     },
   })
-  const wrapper: VueWrapper = await mountStack({ [HOME]: stubScreen('home'), [route]: Screen, [AWAY]: stubScreen('away') }, HOME)
-  await navigation.navigateTo(route)
-  await settle()
-  await flushPromises()
-  const page = () => wrapper.find('.app-page--active')
+  const wrapper: VueWrapper = await openOnStack({ [HOME]: stubScreen('home'), [route]: Screen, [AWAY]: stubScreen('away') }, HOME, route)
+  const page = () => topScreen(wrapper)
   return {
     wrapper,
     page,
-    exposed: () => navigation.getCurrentPages().at(-1)!.$vm as unknown as ListScreenExposed,
+    exposed: () => topExposed<ListScreenExposed>(),
     tabTexts: () => page().findAll('.van-tab').map((tab) => tab.text()),
     activeTab: () => (page().find('.van-tab--active').exists() ? page().find('.van-tab--active').text() : null),
     async tap(index: number) {
       await page().findAll('.van-tab')[index]!.trigger('click')
       await flushPromises()
     },
-    async away() {
-      await navigation.navigateTo(AWAY)
-      await settle()
-      await navigation.navigateBack()
-      await settle()
-      await flushPromises()
-    },
+    away: () => showAgain(AWAY),
     async bottom() {
       runHooks(pages.at(-1)!, 'reachBottom')
       await flushPromises()

@@ -1,10 +1,9 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { expect } from 'vitest'
 import type { Component } from 'vue'
 import { events } from '@/platform/events'
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
-import { withQuery } from '@/platform/navigation/url'
+import { openOnStack, settled, stackUrls, topScreen } from '@/platform/navigation/testing'
 import type { Employee } from '@/requests/types/shared'
 import { useStore } from '@/store'
 import { deepCopy } from '@/store/copy'
@@ -20,35 +19,29 @@ export const SELECTOR = '/pages/spotcheck/selectstaff/index'
 export function staffFormStack(screens: Record<string, Component>, start: string) {
   let wrapper: VueWrapper | undefined
   async function open(url: string): Promise<void> {
-    wrapper = await mountStack({ ...screens, [SELECTOR]: stubScreen('selector') }, start)
-    await navigation.navigateTo(url)
-    await settle()
-    await flushPromises()
+    wrapper = await openOnStack({ ...screens, [SELECTOR]: stubScreen('selector') }, start, url)
   }
-  const screen = () => wrapper!.find('.app-page--active')
+  const screen = () => topScreen(wrapper!)
   const text = (field: string) => (screen().find(`[data-test=field-${field}] .van-field__control`).element as HTMLInputElement | HTMLTextAreaElement).value
   const messages = () => screen().findAll('.van-field__error-message').map((m) => m.text())
   const okButton = () => screen().find('[data-test=staff-ok]')
-  const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+  const routes = stackUrls
   async function tapOk(): Promise<void> {
     await okButton().trigger('click')
-    await settle()
-    await flushPromises()
+    await settled()
   }
 
   /** Taps a people row, picks the selection mode (0 organisation, 1 role), and answers with `people`; gives the selector's query and its cart. */
   async function choose(field: string, people: Employee[], mode = 0) {
     feedback.showActionSheet.mockResolvedValueOnce({ tapIndex: mode })
     await screen().find(`[data-test=field-${field}]`).trigger('click')
-    await settle()
-    await flushPromises()
+    await settled()
     const opened = navigation.getCurrentPages().at(-1)!
     expect(`/${opened.route}`).toBe(SELECTOR)
     const cart = deepCopy(useStore().peopleList)
     events.$emit('payorder', { selectData: people, params: JSON.parse(opened.options.query!) })
     await navigation.navigateBack()
-    await settle()
-    await flushPromises()
+    await settled()
     return { query: JSON.parse(opened.options.query!) as Record<string, unknown>, cart }
   }
 

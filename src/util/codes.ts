@@ -202,20 +202,18 @@ export const DemandOrderStatus = Object.freeze({ revoked: 0, waiting: 1, approve
 export type DemandOrderStatus = ValueOf<typeof DemandOrderStatus>
 
 interface DemandStatusLook {
-  /** On the list rows, with its colour. */
+  /** On the list rows, with its colour, and under the detail's title. */
   list: string
   colour: string
-  /** Under the detail's title. */
-  detail: string
   /** The stamp word, coloured by the stamp itself. */
   stamp: string
 }
 
 const demandStatusLooks: Readonly<Record<number, DemandStatusLook>> = Object.freeze({
-  0: { list: '已撤销', colour: '#AAAAAA', detail: '已撤销', stamp: '已撤销' },
-  1: { list: '待审核', colour: '#E5A52B', detail: '待审核', stamp: '待审核' },
-  2: { list: '审核通过', colour: '#77BC59', detail: '审核通过', stamp: '已通过' },
-  3: { list: '审核被驳回', colour: '#EB8D8D', detail: '审核被驳回', stamp: '被驳回' },
+  0: { list: '已撤销', colour: '#AAAAAA', stamp: '已撤销' },
+  1: { list: '待审核', colour: '#E5A52B', stamp: '待审核' },
+  2: { list: '审核通过', colour: '#77BC59', stamp: '已通过' },
+  3: { list: '审核被驳回', colour: '#EB8D8D', stamp: '被驳回' },
 })
 
 /** The look of a demand status on the list and the stamp; undefined for an unknown code (no status shown). */
@@ -227,7 +225,7 @@ export function demandStatusLook(status: unknown): DemandStatusLook | undefined 
 /** The detail's status text: any code but 1, 2 and 3 reads as revoked. */
 export function demandDetailText(status: unknown): string {
   const look = demandStatusLook(status)
-  return look?.detail ?? '已撤销'
+  return look?.list ?? '已撤销'
 }
 
 /** `historyStatus` of a demand order's approval steps. */

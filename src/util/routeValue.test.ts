@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOrEmpty, jsonRouteValue, positiveDigits, oneOf, positiveId, routeValues } from './routeValue'
+import { digitsOrEmpty, idText, jsonRouteValue, positiveDigits, oneOf, positiveId, routeValues } from './routeValue'
 
 const RULES = {
   active: { check: oneOf(0, 1) },
@@ -43,6 +43,29 @@ describe('positiveId', () => {
     ['9'.repeat(20), false],
   ])('%j is an id: %s', (value, expected) => {
     expect(positiveId(value)).toBe(expected)
+  })
+})
+
+describe('idText', () => {
+  it.each([
+    [7, '7'],
+    [Number.MAX_SAFE_INTEGER, String(Number.MAX_SAFE_INTEGER)],
+    ['108', '108'],
+    ['9'.repeat(19), '9'.repeat(19)],
+    [0, undefined],
+    [-0, undefined],
+    [-3, undefined],
+    [1.5, undefined],
+    [Number.MAX_SAFE_INTEGER + 1, undefined],
+    [Number.NaN, undefined],
+    ['007', undefined],
+    ['0', undefined],
+    [' 1', undefined],
+    [null, undefined],
+    [true, undefined],
+    [[1], undefined],
+  ])('%j reads as %j', (value, expected) => {
+    expect(idText(value)).toBe(expected)
   })
 })
 

@@ -48,6 +48,12 @@ export const digitsOrEmpty: RouteValueCheck = (value) => /^\d{0,19}$/.test(value
 /** An id: a positive whole number in plain digits, without leading zeros (at most 19 digits). */
 export const positiveId: RouteValueCheck = (value) => /^[1-9]\d{0,18}$/.test(value)
 
+/** An id as a reply or a context holds it, a positive safe integer or a `positiveId` text: its digits, else undefined. */
+export function idText(value: unknown): string | undefined {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value
+  return typeof text === 'string' && positiveId(text) ? text : undefined
+}
+
 /**
  * Plain digits that are not all zeros, leading zeros allowed (at most 19 digits after them): a
  * scanned device id as the scan dialog hands it on ("007" is device 7), or its minutes.

@@ -1,6 +1,6 @@
 import type { Id } from '@/requests/types/shared'
 import { isRecord, textOf } from './read'
-import { jsonRouteValue } from './routeValue'
+import { idText, jsonRouteValue } from './routeValue'
 
 // The spot-check start screen's context `co`, a JSON text in the route: which order, its device and
 // position, and the flow the result screen is to close. Anything unfit gives no context, so nothing
@@ -24,8 +24,7 @@ interface RawContext {
   from?: unknown
 }
 
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) || (typeof value === 'string' && /^[1-9]\d{0,18}$/.test(value))
+const isId = (value: unknown) => idText(value) !== undefined
 const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string' || typeof value === 'number'
 
 function isRawContext(value: unknown): value is RawContext {

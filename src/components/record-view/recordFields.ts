@@ -1,5 +1,6 @@
 import type { SupplementField } from '@/requests/types/shared'
 import { SupplementFieldType } from '@/util/codes'
+import { isRecord } from '@/util/read'
 
 // The field lists of the supplementary record: the repair arrangement the repair form and the
 // repair and report views share.
@@ -22,7 +23,7 @@ const WORK_PICTURE_CODES = ['brepairImgUrl', 'arepairImgUrl'] as const
  * are copies, so a form may keep its own state on them.
  */
 export function repairArrangement(fields: readonly SupplementField[]): SupplementField[] {
-  const served = fields.filter((field) => typeof field === 'object' && field !== null)
+  const served = fields.filter((field) => isRecord(field))
   const pictures = WORK_PICTURE_CODES.map((code) => ({ ...(served.find((field) => field.recordCode === code) ?? BLANK_FIELD) }))
   const others = served.filter((field) => !(WORK_PICTURE_CODES as readonly string[]).includes(field.recordCode))
   return [...pictures, ...REPAIR_FIXED_FIELDS.map((field) => ({ ...field })), ...others.map((field) => ({ ...field }))]

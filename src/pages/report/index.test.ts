@@ -16,8 +16,7 @@ vi.mock('@/requests/shared', () => ({
   },
 }))
 
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, showAgain, topExposed, topScreen } from '@/platform/navigation/testing'
 import { COLORS } from '@/styles/theme'
 import { ok, pageOf, stubScreen } from '@/test'
 import ReportIndex from './index.vue'
@@ -32,7 +31,7 @@ const WAITING = '维修工单如超时无人抢单，将推送至管理员指派
 const CONFIRMING = '报修工单如超时未确认完成，将推送至管理员指派'
 
 let wrapper: VueWrapper | undefined
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const tabs = () => screen().findAll('.van-tab').map((t) => t.text())
 const notice = () => (screen().find('[data-test=report-notice]').exists() ? screen().find('[data-test=report-notice]').text() : null)
 const asked = () => {
@@ -69,10 +68,7 @@ beforeEach(async () => {
   mocks.bizXmsgCount.mockResolvedValue(ok({ myGrabRepairCount1: 2, myGrabRepairCount4: 1, myOrderRepairCount1: 9 }))
   mocks.getSeverTime.mockResolvedValue(ok('2027-01-04 10:00:00'))
   mocks.lookup.mockResolvedValue(ok([{ workshopId: 1, workshopName: '冲压车间' }]))
-  wrapper = await mountStack({ [HOME]: stubScreen('home'), [REPORTS]: ReportIndex, [AWAY]: stubScreen('away') }, HOME)
-  await navigation.navigateTo(REPORTS)
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [HOME]: stubScreen('home'), [REPORTS]: ReportIndex, [AWAY]: stubScreen('away') }, HOME, REPORTS)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -102,11 +98,7 @@ describe('the fault report list', () => {
     await tap(0)
     await closeNotice()
     expect(notice()).toBeNull()
-    await navigation.navigateTo(AWAY)
-    await settle()
-    await navigation.navigateBack()
-    await settle()
-    await flushPromises()
+    await showAgain(AWAY)
     expect(notice()).toBeNull()
     await tap(0)
     expect(notice()).toBe(WAITING)
@@ -130,7 +122,7 @@ describe('the fault report list', () => {
   })
 
   it('offers the screens above only the badges', () => {
-    const exposed = navigation.getCurrentPages().at(-1)!.$vm as unknown as Record<string, unknown>
+    const exposed = topExposed<Record<string, unknown>>()
     expect([typeof exposed.getTabBadge, typeof exposed.onTabsClick]).toEqual(['function', 'undefined'])
   })
 })

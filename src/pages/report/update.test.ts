@@ -13,7 +13,7 @@ vi.mock('@/requests/repair', () => ({ repairApi: { getRepairDetail: mocks.getRep
 vi.mock('@/requests/report', () => ({ reportApi: { deviceMendUpdate: mocks.deviceMendUpdate } }))
 
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { setApi } from '@/requests/api'
 import { fail, feedback, ok, stubScreen } from '@/test'
@@ -42,19 +42,16 @@ const never = () => new Promise(() => undefined)
 
 let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string> = { id: '301' }) {
-  wrapper = await mountStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: Update, [RESULT]: stubScreen('result') }, DETAIL)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: Update, [RESULT]: stubScreen('result') }, DETAIL, withQuery(ROUTE, query))
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const okButton = () => screen().find('[data-test=report-ok]')
 const header = () => screen().find('[data-test=report-device]').text()
 const typeName = () => (screen().find('[data-test=report-type] .van-field__control').element as HTMLInputElement).value
 const area = () => screen().find('textarea')
 const previews = () => screen().findAll('.van-uploader__preview')
 const messages = () => screen().findAll('.van-field__error-message').map((m) => m.text())
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 const sheetItems = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
 
 async function openSheet() {

@@ -1,8 +1,9 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { startNavigation } from './index'
+import { navigation, startNavigation } from './index'
 import ScreenStack from './ScreenStack.vue'
 import { clearStackForTests, setScreenSource, whenIdle } from './stack'
+import { withQuery } from './url'
 
 /**
  * Tests only: draws the stack with the given screens (by route path) in place of the screen
@@ -25,4 +26,35 @@ export async function mountStack(screens: Record<string, Component>, startUrl = 
 export async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 30))
   await whenIdle()
+}
+
+/** Waits until the stack is still and the promises its screens started are done. */
+export async function settled(): Promise<void> {
+  await settle()
+  await flushPromises()
+}
+
+/** Draws the stack of `screens` on `startUrl`, opens `url` over it and waits for its first load. */
+export async function openOnStack(screens: Record<string, Component>, startUrl: string, url: string): Promise<VueWrapper> {
+  const wrapper = await mountStack(screens, startUrl)
+  await navigation.navigateTo(url)
+  await settled()
+  return wrapper
+}
+
+/** The screen on top of the drawn stack. */
+export const topScreen = (wrapper: VueWrapper) => wrapper.find('.app-page--active')
+
+/** What the top screen offers the screens above it. */
+export const topExposed = <T>(): T => navigation.getCurrentPages().at(-1)!.$vm as unknown as T
+
+/** The stack as route urls with their queries, bottom first. */
+export const stackUrls = (): string[] => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+
+/** Shows the top screen again: opens `away` over it and comes back. */
+export async function showAgain(away: string): Promise<void> {
+  await navigation.navigateTo(away)
+  await settle()
+  await navigation.navigateBack()
+  await settled()
 }

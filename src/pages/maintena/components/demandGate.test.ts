@@ -41,7 +41,7 @@ describe('demand codes', () => {
     ['2', '审核通过', '#77BC59', '审核通过', '已通过'],
     [3, '审核被驳回', '#EB8D8D', '审核被驳回', '被驳回'],
   ])('status %s', (code, list, colour, detail, stamp) => {
-    expect(demandStatusLook(code)).toEqual({ list, colour, detail, stamp })
+    expect(demandStatusLook(code)).toEqual({ list, colour, stamp })
     expect(demandDetailText(code)).toBe(detail)
   })
 

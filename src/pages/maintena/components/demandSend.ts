@@ -1,7 +1,7 @@
 import type { DemandOrderBody, SparePart } from '@/requests/types/orders'
 import { formatMax } from '@/util/customutil'
 import { codeOf, isRecord, textOf } from '@/util/read'
-import { positiveId } from '@/util/routeValue'
+import { idText } from '@/util/routeValue'
 
 // What the demand form sends and how it reads the answers: the nested save reply, and the parts
 // the catalogue no longer holds (in that reply, or marked on a stored demand order).
@@ -37,12 +37,6 @@ export function demandBody(mold: number, orderCode: string, chosen: readonly Spa
   return id ? { ...body, id } : body
 }
 
-/** An id as the reply holds it: a positive whole number or its plain digits. */
-function idOf(value: unknown): string | undefined {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value
-  return typeof text === 'string' && positiveId(text) ? text : undefined
-}
-
 /** The records of a list; anything but a list holds none. */
 const recordsOf = (value: unknown): SparePart[] => (Array.isArray(value) ? value.filter(isRecord) : []) as unknown as SparePart[]
 
@@ -59,7 +53,7 @@ export function readDemandSend(data: unknown, chosen: readonly SparePart[]): Dem
     const valid = recordsOf(isRecord(inner.data) ? inner.data.spareList : undefined)
     return { kind: 'deleted', valid, deleted: deletedParts(chosen, valid) }
   }
-  const id = isRecord(data) ? idOf(inner.data) : undefined
+  const id = isRecord(data) ? idText(inner.data) : undefined
   if (id !== undefined) return { kind: 'saved', id }
   return { kind: 'refused', message: textOf(inner.msg).trim() || DEMAND_SEND_FAILED }
 }

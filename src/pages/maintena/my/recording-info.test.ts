@@ -10,7 +10,7 @@ vi.mock('@/requests/maintena', () => ({
 }))
 
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import RecordingInfo from './recording-info.vue'
 import { fail, indicator, ok, stubScreen } from '@/test'
@@ -44,18 +44,15 @@ let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string | undefined> = FIRST, record: SupplementRecord = {}, fields: unknown = FIELDS) {
   mocks.find.mockResolvedValue(ok(record))
   mocks.fields.mockResolvedValue(ok(fields))
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: RecordingInfo, [RESULT]: stubScreen('result') }, LIST)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [LIST]: stubScreen('list'), [ROUTE]: RecordingInfo, [RESULT]: stubScreen('result') }, LIST, withQuery(ROUTE, query))
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const title = () => screen().find('.app-nav__title').text()
 const labels = () => screen().findAll('.van-field__label').map((label) => label.text())
 const errors = () => screen().findAll('.van-field__error-message').map((message) => message.text())
 const okButton = () => screen().find('[data-test=record-ok]')
 const row = (code: string) => screen().find(`[data-test=record-field-${code}]`)
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 
 async function tap(target: DOMWrapper<Element>) {
   await target.trigger('click')
@@ -228,10 +225,7 @@ describe('the record form of a maintenance order', () => {
     mocks.find.mockResolvedValue(ok({ id: 7, workContent: 'x' }))
     mocks.fields.mockResolvedValue(ok(FIELDS))
     failing()
-    wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: RecordingInfo }, LIST)
-    await navigation.navigateTo(withQuery(ROUTE, { ...FIRST, whetherRecord: '1' }))
-    await settle()
-    await flushPromises()
+    wrapper = await openOnStack({ [LIST]: stubScreen('list'), [ROUTE]: RecordingInfo }, LIST, withQuery(ROUTE, { ...FIRST, whetherRecord: '1' }))
     expect(labels()).toEqual([])
     expect(okButton().attributes('disabled')).toBeDefined()
     await save()
@@ -250,10 +244,7 @@ describe('the record form of a maintenance order', () => {
     mocks.find.mockResolvedValueOnce(fail(3000, '登录已过期，请重新登录'))
     mocks.find.mockResolvedValue(ok({ workContent: '换油' }))
     mocks.fields.mockResolvedValue(ok(FIELDS))
-    wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: RecordingInfo, [RESULT]: stubScreen('result') }, LIST)
-    await navigation.navigateTo(withQuery(ROUTE, FIRST))
-    await settle()
-    await flushPromises()
+    wrapper = await openOnStack({ [LIST]: stubScreen('list'), [ROUTE]: RecordingInfo, [RESULT]: stubScreen('result') }, LIST, withQuery(ROUTE, FIRST))
     expect(labels()).toEqual([])
     navigation.reshowTop()
     await settle()

@@ -10,7 +10,7 @@ vi.mock('@/requests/maintena', () => ({ maintenaApi: { bizSparePartsList: mocks.
 
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, settled, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { useMaintenaStore } from '@/store'
 import { SEARCH_KINDS } from '@/pages/searchKinds'
@@ -27,17 +27,12 @@ const CATALOGUE = Array.from({ length: 12 }, (_, i) => part(i + 1))
 
 let wrapper: VueWrapper | undefined
 async function open() {
-  wrapper = await mountStack({ [DEMAND]: stubScreen('demand'), [ROUTE]: SelectParts, [SEARCH]: stubScreen('search') }, DEMAND)
-  await navigation.navigateTo(ROUTE)
-  await drawn()
+  wrapper = await openOnStack({ [DEMAND]: stubScreen('demand'), [ROUTE]: SelectParts, [SEARCH]: stubScreen('search') }, DEMAND, ROUTE)
 }
-async function drawn() {
-  await settle()
-  await flushPromises()
-}
-const screen = () => wrapper!.find('.app-page--active')
+const drawn = settled
+const screen = () => topScreen(wrapper!)
 const asked = () => mocks.bizSparePartsList.mock.calls.map(([query]) => query)
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 const still = () => screen().find('.app-page__body').classes('app-page__body--fixed')
 
 beforeEach(() => {

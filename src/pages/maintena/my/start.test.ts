@@ -7,8 +7,7 @@ const mocks = vi.hoisted(() => ({ startMaintenance: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: { startMaintenance: mocks.startMaintenance } }))
 
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { fail, feedback, ok, stubScreen } from '@/test'
 import Start from './start.vue'
@@ -32,15 +31,12 @@ const queryOf = (orderStatus: string | undefined, more: Record<string, string> =
 
 let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string>) {
-  wrapper = await mountStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: Start, [RESULT]: stubScreen('result') }, DETAIL)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: Start, [RESULT]: stubScreen('result') }, DETAIL, withQuery(ROUTE, query))
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const okButton = () => screen().find('[data-test=start-ok]')
 const message = () => screen().find('.van-field__error-message')
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 async function choose(list: UploadEntry[]) {
   screen().findComponent({ name: 'VUpload' }).vm.$emit('input', list)
   await flushPromises()

@@ -8,7 +8,7 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/maintena', () => ({ maintenaApi: mocks }))
 
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { setApi } from '@/requests/api'
 import { dialogButton, fail, feedback, ok, stubScreen } from '@/test'
@@ -46,15 +46,12 @@ const replyOf = (details: unknown, historys: unknown = STEPS) => ok({ details, h
 
 let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string>) {
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: Detail, [RESULT]: stubScreen('result') }, LIST)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [LIST]: stubScreen('list'), [ROUTE]: Detail, [RESULT]: stubScreen('result') }, LIST, withQuery(ROUTE, query))
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const texts = (test: string) => screen().findAll(`[data-test=${test}]`).map((node) => node.text())
 const barButtons = () => texts('demand-bar').length ? screen().find('[data-test=demand-bar]').findAll('button').map((b) => b.text()) : []
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 const revokeShown = () => dialogButton(document.body, REVOKE, '确定') !== undefined
 async function tap(test: string) {
   await screen().find(`[data-test=${test}]`).trigger('click')

@@ -11,7 +11,7 @@ vi.mock('@/requests/maintena', () => ({
 }))
 
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, settled, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { useMaintenaStore } from '@/store'
 import { fail, feedback, ok, stubScreen } from '@/test'
@@ -39,18 +39,13 @@ const stored = (more: Partial<DemandOrder> = {}): { details: DemandOrder; histor
 let wrapper: VueWrapper | undefined
 async function open(query: Record<string, string>, workStatus: DemandParentOrder | null = order()) {
   useMaintenaStore().SET_WORKSTATUS(workStatus)
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: WorkDemand, [PARTS]: stubScreen('parts'), [RESULT]: stubScreen('result'), [DETAIL]: stubScreen('detail') }, LIST)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await drawn()
+  wrapper = await openOnStack({ [LIST]: stubScreen('list'), [ROUTE]: WorkDemand, [PARTS]: stubScreen('parts'), [RESULT]: stubScreen('result'), [DETAIL]: stubScreen('detail') }, LIST, withQuery(ROUTE, query))
 }
-async function drawn() {
-  await settle()
-  await flushPromises()
-}
-const screen = () => wrapper!.find('.app-page--active')
+const drawn = settled
+const screen = () => topScreen(wrapper!)
 const activeTab = () => screen().find('.van-tab--active').text()
 const panel = () => screen().find('.van-tab__panel:not([style*="display: none"])')
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 const exposed = () => navigation.getCurrentPages().find((page) => page.route === ROUTE.slice(1))!.$vm as unknown as { onTabsClick: (arg: unknown) => void }
 const chosen = () => useMaintenaStore().selPartList.map((p) => [p.id, p.spareAmount])
 const tags = () => screen().findAll('[data-test=demand-part-tag]').map((tag) => tag.text())

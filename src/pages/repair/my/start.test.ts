@@ -6,8 +6,7 @@ import type { UploadEntry } from '@/components/v-upload/utils'
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 
 import type { HttpReply } from '@/platform/httpTransport'
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { setApi } from '@/requests/api'
 import { installResponseHandler } from '@/requests/http'
@@ -40,15 +39,12 @@ let rec: ReturnType<typeof recordRequests> | undefined
 let answer: (request: RecordedRequest) => HttpReply | Promise<HttpReply> = () => httpOk()
 
 async function open(query: Record<string, string>) {
-  wrapper = await mountStack({ [LIST]: stubScreen('list'), [ROUTE]: Start, [RESULT]: stubScreen('result') }, LIST)
-  await navigation.navigateTo(withQuery(ROUTE, query))
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [LIST]: stubScreen('list'), [ROUTE]: Start, [RESULT]: stubScreen('result') }, LIST, withQuery(ROUTE, query))
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const okButton = () => screen().find('[data-test=start-ok]')
 const message = () => screen().find('.van-field__error-message')
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 const toasts = () => feedback.toast.mock.calls.map(([text]) => text)
 async function choose(list: UploadEntry[]) {
   screen().findComponent({ name: 'VUpload' }).vm.$emit('input', list)

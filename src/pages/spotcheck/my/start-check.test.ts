@@ -7,8 +7,7 @@ const mocks = vi.hoisted(() => ({ startCheck: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { startCheck: mocks.startCheck } }))
 
-import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import StartCheck from './start-check.vue'
 import { fail, feedback, ok, stubScreen } from '@/test'
@@ -21,15 +20,12 @@ const picture = (name: string): UploadEntry => ({ status: 'success', message: ''
 
 let wrapper: VueWrapper | undefined
 async function open(co: string) {
-  wrapper = await mountStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: StartCheck, [RESULT]: stubScreen('result') }, DETAIL)
-  await navigation.navigateTo(withQuery(ROUTE, { co }))
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [DETAIL]: stubScreen('detail'), [ROUTE]: StartCheck, [RESULT]: stubScreen('result') }, DETAIL, withQuery(ROUTE, { co }))
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const okButton = () => screen().find('[data-test=start-ok]')
 const message = () => screen().find('.van-field__error-message')
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 async function choose(list: UploadEntry[]) {
   screen().findComponent({ name: 'VUpload' }).vm.$emit('input', list)
   await flushPromises()

@@ -9,7 +9,7 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { bizXmsgCount: mocks.bizXmsgCo
 
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, topScreen } from '@/platform/navigation/testing'
 import RobIndex from './index.vue'
 import { fail, ok, stubScreen } from '@/test'
 
@@ -28,12 +28,9 @@ function workOrderPage(query: { type: number; pageNum: number }) {
 
 let wrapper: VueWrapper | undefined
 async function open(): Promise<void> {
-  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROB]: RobIndex, [DETAIL]: stubScreen('detail') }, HOME)
-  await navigation.navigateTo(ROB)
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [HOME]: stubScreen('home'), [ROB]: RobIndex, [DETAIL]: stubScreen('detail') }, HOME, ROB)
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const tabs = () => screen().findAll('.van-tab').map((t) => t.text())
 const activeTab = () => screen().find('.van-tab--active').text()
 const notice = () => (screen().find('[data-test=rob-notice]').exists() ? screen().find('[data-test=rob-notice]').text() : null)

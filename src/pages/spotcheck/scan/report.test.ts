@@ -14,7 +14,7 @@ vi.mock('@/requests/repair', () => ({ repairApi: { bizDeviceRepairType: mocks.bi
 vi.mock('@/requests/spotcheck', () => ({ spotcheckApi: { addFix: mocks.addFix } }))
 
 import { navigation } from '@/platform/navigation'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { useStore } from '@/store'
 import ReportForm from './report.vue'
@@ -34,15 +34,12 @@ const picture = (name: string): UploadEntry => ({ status: 'success', message: ''
 let wrapper: VueWrapper | undefined
 /** Opens the form as the scan dialog does; `null`: without a device id. */
 async function open(deviceId: string | null = '7') {
-  wrapper = await mountStack({ [HOME]: stubScreen('home'), [ROUTE]: ReportForm, [RESULT]: stubScreen('result') }, HOME)
-  await navigation.navigateTo(deviceId === null ? ROUTE : withQuery(ROUTE, { from: '', deviceId }))
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [HOME]: stubScreen('home'), [ROUTE]: ReportForm, [RESULT]: stubScreen('result') }, HOME, deviceId === null ? ROUTE : withQuery(ROUTE, { from: '', deviceId }))
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const okButton = () => screen().find('[data-test=report-ok]')
 const messages = () => screen().findAll('.van-field__error-message').map((m) => m.text())
-const routes = () => navigation.getCurrentPages().map((page) => withQuery(`/${page.route}`, page.options))
+const routes = stackUrls
 const sheetItems = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')).map((item) => item.textContent?.trim())
 const sheetCancel = () => document.body.querySelector<HTMLElement>('.van-action-sheet__cancel')
 

@@ -9,7 +9,7 @@ vi.mock('@/requests/shared', () => ({ sharedApi: { bizXmsgCount: mocks.bizXmsgCo
 
 import { navigation } from '@/platform/navigation'
 import { pages, runHooks } from '@/platform/navigation/stack'
-import { mountStack, settle } from '@/platform/navigation/testing'
+import { openOnStack, settle, topScreen } from '@/platform/navigation/testing'
 import { useStore } from '@/store'
 import { ROUTE_VALUE_ERROR } from '@/util/routeValue'
 import WorkOrder from './work-order.vue'
@@ -30,12 +30,9 @@ function scanningWork(query: { type: number; pageNum: number }) {
 
 let wrapper: VueWrapper | undefined
 async function open(query = '?deviceId=7'): Promise<void> {
-  wrapper = await mountStack({ [HOME]: stubScreen('home'), [SCAN]: WorkOrder, [OTHER]: stubScreen('other') }, HOME)
-  await navigation.navigateTo(`${SCAN}${query}`)
-  await settle()
-  await flushPromises()
+  wrapper = await openOnStack({ [HOME]: stubScreen('home'), [SCAN]: WorkOrder, [OTHER]: stubScreen('other') }, HOME, `${SCAN}${query}`)
 }
-const screen = () => wrapper!.find('.app-page--active')
+const screen = () => topScreen(wrapper!)
 const tabs = () => screen().findAll('.van-tab').map((t) => t.text())
 const activeTab = () => screen().find('.van-tab--active').text()
 const asked = () => mocks.scanningWork.mock.calls.map(([q]) => `${q.deviceId}:${q.type}:${q.pageNum}`)
