@@ -1,6 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { navigation } from '@/platform/navigation'
-import { withQuery } from '@/platform/navigation/url'
+import { redirect } from '@/platform/navigation/open'
 import { maintenaApi } from '@/requests/maintena'
 import { repairApi } from '@/requests/repair'
 import { sharedApi } from '@/requests/shared'
@@ -434,7 +433,7 @@ export function useStaffChange(row: StaffChangeRow) {
     await send(() => row.request(plan.body), {
       loading: '提交中',
       // A result screen that cannot open has been toasted by the stack.
-      onOk: () => navigation.redirectTo(withQuery(RESULT_SCREEN, row.result(route))).catch(() => undefined),
+      onOk: () => redirect(RESULT_SCREEN, row.result(route)),
     })
   }
 
