@@ -125,8 +125,6 @@ export function startFinishMode(kind: StartFinishKind, status: string | undefine
   return status === kind.startStatus ? kind.modes.start : kind.modes.finish
 }
 
-export { picturePaths }
-
 const RESULT_SCREEN = '/pages/result'
 
 /** An order as the screen holds it, whatever its kind: what the header shows and how it is sent. */
