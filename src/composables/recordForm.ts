@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { FieldRule } from 'vant'
 import { heldAmount } from '@/components/maintena/partAmount'
-import type { UploadEntry } from '@/components/v-upload/utils'
+import { picturePaths, storedPaths, type UploadEntry } from '@/components/v-upload/utils'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Id, SpareRecord, SupplementField, SupplementRecord } from '@/requests/types/shared'
 import { SupplementFieldType, normalFlagOf } from '@/util/codes'
@@ -96,7 +96,7 @@ export const textValue = (value: unknown): string => (typeof value === 'string' 
 export const pictureList = (value: unknown): Array<string | UploadEntry> => (Array.isArray(value) ? (value as Array<string | UploadEntry>) : [])
 
 /** The stored paths of a picture text, in order. */
-const pathsOf = (value: unknown): string[] => (typeof value === 'string' ? value.split(',').filter((path) => path !== '') : [])
+const pathsOf = (value: unknown): string[] => (typeof value === 'string' ? storedPaths(value) : [])
 
 /** A field's value as the form holds it; a value unlike the field's type reads as empty. */
 function fieldValue(field: SupplementField, value: unknown): unknown {
@@ -155,11 +155,7 @@ export function cleanPartCode(value: unknown): string {
 
 /** The stored paths of a picture list joined by ",": an entry's `src`, or a path not yet drawn. */
 export function joinedPictures(value: unknown): string {
-  if (!Array.isArray(value)) return ''
-  return value
-    .map((item: string | UploadEntry) => (typeof item === 'string' ? item : typeof item?.src === 'string' ? item.src : ''))
-    .filter((path) => path !== '')
-    .join(',')
+  return picturePaths(pictureList(value))
 }
 
 /** The picture keys of a form over these fields. */

@@ -1,6 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { navigation } from '@/platform/navigation'
-import { withQuery } from '@/platform/navigation/url'
+import { redirect } from '@/platform/navigation/open'
 import { maintenaApi } from '@/requests/maintena'
 import { repairApi } from '@/requests/repair'
 import { sharedApi } from '@/requests/shared'
@@ -72,14 +71,14 @@ const MAINTENA_BASE = {
   queryKeys: { source: anyText },
 } as const
 
-/** The result screen's query of a maintenance staff change: the detail it links to opens in the view `type`. */
-const maintenaResult = (title: string, type: 'mine' | 'manage') => (values: Readonly<Record<string, string>>) => ({
-  from: 'maintena',
+/** The result screen's query of a maintenance or repair staff change; its detail opens in the view `type`, if any. */
+const sourceResult = (from: 'maintena' | 'repair', title: string, type?: 'mine' | 'manage') => (values: Readonly<Record<string, string>>) => ({
+  from,
   title,
   id: values.id!,
   // An absent `source` stays absent: the result then opens the detail in place of itself.
   ...(values.source === undefined ? {} : { source: values.source }),
-  type,
+  ...(type === undefined ? {} : { type }),
 })
 
 /** Repair orders: `id` (`mendId` when assigning), the main repairer, participants joined with "/", `source` handed to the result. */
@@ -90,16 +89,6 @@ const REPAIR_BASE = {
   queryKeys: { source: anyText },
 } as const
 const MAJOR = { id: 'majorUserId', name: 'majorUserName' } as const
-
-/** The result screen's query of a repair staff change; only an assignment's detail opens in the manager view. */
-const repairResult = (title: string, manage: boolean) => (values: Readonly<Record<string, string>>) => ({
-  from: 'repair',
-  title,
-  id: values.id!,
-  // An absent `source` stays absent: the result then opens the detail in place of itself.
-  ...(values.source === undefined ? {} : { source: values.source }),
-  ...(manage ? { type: 'manage' } : {}),
-})
 
 export const STAFF_CHANGES = {
   spotcheck: {
@@ -148,7 +137,7 @@ export const STAFF_CHANGES = {
       main: { ...INSPECTION, from: 'order' },
       explain: false,
       loadStaff: (query) => maintenaApi.getEmployeeInfo(query),
-      result: maintenaResult('选择员工', 'mine'),
+      result: sourceResult('maintena', '选择员工', 'mine'),
     },
     handover: {
       ...MAINTENA_BASE,
@@ -158,7 +147,7 @@ export const STAFF_CHANGES = {
       param: StaffChangeParam.handover,
       explain: true,
       reasons: { load: () => sharedApi.getUnfinishedExplain({ param: OrderMold.maintenance }), text: 'explainName' },
-      result: maintenaResult('未完移交', 'mine'),
+      result: sourceResult('maintena', '未完移交', 'mine'),
     },
     assign: {
       ...MAINTENA_BASE,
@@ -166,7 +155,7 @@ export const STAFF_CHANGES = {
       request: (body) => maintenaApi.updatePeople(body),
       main: { ...INSPECTION, from: 'chosen' },
       explain: false,
-      result: maintenaResult('指派员工', 'manage'),
+      result: sourceResult('maintena', '指派员工', 'manage'),
     },
   },
   repair: {
@@ -178,7 +167,7 @@ export const STAFF_CHANGES = {
       main: { ...MAJOR, from: 'order' },
       explain: false,
       loadStaff: (query) => repairApi.getEmployeeInfo(query),
-      result: repairResult('选择员工', false),
+      result: sourceResult('repair', '选择员工'),
     },
     handover: {
       ...REPAIR_BASE,
@@ -189,7 +178,7 @@ export const STAFF_CHANGES = {
       param: StaffChangeParam.handover,
       explain: true,
       reasons: { load: () => repairApi.getUnfinishedExplain({ param: OrderMold.repair }), text: 'explainName' },
-      result: repairResult('未完移交', false),
+      result: sourceResult('repair', '未完移交'),
     },
     assign: {
       ...REPAIR_BASE,
@@ -198,7 +187,7 @@ export const STAFF_CHANGES = {
       idField: 'mendId',
       main: { ...MAJOR, from: 'chosen' },
       explain: false,
-      result: repairResult('指派员工', true),
+      result: sourceResult('repair', '指派员工', 'manage'),
     },
   },
 } as const satisfies Record<StaffChangeRow['kind'], Record<StaffOperation, StaffChangeRow>>
@@ -444,7 +433,7 @@ export function useStaffChange(row: StaffChangeRow) {
     await send(() => row.request(plan.body), {
       loading: '提交中',
       // A result screen that cannot open has been toasted by the stack.
-      onOk: () => navigation.redirectTo(withQuery(RESULT_SCREEN, row.result(route))).catch(() => undefined),
+      onOk: () => redirect(RESULT_SCREEN, row.result(route)),
     })
   }
 

@@ -12,7 +12,7 @@ import { mountStack, settle } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import { StatusChangeParam } from '@/util/codes'
 import { fail, feedback, ok, stubScreen } from '@/test'
-import { START_FINISH_KINDS, picturePaths, startFinishMode, type StartFinishKind, type StartOnlyKind } from './startFinish'
+import { START_FINISH_KINDS, startFinishMode, type StartFinishKind, type StartOnlyKind } from './startFinish'
 
 // The engine is a table of kinds: a row with other query keys, request, result and a rejection of
 // its own drives the same body.
@@ -71,10 +71,6 @@ describe('the start/finish engine', () => {
     [undefined, '完成维保'],
   ])('status %s is the mode %s', (status, title) => {
     expect(startFinishMode(START_FINISH_KINDS.maintenance, status).title).toBe(title)
-  })
-
-  it('joins the stored paths in list order, leaving out an entry still on its way', () => {
-    expect(picturePaths([picture('b.png'), { status: 'uploading', message: '', url: 'blob:1' }, picture('a.png')])).toBe('/uploads/b.png,/uploads/a.png')
   })
 
   it('another kind\'s row: its own keys, request and result query', async () => {

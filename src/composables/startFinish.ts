@@ -2,8 +2,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import { picturePaths, type UploadEntry } from '@/components/v-upload/utils'
 import { slashJoin } from '@/components/order-card/cardText'
 import { navigation, type PageQuery } from '@/platform/navigation'
+import { redirect } from '@/platform/navigation/open'
 import { onLoad } from '@/platform/navigation/hooks'
-import { withQuery } from '@/platform/navigation/url'
 import { feedback } from '@/platform/feedback'
 import { maintenaApi } from '@/requests/maintena'
 import { repairApi } from '@/requests/repair'
@@ -125,8 +125,6 @@ export function startFinishMode(kind: StartFinishKind, status: string | undefine
   return status === kind.startStatus ? kind.modes.start : kind.modes.finish
 }
 
-export { picturePaths }
-
 const RESULT_SCREEN = '/pages/result'
 
 /** An order as the screen holds it, whatever its kind: what the header shows and how it is sent. */
@@ -184,7 +182,7 @@ export function useStartFinish(kind: AnyStartFinishKind) {
     const sent = await submit(() => current.send(picturePaths(form.fileList)), {
       loading: kind.indicator ?? '加载中',
       // A result screen that cannot open has been toasted by the stack; the pictures stay.
-      onOk: () => navigation.redirectTo(withQuery(RESULT_SCREEN, current.result())).catch(() => undefined),
+      onOk: () => redirect(RESULT_SCREEN, current.result()),
     })
     if (!sent.ok && (sent.why === 'refused' || sent.why === 'failed')) kind.onRejected?.(sent.reply)
   }

@@ -8,6 +8,9 @@ import { positiveId, routeValues } from '@/util/routeValue'
 // screen is unfit and sends nothing), the first tab from `active`, a load on every show, and the
 // `onTabsClick` the screens above call.
 
+/** The titles of the three tabs every order detail screen shows. */
+export const DETAIL_TABS = ['详情', '进度信息', '补录信息'] as const
+
 /** The tab a query's `active` opens: 0 to 2 in digits, else 详情 (0). */
 export function activeTabOf(active: unknown): number {
   return typeof active === 'string' && /^[0-2]$/.test(active) ? Number(active) : 0

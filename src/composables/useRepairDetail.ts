@@ -1,10 +1,9 @@
 import { computed, shallowRef } from 'vue'
-import { withDefaultPicture } from '@/components/order-detail/detailRows'
+import { detailWith } from '@/components/order-detail/detailRows'
 import { repairArrangement } from '@/components/record-view/recordFields'
 import { repairApi } from '@/requests/repair'
 import type { RepairOrder, RepairOrderDetail } from '@/requests/types/orders'
 import type { SupplementField } from '@/requests/types/shared'
-import { isRecord } from '@/util/read'
 import { useRecordLoad } from './useRecordLoad'
 
 // A repair order's detail as its two screens load it on every show (the repair order's and its
@@ -12,11 +11,7 @@ import { useRecordLoad } from './useRecordLoad'
 // is shown.
 
 /** The reply when it carries the order; its device gets the default picture when it has none. */
-function detailOf(data: unknown): Partial<RepairOrderDetail> | undefined {
-  if (!isRecord(data) || !isRecord(data.mendRespVo)) return undefined
-  withDefaultPicture(data.mendRespVo)
-  return data as Partial<RepairOrderDetail>
-}
+const detailOf = detailWith<RepairOrderDetail>('mendRespVo')
 
 export function useRepairDetail(options: { onApply?: (detail: Partial<RepairOrderDetail>) => void } = {}) {
   // The record's field list changes only with a reply that serves fields; until then it stays as it was.

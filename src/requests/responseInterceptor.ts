@@ -6,7 +6,6 @@ import type { ResponseHandler } from './http'
 import { EXPIRED_CODES, type ClientFailure, type RequestOptions, type ResponseEnvelope } from './types/envelope'
 import { refusalText as toastText, TRANSPORT_FAILURE_TEXT } from './failureText'
 
-export { TRANSPORT_FAILURE_TEXT }
 export const TOAST_DURATION = 2500
 export const LOGOUT_DELAY = 2000
 

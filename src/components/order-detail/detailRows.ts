@@ -22,3 +22,14 @@ export function withDefaultPicture(order: Order): Order {
   if (isRecord(device) && !device.deviceImgUrl) device.deviceImgUrl = DEFAULT_DEVICE_PICTURE
   return order
 }
+
+/** A detail reply's reader: the reply when it carries the order under `key`, whose device gets the default picture. */
+export function detailWith<Detail>(key: keyof Detail & string): (data: unknown) => Partial<Detail> | undefined {
+  return (data) => {
+    if (!isRecord(data)) return undefined
+    const order = data[key]
+    if (!isRecord(order)) return undefined
+    withDefaultPicture(order)
+    return data as Partial<Detail>
+  }
+}

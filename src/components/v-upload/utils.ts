@@ -39,12 +39,17 @@ export function adoptValue(value: readonly unknown[] | undefined, api: string): 
   return { entries, converted }
 }
 
-/** The stored paths of the uploaded pictures, in list order, joined with ","; an entry still uploading is left out. */
-export function picturePaths(list: readonly UploadEntry[]): string {
+/** The stored paths of the pictures, in list order, joined with ","; a text is its own path, an entry still uploading is left out. */
+export function picturePaths(list: readonly (string | UploadEntry)[]): string {
   return list
-    .map((picture) => (typeof picture.src === 'string' ? picture.src : ''))
+    .map((picture) => (typeof picture === 'string' ? picture : typeof picture?.src === 'string' ? picture.src : ''))
     .filter(Boolean)
     .join(',')
+}
+
+/** The stored paths a joined text holds, in order; empty pieces are none. */
+export function storedPaths(text: string): string[] {
+  return text.split(',').filter((path) => path !== '')
 }
 
 /** How many more pictures fit. */

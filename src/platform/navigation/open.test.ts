@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { navigation } from './index'
-import { open, relaunch } from './open'
+import { open, redirect, relaunch } from './open'
 import { NOT_FOUND_TEXT } from './stack'
 import { mountStack } from './testing'
 import { feedback, stubScreen } from '@/test'
@@ -27,6 +27,7 @@ afterEach(() => wrapper.unmount())
 
 describe.each([
   { name: 'open', go: open, opened: [`${ENTRY} {}`, `${RESULT} {"title":"开始维保","orderId":"1"}`] },
+  { name: 'redirect', go: redirect, opened: [`${RESULT} {"title":"开始维保","orderId":"1"}`] },
   { name: 'relaunch', go: relaunch, opened: [`${RESULT} {"title":"开始维保","orderId":"1"}`] },
 ])('$name', ({ go, opened }) => {
   it('opens the path with its query and resolves once it is drawn', async () => {
@@ -42,5 +43,13 @@ describe.each([
     expect(feedback.toast).toHaveBeenCalledWith(NOT_FOUND_TEXT)
     expect(debugLog).toHaveBeenCalledTimes(1)
     expect(debugLog.mock.calls[0]?.[1]).toBe(`${UNBUILT}?id=3`)
+  })
+})
+
+describe('redirect over two screens', () => {
+  it('replaces only the top one', async () => {
+    await open(RESULT, { title: 'a' })
+    await redirect(RESULT, { title: 'b' })
+    expect(stackUrls()).toEqual([`${ENTRY} {}`, `${RESULT} {"title":"b"}`])
   })
 })

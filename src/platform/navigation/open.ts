@@ -14,6 +14,12 @@ export function open(path: string, query?: object): Promise<void> {
   return navigation.navigateTo(url).catch((error: unknown) => debugLog(`${WHERE} open`, url, error))
 }
 
+/** Puts this screen in place of the top one; resolves once drawn or refused, never rejects. */
+export function redirect(path: string, query?: object): Promise<void> {
+  const url = withQuery(path, query)
+  return navigation.redirectTo(url).catch((error: unknown) => debugLog(`${WHERE} redirect`, url, error))
+}
+
 /** Closes every screen and opens this one alone; resolves once drawn or refused, never rejects. */
 export function relaunch(path: string, query?: object): Promise<void> {
   const url = withQuery(path, query)

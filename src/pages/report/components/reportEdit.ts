@@ -1,4 +1,4 @@
-import { entryFromPath, picturePaths } from '@/components/v-upload/utils'
+import { entryFromPath, picturePaths, storedPaths } from '@/components/v-upload/utils'
 import { deviceOf, type RepairTypeChoice, type ReportFormState } from '@/components/report/reportForm'
 import type { ReportEditBody } from '@/requests/report'
 import type { RepairOrder } from '@/requests/types/orders'
@@ -24,7 +24,7 @@ export const reportOf = (data: unknown): RepairOrder | undefined => (deviceOf(da
 /** What a loaded report puts into the form: its own type (when it names one), its text and its pictures. */
 export function formOfReport(report: RepairOrder, api: string): Partial<ReportFormState> {
   const own = isRecord(report) ? (report as Record<string, unknown>) : {}
-  const paths = textOf(own.faultImgUrl).split(',').filter(Boolean)
+  const paths = storedPaths(textOf(own.faultImgUrl))
   return {
     ...(own.mendType === undefined || own.mendType === null ? {} : { mendType: own.mendType as Id }),
     ...(typeof own.mendTypeName === 'string' ? { mendTypeName: own.mendTypeName } : {}),

@@ -1,4 +1,4 @@
-import type { UploadEntry } from '@/components/v-upload/utils'
+import { picturePaths, type UploadEntry } from '@/components/v-upload/utils'
 import type { StatusBody } from '@/requests/spotcheck'
 import type { CheckItem, CheckItemMode, CheckItemRecord } from '@/requests/types/orders'
 import type { Id } from '@/requests/types/shared'
@@ -65,8 +65,6 @@ const isKey = (value: unknown): value is OptionKey => typeof value === 'string' 
 const isKeyList = (value: unknown): value is OptionKey[] => Array.isArray(value) && value.every(isKey)
 const isOptionList = (value: unknown): value is Array<{ value: OptionKey; label: OptionKey }> =>
   Array.isArray(value) && value.every((option) => isObject(option) && isKey(option.value) && isKey(option.label))
-
-/** A text shown as it is; a number as its digits; anything else as empty text. */
 
 /** The record inside an item's `recorded` text: JSON of an object, else undefined. */
 export function parseRecord(text: unknown): CheckItemRecord | undefined {
@@ -249,10 +247,7 @@ export function completionBody(id: Id, pictures: readonly UploadEntry[], items: 
   if (!items.every((item) => itemCount(item).filled)) return undefined
   return {
     id,
-    orderImgUrl: pictures
-      .map((picture) => picture.src)
-      .filter((src): src is string => typeof src === 'string' && src !== '')
-      .join(','),
+    orderImgUrl: picturePaths(pictures),
     param: StatusChangeParam.finish,
     orderItemsList: items.map((item) => ({ id: item.item.id as Id, mode: modeOf(item.item.mode), recorded: JSON.stringify(answeredRecord(item)) })),
   }
