@@ -8,7 +8,7 @@ import { MAINTENANCE_FIELD_TYPES, recordValues, requestedParts } from '../lib/re
 import { RIGHTS, isRefused } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
 import { DEMAND_MOLD, approvedParts } from '../store/demandParts'
-import { addOrderStep } from '../store/orderSteps'
+import { addOrderStep, MAINTENANCE_STEP } from '../store/orderSteps'
 import { spareRecordReply, supplementFieldReply, supplementRecordReply } from '../store/replies'
 import type { EmployeeRecord } from '../store/state'
 import type { StoredRecord } from '../store/supplements'
@@ -29,8 +29,6 @@ export const recordMessages = {
 /** `param` of the field list: 2 a maintenance type's; without it a repair type's. */
 const MAINTENANCE_PARAM = '2'
 const FINISHED = 4
-/** The progress step of a first record. */
-const RECORDED_STEP = 6
 const RECORDED = 1
 
 type Refusal = ReturnType<typeof fail>
@@ -111,7 +109,7 @@ export function registerRecords(api: Hono<Env>, ctx: ServerContext): void {
       record: writtenRecord(ctx, order, body, undefined),
       saved: () => {
         order.whetherRecord = RECORDED
-        addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, RECORDED_STEP)
+        addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, MAINTENANCE_STEP.recorded)
       },
     }
   })
