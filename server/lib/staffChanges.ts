@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
-import type { OrderHistoryStep } from '../../src/requests/types/shared'
 import { assignAllowed, NOT_ON_SHIFT } from '../routes/lookups'
 import { isOnShift } from '../store/badges'
+import type { StepExtras } from '../store/orderSteps'
 import type { EmployeeRecord, State } from '../store/state'
 import { orderStaffReply } from '../store/replies'
 import { readObject } from './body'
@@ -37,9 +37,6 @@ export function staffChangeMessages(form: StaffBodyForm, own: KindStaffMessages)
 
 export type StaffChangeMessages = ReturnType<typeof staffChangeMessages>
 
-/** What a staff change writes on the order's progress besides the order and the step's code. */
-export type StaffStepFields = Pick<OrderHistoryStep, 'createUserName' | 'createTime' | 'orderUserName' | 'explainName'>
-
 /** The field of an order's status: `mendStatus` for repair orders. */
 type StatusField = 'orderStatus' | 'mendStatus'
 
@@ -57,8 +54,8 @@ export interface StaffChangeKind<R extends ChangingOrder> {
   handOver: { reasons: (state: State, tenancyId: number) => readonly string[]; step: number }
   /** The manager's right, the switch's kind, 待指派 (the only status it takes), the status it moves to, and its progress code. */
   assign: { right: string; switchKind: number; from: number; to: number; step: number }
-  /** Puts a step on top of the order's progress, in the kind's own collection. */
-  addStep: (state: State, order: R, code: number, fields: StaffStepFields) => void
+  /** Puts a step made now by `user` on top of the order's progress, in the kind's own collection. */
+  addStep: (ctx: ServerContext, user: EmployeeRecord, order: R, code: number, more: StepExtras) => void
 }
 
 /** The hand-over reasons of a kind kept among the tenant's unfinished explanations (mold 1 repair, 2 maintenance). */
@@ -70,9 +67,7 @@ export const explainsOfMold =
 const onShift = (ctx: ServerContext, user: EmployeeRecord, order: ChangingOrder) => isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())
 
 function addStep<R extends ChangingOrder>(ctx: ServerContext, kind: StaffChangeKind<R>, user: EmployeeRecord, order: R, code: number, main: EmployeeRecord, explainName?: string): void {
-  kind.addStep(ctx.state, order, code, {
-    createUserName: user.employeeName ?? '',
-    createTime: ctx.clock.text(),
+  kind.addStep(ctx, user, order, code, {
     orderUserName: main.employeeName ?? '',
     ...(explainName === undefined ? {} : { explainName }),
   })

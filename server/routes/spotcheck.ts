@@ -11,6 +11,7 @@ import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { SpotCheckItemRecord } from '../fixtures/spotcheck'
 import { isOnShift } from '../store/badges'
 import { grabKinds } from '../store/grabs'
+import type { StepExtras } from '../store/orderSteps'
 import { spotCheckDetailReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
@@ -137,9 +138,9 @@ const isRefusal = (value: unknown): value is Refusal => isObject(value) && 'code
 
 type StatusChange = StatusChangeOf<SpotCheckOrderRecord>
 
-function addStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, orderStatus: number, orderImgUrl?: string): void {
-  const step = { tenancyId: order.tenancyId, orderId: order.id, orderStatus, createUserName: user.employeeName ?? '', createTime: ctx.clock.text() }
-  ctx.state.spotCheckSteps.unshift(orderImgUrl === undefined ? step : { ...step, orderImgUrl })
+/** Adds a step made now by `user` in front of the order's progress; spot-check steps carry `orderStatus`. */
+export function addSpotCheckStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, orderStatus: number, more: StepExtras = {}): void {
+  ctx.state.spotCheckSteps.unshift({ tenancyId: order.tenancyId, orderId: order.id, orderStatus, createUserName: user.employeeName ?? '', createTime: ctx.clock.text(), ...more })
 }
 
 const onShift = (ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord) => isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())
@@ -150,7 +151,7 @@ const grab: StatusChange = (ctx, user, order) =>
     order.inspectionUserId = user.employeeId
     order.orderStatus = STATUS.waitCheck
     order.orderEndTime = null
-    addStep(ctx, user, order, STEP.grabbed)
+    addSpotCheckStep(ctx, user, order, STEP.grabbed)
   })
 
 /** Start: the main inspector, on shift, with the pictures taken before the work. */
@@ -161,7 +162,7 @@ const start: StatusChange = (ctx, user, order, body) => {
   const pictures = sentPictures(ctx, order.tenancyId, body.orderImgUrl, spotcheckMessages.noPictureBefore)
   if (isRefusal(pictures)) return pictures
   order.orderStatus = STATUS.checking
-  addStep(ctx, user, order, STEP.started, pictures)
+  addSpotCheckStep(ctx, user, order, STEP.started, { orderImgUrl: pictures })
   return ok(null)
 }
 
@@ -176,7 +177,7 @@ const finish: StatusChange = (ctx, user, order, body) => {
   if (isRefusal(answers)) return answers
   for (const [item, recorded] of answers) item.recorded = recorded
   order.orderStatus = STATUS.finished
-  addStep(ctx, user, order, STEP.finished, pictures)
+  addSpotCheckStep(ctx, user, order, STEP.finished, { orderImgUrl: pictures })
   return ok(null)
 }
 
