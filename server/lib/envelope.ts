@@ -12,6 +12,10 @@ export function fail<T = null>(code: number, msg: string, data: T = null as T): 
   return { code, msg, data }
 }
 
+/** The failure a helper hands back in place of its value. */
+export type Refusal = ResponseEnvelope<null>
+export const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'code' in value
+
 /** Codes the stand-in answers with, in one place. */
 export const codes = {
   ok: 200,

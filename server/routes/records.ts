@@ -1,7 +1,7 @@
 import type { Hono } from 'hono'
 import type { SupplementRecord } from '../../src/requests/types/shared'
 import { readObject } from '../lib/body'
-import { codes, fail, messages, ok } from '../lib/envelope'
+import { codes, fail, isRefusal, messages, ok, type Refusal } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
 import { MAINTENANCE_FIELD_TYPES, recordValues, requestedParts } from '../lib/recordFields'
@@ -31,16 +31,12 @@ const MAINTENANCE_PARAM = '2'
 const FINISHED = 4
 const RECORDED = 1
 
-type Refusal = ReturnType<typeof fail>
-
 /** The maintenance order a write names by `mendId`, in the caller's factory; else the refusal. */
 function orderOfBody(ctx: ServerContext, tenancyId: number, body: Record<string, unknown>): MaintenanceOrderRecord | Refusal {
   const id = positiveInt(body.mendId)
   if (id === undefined) return fail(codes.badRequest, messages.badRequest)
   return maintenanceOrderOf(ctx.state, tenancyId, id) ?? fail(codes.serverError, maintenaMessages.missing)
 }
-
-const isRefusal = (value: object): value is Refusal => 'code' in value
 
 /** The record after a write: the values it stores over what it held, its ids and its count kept by the server. */
 function writtenRecord(ctx: ServerContext, order: MaintenanceOrderRecord, body: Record<string, unknown>, stored: StoredRecord | undefined): StoredRecord | Refusal {

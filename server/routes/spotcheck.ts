@@ -1,7 +1,6 @@
 import type { Hono } from 'hono'
-import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { CheckItemRecord } from '../../src/requests/types/orders'
-import { codes, fail, messages, ok } from '../lib/envelope'
+import { codes, fail, isRefusal, messages, ok, type Refusal } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { DESCRIPTION_MAX_CHARS, MEASURED_VALUE_MAX_CHARS } from '../lib/limits'
 import { pictureMessages, sentPictures } from '../lib/pictures'
@@ -109,8 +108,6 @@ function answerRule(item: SpotCheckItemRecord): { stored: CheckItemRecord; take:
   }
 }
 
-type Refusal = ResponseEnvelope<null>
-
 /** Each of the order's items answered once; the new record texts by item, or the refusal. */
 function answersOf(state: State, order: SpotCheckOrderRecord, list: unknown): Map<SpotCheckItemRecord, string> | Refusal {
   const items = (state.spotCheckItems ?? []).filter((item) => item.tenancyId === order.tenancyId && item.orderId === order.id)
@@ -133,8 +130,6 @@ function answersOf(state: State, order: SpotCheckOrderRecord, list: unknown): Ma
   }
   return answered
 }
-
-const isRefusal = (value: unknown): value is Refusal => isObject(value) && 'code' in value
 
 type StatusChange = StatusChangeOf<SpotCheckOrderRecord>
 
