@@ -33,3 +33,6 @@ export const messages = {
   notFound: '接口不存在',
   serverError: '服务器内部错误',
 } as const
+
+/** A request past its rate: a failure the app toasts, in the message table's words for `l0820200014`. */
+export const TOO_MANY_REQUESTS = { code: 429, msg: '请求过于频繁，请稍后再试' } as const
