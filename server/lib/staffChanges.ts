@@ -1,15 +1,16 @@
 import type { Hono } from 'hono'
-import { assignAllowed, NOT_ON_SHIFT } from '../routes/lookups'
 import { isOnShift } from '../store/badges'
 import type { StepExtras } from '../store/orderSteps'
 import type { EmployeeRecord, State } from '../store/state'
 import { orderStaffReply } from '../store/replies'
+import { assignAllowed } from './assign'
 import { readObject } from './body'
 import type { Env, ServerContext } from './env'
 import { codes, fail, isRefusal, messages, ok, type Refusal } from './envelope'
 import { mainLabel, orderStaffMessages, setStaffIds, staffOf, type StaffBodyForm, type StaffedOrder } from './orderStaff'
 import { positiveInt } from './query'
 import { isRefused } from './rights'
+import { NOT_ON_SHIFT } from './shifts'
 
 // The staff of every order kind, one flow configured by a row per kind: who works on an order, and
 // its changes: the main person chooses guardian and participants or hands the order over, a

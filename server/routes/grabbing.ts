@@ -10,7 +10,7 @@ import { isOnShift, tenantOrders } from '../store/badges'
 import { grabKinds, isGrabbable, isWaitingGrab, settleGrabDeadlines, type GrabKind } from '../store/grabs'
 import { maintenanceOrderReply, repairOrderReply, spotCheckGroupReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { groupsOf } from './spotcheckList'
 
 // The grabbing centre: the orders on offer of each kind, page by page, and the grab itself

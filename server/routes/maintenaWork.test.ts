@@ -3,7 +3,7 @@ import type { MaintenanceOrderDetail } from '../../src/requests/types/orders'
 import { MAX_ORDER_PICTURES } from '../lib/limits'
 import { pictureMessages } from '../lib/pictures'
 import { seededStandIn } from '../testing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { maintenaMessages as m } from './maintena'
 
 // Starting and completing maintenance orders (factory A is tenant 2): 202 待维保 of 1001 with the

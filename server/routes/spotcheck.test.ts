@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CheckItemRecord, SpotCheckOrderDetail } from '../../src/requests/types/orders'
 import { seededStandIn } from '../testing'
 import { grabMessages } from './grabbing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { spotcheckMessages as m } from './spotcheck'
 
 // The spot-check detail and its status changes against the seeded orders (factory A is tenant 2):

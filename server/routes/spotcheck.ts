@@ -14,7 +14,7 @@ import type { StepExtras } from '../store/orderSteps'
 import { spotCheckDetailReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 
 // Spot-check orders: the detail, and the status changes of grabbing, starting and completing a
 // check. The server keeps each item's options and limits itself and takes only the answer keys.
