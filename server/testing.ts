@@ -7,6 +7,9 @@ import type { RouteModule } from './routes'
 /** Monday 10:00, inside every seeded shift but the operator's. */
 export const TEN_AM = new Date(2027, 0, 4, 10, 0, 0).getTime()
 
+/** The start of a PNG file: enough for the upload store, which keeps the bytes as sent. */
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
+
 /** `routes`: route modules of the test registered after the project's own. */
 export function seededStandIn(now = TEN_AM, routes: readonly RouteModule[] = []) {
   const server = createServerApp({ testMode: true, distDir: '/nonexistent', routes })
@@ -29,5 +32,7 @@ export function seededStandIn(now = TEN_AM, routes: readonly RouteModule[] = [])
     })
     return (await res.json()) as ResponseEnvelope<T>
   }
-  return { server, call }
+  /** A picture path the upload issued in the factory, as a route that takes pictures expects. */
+  const upload = (tenancyId = 2) => server.ctx.uploads.save(PNG, '.png', tenancyId)
+  return { server, call, upload }
 }

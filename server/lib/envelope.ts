@@ -12,6 +12,10 @@ export function fail<T = null>(code: number, msg: string, data: T = null as T): 
   return { code, msg, data }
 }
 
+/** The failure a helper hands back in place of its value. */
+export type Refusal = ResponseEnvelope<null>
+export const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'code' in value
+
 /** Codes the stand-in answers with, in one place. */
 export const codes = {
   ok: 200,
@@ -29,3 +33,6 @@ export const messages = {
   notFound: '接口不存在',
   serverError: '服务器内部错误',
 } as const
+
+/** A request past its rate: a failure the app toasts, in the message table's words for `l0820200014`. */
+export const TOO_MANY_REQUESTS = { code: 429, msg: '请求过于频繁，请稍后再试' } as const

@@ -1,8 +1,7 @@
 import type { State } from '../store/state'
 import type { ServerContext } from './env'
-import { codes, fail } from './envelope'
+import { codes, fail, type Refusal } from './envelope'
 import { FAULT_DESC_MAX_CHARS } from './limits'
-import type { Refusal } from './orderStaff'
 import { issuedPictures, pictureMessages } from './pictures'
 import { positiveInt } from './query'
 

@@ -1,6 +1,5 @@
-import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { EmployeeRecord, State } from '../store/state'
-import { codes, fail, messages } from './envelope'
+import { codes, fail, messages, type Refusal } from './envelope'
 import { positiveInt } from './query'
 
 // The new staff of an order as a staff-change body names them: the main person, the guardian and
@@ -28,9 +27,6 @@ export function orderStaffMessages(form: StaffBodyForm) {
     samePerson: `${label}/监护人和参与人不可为同一人，请重新选择`,
   } as const
 }
-
-export type Refusal = ResponseEnvelope<null>
-export const isRefusal = (value: unknown): value is Refusal => typeof value === 'object' && value !== null && 'code' in value
 
 /** The new staff, each a person of the order's tenant. */
 export interface NewStaff {

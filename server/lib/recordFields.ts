@@ -9,9 +9,10 @@ import { issuedPictures, pictureMessages } from './pictures'
 // unknown codes, other orders' rows) is dropped; a value of the wrong kind, or a required one
 // missing, refuses the write.
 
-const TEXT = 1
-const PICTURES = 3
-const NORMAL = 4
+/** `recordType` codes of the fields a maintenance record holds. */
+export const TEXT = 1
+export const PICTURES = 3
+export const NORMAL = 4
 
 /** The kinds of value a maintenance record holds. */
 export const MAINTENANCE_FIELD_TYPES: readonly number[] = [TEXT, PICTURES, NORMAL]

@@ -1,15 +1,16 @@
 import type { Hono } from 'hono'
-import type { OrderHistoryStep } from '../../src/requests/types/shared'
-import { assignAllowed, NOT_ON_SHIFT } from '../routes/lookups'
 import { isOnShift } from '../store/badges'
+import type { StepExtras } from '../store/orderSteps'
 import type { EmployeeRecord, State } from '../store/state'
 import { orderStaffReply } from '../store/replies'
+import { assignAllowed } from './assign'
 import { readObject } from './body'
 import type { Env, ServerContext } from './env'
-import { codes, fail, messages, ok } from './envelope'
-import { isRefusal, mainLabel, orderStaffMessages, setStaffIds, staffOf, type Refusal, type StaffBodyForm, type StaffedOrder } from './orderStaff'
+import { codes, fail, isRefusal, messages, ok, type Refusal } from './envelope'
+import { mainLabel, orderStaffMessages, setStaffIds, staffOf, type StaffBodyForm, type StaffedOrder } from './orderStaff'
 import { positiveInt } from './query'
 import { isRefused } from './rights'
+import { NOT_ON_SHIFT } from './shifts'
 
 // The staff of every order kind, one flow configured by a row per kind: who works on an order, and
 // its changes: the main person chooses guardian and participants or hands the order over, a
@@ -37,9 +38,6 @@ export function staffChangeMessages(form: StaffBodyForm, own: KindStaffMessages)
 
 export type StaffChangeMessages = ReturnType<typeof staffChangeMessages>
 
-/** What a staff change writes on the order's progress besides the order and the step's code. */
-export type StaffStepFields = Pick<OrderHistoryStep, 'createUserName' | 'createTime' | 'orderUserName' | 'explainName'>
-
 /** The field of an order's status: `mendStatus` for repair orders. */
 type StatusField = 'orderStatus' | 'mendStatus'
 
@@ -57,8 +55,8 @@ export interface StaffChangeKind<R extends ChangingOrder> {
   handOver: { reasons: (state: State, tenancyId: number) => readonly string[]; step: number }
   /** The manager's right, the switch's kind, 待指派 (the only status it takes), the status it moves to, and its progress code. */
   assign: { right: string; switchKind: number; from: number; to: number; step: number }
-  /** Puts a step on top of the order's progress, in the kind's own collection. */
-  addStep: (state: State, order: R, code: number, fields: StaffStepFields) => void
+  /** Puts a step made now by `user` on top of the order's progress, in the kind's own collection. */
+  addStep: (ctx: ServerContext, user: EmployeeRecord, order: R, code: number, more: StepExtras) => void
 }
 
 /** The hand-over reasons of a kind kept among the tenant's unfinished explanations (mold 1 repair, 2 maintenance). */
@@ -70,9 +68,7 @@ export const explainsOfMold =
 const onShift = (ctx: ServerContext, user: EmployeeRecord, order: ChangingOrder) => isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())
 
 function addStep<R extends ChangingOrder>(ctx: ServerContext, kind: StaffChangeKind<R>, user: EmployeeRecord, order: R, code: number, main: EmployeeRecord, explainName?: string): void {
-  kind.addStep(ctx.state, order, code, {
-    createUserName: user.employeeName ?? '',
-    createTime: ctx.clock.text(),
+  kind.addStep(ctx, user, order, code, {
     orderUserName: main.employeeName ?? '',
     ...(explainName === undefined ? {} : { explainName }),
   })

@@ -1,6 +1,5 @@
 import type { Hono } from 'hono'
 import type { ResponseEnvelope } from '../../src/requests/types/envelope'
-import { NOT_ON_SHIFT } from '../routes/lookups'
 import { isOnShift } from '../store/badges'
 import type { EmployeeRecord } from '../store/state'
 import { readObject } from './body'
@@ -8,6 +7,7 @@ import type { Env, ServerContext } from './env'
 import { codes, fail, messages, ok } from './envelope'
 import { sentPictures } from './pictures'
 import { positiveInt } from './query'
+import { NOT_ON_SHIFT } from './shifts'
 
 // The status request of an order kind: the body's `param` picks the change, the body's id field
 // names an order of the caller's tenant, and the change answers for itself (rights, main person,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { createServerApp } from '../app'
-import { TOO_MANY_REQUESTS } from '../routes/login'
+import { TOO_MANY_REQUESTS } from './envelope'
 import type { Seed } from '../store/state'
 import { UPLOADS_PER_DAY } from './limits'
 import { quotaMessages, UploadQuota } from './uploadQuota'

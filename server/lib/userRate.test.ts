@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { TOO_MANY_REQUESTS } from '../routes/login'
 import { seededStandIn } from '../testing'
-import { ok } from './envelope'
+import { ok, TOO_MANY_REQUESTS } from './envelope'
 import type { RouteModule } from '../routes'
 import { ORDER_RATE_WINDOWS } from './limits'
 import { orderRate } from './userRate'

@@ -1,7 +1,6 @@
 import type { MiddlewareHandler } from 'hono'
 import type { Clock } from '../store/clock'
-import { TOO_MANY_REQUESTS } from '../routes/login'
-import { fail } from './envelope'
+import { fail, TOO_MANY_REQUESTS } from './envelope'
 import type { Env, ServerContext } from './env'
 import { ORDER_RATE_WINDOWS } from './limits'
 

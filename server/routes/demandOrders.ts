@@ -4,9 +4,8 @@ import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import { readObject } from '../lib/body'
 import { checkedLines, demandBodyMessages, demandMold, readDemandWrite, type DemandWrite } from '../lib/demandBody'
 import { demandOwnerRefusal, demandStatusRefusal } from '../lib/demandGate'
-import { codes, fail, messages, ok } from '../lib/envelope'
+import { codes, fail, isRefusal, messages, ok, type Refusal } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
-import { isRefusal, type Refusal } from '../lib/orderStaff'
 import { positiveInt } from '../lib/query'
 import { orderRate } from '../lib/userRate'
 import type { DemandOrderRecord, DemandPartLine } from '../fixtures/demandOrders'
@@ -47,9 +46,6 @@ function admittedWrite(ctx: ServerContext, tenancyId: number, user: EmployeeReco
 const demandOf = (ctx: ServerContext, tenancyId: number, id: number | undefined) =>
   id === undefined ? undefined : ctx.state.demandOrders.find((d) => d.tenancyId === tenancyId && d.id === id)
 
-/** The answer of a send: the envelope's success around the save's own code. */
-const saveAnswer = (result: DemandSaveResult) => ok(result)
-
 /**
  * The lines to store with new ids, or the answer that ends the write unsaved: an unknown part is
  * refused; a deleted one answers inner 500 with the entries still valid.
@@ -57,7 +53,7 @@ const saveAnswer = (result: DemandSaveResult) => ok(result)
 function storedLines(ctx: ServerContext, tenancyId: number, write: DemandWrite): DemandPartLine[] | ResponseEnvelope<DemandSaveResult | null> {
   const checked = checkedLines(ctx.state, tenancyId, write.lines)
   if ('unknown' in checked) return fail(codes.badRequest, demandBodyMessages.unknownPart)
-  if (checked.deleted) return saveAnswer({ code: codes.serverError, msg: demandMessages.deletedParts, data: { spareList: checked.valid } })
+  if (checked.deleted) return ok<DemandSaveResult>({ code: codes.serverError, msg: demandMessages.deletedParts, data: { spareList: checked.valid } })
   let lineId = nextId(ctx.state.demandOrders.flatMap((d) => d.parts.map((line) => line.id)))
   return write.lines.map((line) => ({ id: lineId++, ...line }))
 }
@@ -98,7 +94,7 @@ export function registerDemandOrders(api: Hono<Env>, ctx: ServerContext): void {
     }
     ctx.state.demandOrders.push(demand)
     addDemandStep(ctx.state, demand, DEMAND_STEP.raised, user, demand.happenTime)
-    return c.json(saveAnswer({ code: codes.ok, msg: 'success', data: id }))
+    return c.json(ok<DemandSaveResult>({ code: codes.ok, msg: 'success', data: id }))
   })
 
   // The owner's edit of a waiting or rejected demand order, for the same work order: it waits again.
@@ -117,7 +113,7 @@ export function registerDemandOrders(api: Hono<Env>, ctx: ServerContext): void {
     demand.orderDemo = write.orderDemo
     demand.demandStatus = DEMAND_STATUS.waiting
     addDemandStep(ctx.state, demand, DEMAND_STEP.resubmitted, c.get('user'), ctx.clock.text())
-    return c.json(saveAnswer({ code: codes.ok, msg: 'success', data: demand.id }))
+    return c.json(ok<DemandSaveResult>({ code: codes.ok, msg: 'success', data: demand.id }))
   })
 
   // Only a revocation (status 0), by the owner, while it waits.

@@ -6,7 +6,7 @@ import { LIST_REFUSED } from '../lib/orderList'
 import { seededStandIn, TEN_AM } from '../testing'
 import { grabKinds, type GrabKind } from '../store/grabs'
 import { grabMessages, grabOrder } from './grabbing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 
 // The grabbing centre against the seeded orders of factory A (tenant 2) at Monday 10:00: on offer
 // are the spot-check positions 101 and 102 (device 1, deadline 10:30), the maintenance jobs 283,

@@ -10,7 +10,7 @@ import { isOnShift, tenantOrders } from '../store/badges'
 import { grabKinds, isGrabbable, isWaitingGrab, settleGrabDeadlines, type GrabKind } from '../store/grabs'
 import { maintenanceOrderReply, repairOrderReply, spotCheckGroupReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { groupsOf } from './spotcheckList'
 
 // The grabbing centre: the orders on offer of each kind, page by page, and the grab itself
@@ -64,8 +64,8 @@ export function settleDeadlines(ctx: ServerContext): MiddlewareHandler<Env> {
 type Offered = SpotCheckDeviceGroup | MaintenanceOrder | RepairOrder
 
 /** The orders of one kind waiting for a grab, newest first. */
-function waiting<R extends { tenancyId: number }>(kind: GrabKind<R>, orders: R[], id: (order: R) => number): R[] {
-  return orders.filter((order) => isWaitingGrab(kind, order)).sort((a, b) => id(b) - id(a))
+function waiting<R extends { tenancyId: number }>(kind: GrabKind<R>, orders: R[]): R[] {
+  return orders.filter((order) => isWaitingGrab(kind, order)).sort((a, b) => kind.id(b) - kind.id(a))
 }
 
 /** One page of a `type` (`WorkOrderType`) and the number of its orders on offer. */
@@ -73,15 +73,15 @@ type PageOfType = (state: State, tenancyId: number, page: PageRequest) => WorkOr
 const pages = new Map<string, PageOfType>([
   // Device groups of the spot-check orders on offer; `count` is their position orders.
   ['1', (state, tenancyId, page) => {
-    const rows = waiting(grabKinds.spotCheck, tenantOrders(state, tenancyId).spotCheck, (o) => o.id)
+    const rows = waiting(grabKinds.spotCheck, tenantOrders(state, tenancyId).spotCheck)
     return { page: pageOf(groupsOf(rows), page, (group) => spotCheckGroupReply(state, tenancyId, group)), count: rows.length }
   }],
   ['2', (state, tenancyId, page) => {
-    const rows = waiting(grabKinds.maintenance, tenantOrders(state, tenancyId).maintenance, (o) => o.orderId)
+    const rows = waiting(grabKinds.maintenance, tenantOrders(state, tenancyId).maintenance)
     return { page: pageOf(rows, page, (order) => maintenanceOrderReply(state, order)), count: rows.length }
   }],
   ['3', (state, tenancyId, page) => {
-    const rows = waiting(grabKinds.repair, tenantOrders(state, tenancyId).repair, (o) => o.id)
+    const rows = waiting(grabKinds.repair, tenantOrders(state, tenancyId).repair)
     return { page: pageOf(rows, page, (order) => repairOrderReply(state, order)), count: rows.length }
   }],
 ])

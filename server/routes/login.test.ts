@@ -4,7 +4,7 @@ import { serverConfig } from '../lib/config'
 import { errText } from '../../src/util/errCodeObj'
 import { NO_TENANT } from '../lib/auth'
 import { loginTestClient, PASSWORD } from '../loginTestClient'
-import { TOO_MANY_REQUESTS } from './login'
+import { TOO_MANY_REQUESTS } from '../lib/envelope'
 
 // Round trips of the app's own cipher and hash chain through the stand-in's login exchange.
 const KEY = serverConfig.loginKey

@@ -5,7 +5,7 @@ import type { CaptchaReply, LoginReply, LoginUser, Tenant } from '../../src/requ
 import { readObject } from '../lib/body'
 import { captchaPicture } from '../lib/captcha'
 import { serverConfig } from '../lib/config'
-import { codes, fail, messages, ok } from '../lib/envelope'
+import { codes, fail, messages, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { LOGIN_FIELD_MAX_CHARS, MAX_LOGIN_PARAMS_CHARS } from '../lib/limits'
 import { requestAddress } from '../lib/loginGuard'
@@ -27,10 +27,6 @@ const REFUSED = {
   locked: 'l0100100148',
   tooManyRequests: 'l0820200014',
 } as const
-
-/** The captcha step's answer past the rate: a failure the app toasts, in the table's words. */
-/** The message table's text of `l0820200014`, which the app would show for it. */
-export const TOO_MANY_REQUESTS = { code: 429, msg: '请求过于频繁，请稍后再试' } as const
 
 /** Decrypts the AES-128-ECB Base64 parameters with the key setting; undefined when that fails. */
 export function decryptParams(cipherText: unknown, key = serverConfig.loginKey): Record<string, unknown> | undefined {

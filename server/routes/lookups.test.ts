@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createServerApp } from '../app'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 
 // The shared lookups against the seeded fixtures: factory A is tenant 2, factory B tenant 3.
 const TEN_AM = new Date(2027, 0, 4, 10, 0, 0).getTime()

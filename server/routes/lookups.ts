@@ -1,11 +1,12 @@
 import type { Hono } from 'hono'
 import { enabledRepairTypes } from '../lib/faultReport'
-import type { AssignSwitch, BadgeCounts, DeviceDistinction, MaintenanceType, ProductLine, RepairType, UnfinishedExplanation, WorkType, Workshop } from '../../src/requests/types/shared'
+import type { BadgeCounts, DeviceDistinction, MaintenanceType, ProductLine, RepairType, UnfinishedExplanation, WorkType, Workshop } from '../../src/requests/types/shared'
+import { assignSwitchReply } from '../lib/assign'
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import type {
-  AssignSwitchRecord,
   DistinctionRecord,
   ExplainRecord,
   MaintenanceTypeRecord,
@@ -15,12 +16,9 @@ import type {
   WorkTypeRecord,
 } from '../fixtures/lookups'
 import { badgeCounts, isOnShift } from '../store/badges'
-import type { State } from '../store/state'
 
 // Lookups that all order kinds share: badges, the server clock, the shift check, the assignment
 // switch, workshops and product lines, the maintenance distinctions, maintenance and work types, and hand-over reasons. Everything is scoped to the tenant.
-
-export const NOT_ON_SHIFT = '您当前不在排班时间内，无法进行此操作'
 
 export const workshopReply = (w: WorkshopRecord): Workshop => ({ workshopId: w.workshopId, workshopName: w.workshopName })
 const productLineReply = (l: ProductLineRecord): ProductLine => ({ productLineId: l.productLineId, productLineName: l.productLineName })
@@ -29,15 +27,6 @@ const explainReply = (r: ExplainRecord): UnfinishedExplanation => ({ explainName
 const repairTypeReply = (t: RepairTypeRecord): RepairType => ({ repairTypeId: t.repairTypeId, repairTypeName: t.repairTypeName })
 const maintenanceTypeReply = (t: MaintenanceTypeRecord): MaintenanceType => ({ id: t.id, maintenanceName: t.maintenanceName })
 const workTypeReply = (t: WorkTypeRecord): WorkType => ({ id: t.id, workTypeName: t.workTypeName })
-/** A kind without a switch of its own is off. */
-const assignSwitchReply = (s: AssignSwitchRecord | undefined): AssignSwitch => ({ switchButton: s?.switchButton ?? 0, assignShow: s?.assignShow ?? false })
-
-/** The app's rule of the switch: with `switchButton` 0 the assignment follows `assignShow`, else it is always allowed. */
-export function assignAllowed(state: State, tenancyId: number, kind: number): boolean {
-  const found = (state.assignSwitches ?? []).find((s) => s.tenancyId === tenancyId && s.kind === kind)
-  const reply = assignSwitchReply(found)
-  return Number(reply.switchButton) === 0 ? reply.assignShow === true : true
-}
 
 export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
   const own = <T extends { tenancyId: number }>(list: T[] | undefined, tenancyId: number | null) =>

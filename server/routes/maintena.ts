@@ -9,7 +9,7 @@ import { RIGHTS } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
 import { isMyOrder, listTabs, tenantOrders } from '../store/badges'
 import { grabKinds } from '../store/grabs'
-import { addOrderStep } from '../store/orderSteps'
+import { addOrderStep, MAINTENANCE_STEP } from '../store/orderSteps'
 import { maintenanceDetailReply, maintenanceOrderReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
@@ -60,7 +60,7 @@ export function maintenanceOrderOf(state: State, tenancyId: number | null, id: n
 
 /** `orderStatus` of maintenance orders, and the codes of the steps each change adds. */
 const STATUS = { waitWork: 2, working: 3, finished: 4 } as const
-const STEP = { grabbed: 1, started: 2, finished: 3 } as const
+const STEP = MAINTENANCE_STEP
 
 type StatusChange = StatusChangeOf<MaintenanceOrderRecord>
 

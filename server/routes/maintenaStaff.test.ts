@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderStaff } from '../../src/requests/types/shared'
 import { seededStandIn } from '../testing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { maintenaStaffMessages as m } from './maintenaStaff'
 
 // The staff of maintenance orders against the seeds (factory A is tenant 2): 202 待维保 of 张伟

@@ -4,6 +4,7 @@ import type { StaffBodyForm } from '../lib/orderStaff'
 import { RIGHTS } from '../lib/rights'
 import { explainsOfMold, registerStaffChanges, sentParam, staffChangeMessages, type StaffChangeKind, type StaffOperation } from '../lib/staffChanges'
 import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
+import { addOrderStep, MAINTENANCE_STEP } from '../store/orderSteps'
 import { maintenaMessages, maintenanceOrderOf } from './maintena'
 
 // The staff of maintenance orders: who works on an order, and the three changes: choosing guardian
@@ -37,10 +38,10 @@ const maintenanceStaff: StaffChangeKind<MaintenanceOrderRecord> = {
   messages: maintenaStaffMessages,
   status: 'orderStatus',
   changeable: [STATUS.waitWork, STATUS.working],
-  handOver: { reasons: explainsOfMold(MAINTENANCE_KIND), step: 5 },
-  assign: { right: RIGHTS.maintenanceManage, switchKind: MAINTENANCE_KIND, from: STATUS.waitAssign, to: STATUS.waitWork, step: 4 },
-  addStep: (state, order, status, fields) => {
-    state.maintenanceSteps.unshift({ tenancyId: order.tenancyId, orderId: order.orderId, status, ...fields })
+  handOver: { reasons: explainsOfMold(MAINTENANCE_KIND), step: MAINTENANCE_STEP.handedOver },
+  assign: { right: RIGHTS.maintenanceManage, switchKind: MAINTENANCE_KIND, from: STATUS.waitAssign, to: STATUS.waitWork, step: MAINTENANCE_STEP.assigned },
+  addStep: (ctx, user, order, status, more) => {
+    addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, status, more)
   },
 }
 

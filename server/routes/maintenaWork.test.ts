@@ -3,23 +3,21 @@ import type { MaintenanceOrderDetail } from '../../src/requests/types/orders'
 import { MAX_ORDER_PICTURES } from '../lib/limits'
 import { pictureMessages } from '../lib/pictures'
 import { seededStandIn } from '../testing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { maintenaMessages as m } from './maintena'
 
 // Starting and completing maintenance orders (factory A is tenant 2): 202 待维保 of 1001 with the
 // participant 1006, 203 维保中 of 1001, 207 待维保 of 1006 (who works 08:00-20:00), 281 on offer.
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const TEN_PM = new Date(2027, 0, 4, 22, 0, 0).getTime()
 const STATUS = '/bizDeviceMaintenanceOrder/status'
 
 function standIn(now?: number) {
   const s = seededStandIn(now)
-  const upload = (tenancyId = 2) => s.server.ctx.uploads.save(PNG, '.png', tenancyId)
   const status = (employeeId: number, body: Record<string, unknown>, tenancyId = 2) => s.call(employeeId, tenancyId, STATUS, { method: 'POST', body })
   const order = (id: number) => s.server.state.maintenanceOrders.get(id)!
   const detail = async (id: number) => (await s.call<MaintenanceOrderDetail>(1001, 2, '/bizDeviceMaintenanceOrder/selectOrder', { query: { id } })).data
-  return { ...s, upload, status, order, detail }
+  return { ...s, status, order, detail }
 }
 
 describe('starting and completing maintenance', () => {

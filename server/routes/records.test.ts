@@ -11,17 +11,14 @@ import { recordMessages as m } from './records'
 // 209 finished without a record with approved demand parts (蒋平 1006), 203 in progress, 231 recorded
 // (record 2); 刘洋 1005 has the maintenance management right refused.
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
-
 function standIn() {
   const s = seededStandIn()
-  const upload = (tenancyId = 2) => s.server.ctx.uploads.save(PNG, '.png', tenancyId)
   const find = (employeeId: number, orderId: number | string, tenancyId = 2) => s.call<SupplementRecord>(employeeId, tenancyId, `/bizRecordInfo/find/${orderId}`)
   const write = (path: 'add' | 'modify', employeeId: number, body: unknown) => s.call(employeeId, 2, `/bizRecordInfo/${path}`, { method: 'POST', body })
   const stored = (orderId: number) => s.server.state.supplements.recordOf('maintenance', 2, orderId)
   const order = (orderId: number) => s.server.state.maintenanceOrders.get(orderId)!
   const steps = (orderId: number) => s.server.state.maintenanceSteps.filter((step) => step.orderId === orderId).map((step) => step.status)
-  return { ...s, upload, find, write, stored, order, steps }
+  return { ...s, find, write, stored, order, steps }
 }
 
 /** A complete first record of 204 (maintenance type 1), with fresh uploads. */

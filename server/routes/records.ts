@@ -1,14 +1,14 @@
 import type { Hono } from 'hono'
 import type { SupplementRecord } from '../../src/requests/types/shared'
 import { readObject } from '../lib/body'
-import { codes, fail, messages, ok } from '../lib/envelope'
+import { codes, fail, isRefusal, messages, ok, type Refusal } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
 import { MAINTENANCE_FIELD_TYPES, recordValues, requestedParts } from '../lib/recordFields'
 import { RIGHTS, isRefused } from '../lib/rights'
 import type { MaintenanceOrderRecord } from '../fixtures/orderTypes'
 import { DEMAND_MOLD, approvedParts } from '../store/demandParts'
-import { addOrderStep } from '../store/orderSteps'
+import { addOrderStep, MAINTENANCE_STEP } from '../store/orderSteps'
 import { spareRecordReply, supplementFieldReply, supplementRecordReply } from '../store/replies'
 import type { EmployeeRecord } from '../store/state'
 import type { StoredRecord } from '../store/supplements'
@@ -29,11 +29,7 @@ export const recordMessages = {
 /** `param` of the field list: 2 a maintenance type's; without it a repair type's. */
 const MAINTENANCE_PARAM = '2'
 const FINISHED = 4
-/** The progress step of a first record. */
-const RECORDED_STEP = 6
 const RECORDED = 1
-
-type Refusal = ReturnType<typeof fail>
 
 /** The maintenance order a write names by `mendId`, in the caller's factory; else the refusal. */
 function orderOfBody(ctx: ServerContext, tenancyId: number, body: Record<string, unknown>): MaintenanceOrderRecord | Refusal {
@@ -41,8 +37,6 @@ function orderOfBody(ctx: ServerContext, tenancyId: number, body: Record<string,
   if (id === undefined) return fail(codes.badRequest, messages.badRequest)
   return maintenanceOrderOf(ctx.state, tenancyId, id) ?? fail(codes.serverError, maintenaMessages.missing)
 }
-
-const isRefusal = (value: object): value is Refusal => 'code' in value
 
 /** The record after a write: the values it stores over what it held, its ids and its count kept by the server. */
 function writtenRecord(ctx: ServerContext, order: MaintenanceOrderRecord, body: Record<string, unknown>, stored: StoredRecord | undefined): StoredRecord | Refusal {
@@ -111,7 +105,7 @@ export function registerRecords(api: Hono<Env>, ctx: ServerContext): void {
       record: writtenRecord(ctx, order, body, undefined),
       saved: () => {
         order.whetherRecord = RECORDED
-        addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, RECORDED_STEP)
+        addOrderStep(ctx, ctx.state.maintenanceSteps, user, order, MAINTENANCE_STEP.recorded)
       },
     }
   })

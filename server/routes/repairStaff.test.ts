@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderStaff } from '../../src/requests/types/shared'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { repairStaffMessages as m } from './repairStaff'
 import { repairStandIn } from './repairTestKit'
 

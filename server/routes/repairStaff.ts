@@ -6,7 +6,7 @@ import { explainsOfMold, registerStaffChanges, sentParam, staffChangeMessages, t
 import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import { REPAIR_STEP } from '../store/orderSteps'
 import { editReport } from './reportEdit'
-import { repairMessages, repairOrderOf } from './repair'
+import { addRepairStep, repairMessages, repairOrderOf } from './repair'
 
 // The staff of repair orders: who works on an order, and its changes: choosing guardian and
 // participants and handing over (by the main repairer), assigning (by a manager). The reporter's
@@ -42,8 +42,8 @@ const repairStaff: StaffChangeKind<RepairOrderRecord> = {
   changeable: [STATUS.waitRepair, STATUS.repairing],
   handOver: { reasons: explainsOfMold(REPAIR_KIND), step: REPAIR_STEP.handedOver },
   assign: { right: RIGHTS.repairManage, switchKind: REPAIR_KIND, from: STATUS.waitAssign, to: STATUS.waitRepair, step: REPAIR_STEP.assigned },
-  addStep: (state, order, status, fields) => {
-    state.repairSteps.unshift({ tenancyId: order.tenancyId, orderId: order.id, status, ...fields })
+  addStep: (ctx, user, order, status, more) => {
+    addRepairStep(ctx, user, order, status, more)
   },
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { MAX_ORDER_PICTURES } from '../lib/limits'
 import { pictureMessages } from '../lib/pictures'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { repairMessages as m } from './repair'
 import { repairStandIn } from './repairTestKit'
 

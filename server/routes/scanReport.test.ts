@@ -10,15 +10,13 @@ import { scanReportMessages as m } from './scanReport'
 // minutes and then tells 李娜 and 赵强; factory B (tenant 3) leaves it to a manager.
 
 const INSERT = '/bizDeviceMend/insert'
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 function standIn() {
   const s = seededStandIn()
-  const upload = (tenancyId = 2) => s.server.ctx.uploads.save(PNG, '.png', tenancyId)
   const report = (employeeId: number, tenancyId: number, body: Record<string, unknown>) =>
     s.call<RepairReportResult | null>(employeeId, tenancyId, INSERT, { method: 'POST', body })
   const stored = (id: number) => s.server.state.repairOrders.get(id)
-  return { ...s, upload, report, stored }
+  return { ...s, report, stored }
 }
 
 const body = (more: Record<string, unknown> = {}) => ({ deviceId: 4, faultDesc: '焊枪不出丝', mendType: 2, faultImgUrl: '', ...more })

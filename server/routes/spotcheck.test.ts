@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { CheckItemRecord, SpotCheckOrderDetail } from '../../src/requests/types/orders'
 import { seededStandIn } from '../testing'
 import { grabMessages } from './grabbing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { spotcheckMessages as m } from './spotcheck'
 
 // The spot-check detail and its status changes against the seeded orders (factory A is tenant 2):
@@ -10,12 +10,10 @@ import { spotcheckMessages as m } from './spotcheck'
 // 114 点检中 of 1002 with unreadable records,
 // 115 点检中 of 1002 without items, 116 待指派 offered for grabbing, 101/102 on offer.
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 const TEN_PM = new Date(2027, 0, 4, 22, 0, 0).getTime()
 
 function standIn(now?: number) {
   const s = seededStandIn(now)
-  const upload = (tenancyId = 2) => s.server.ctx.uploads.save(PNG, '.png', tenancyId)
   const detail = async (employeeId: number, id: number | string, tenancyId = 2) =>
     s.call<SpotCheckOrderDetail>(employeeId, tenancyId, '/bizSpotCheckOrder/orderInfo', { query: { orderId: id } })
   const status = (employeeId: number, body: Record<string, unknown>, tenancyId = 2) =>
@@ -23,7 +21,7 @@ function standIn(now?: number) {
   const order = (id: number) => s.server.state.spotCheckOrders.get(id)!
   const steps = (id: number) => s.server.state.spotCheckSteps.filter((step) => step.orderId === id).map((step) => step.orderStatus)
   const records = (orderId: number) => s.server.state.spotCheckItems.filter((i) => i.orderId === orderId).map((i) => i.recorded)
-  return { ...s, upload, detail, status, order, steps, records }
+  return { ...s, detail, status, order, steps, records }
 }
 
 /** The answers of order 111 in item order: single, multiple, measured, description. */

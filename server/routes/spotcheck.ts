@@ -1,7 +1,6 @@
 import type { Hono } from 'hono'
-import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { CheckItemRecord } from '../../src/requests/types/orders'
-import { codes, fail, messages, ok } from '../lib/envelope'
+import { codes, fail, isRefusal, messages, ok, type Refusal } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { DESCRIPTION_MAX_CHARS, MEASURED_VALUE_MAX_CHARS } from '../lib/limits'
 import { pictureMessages, sentPictures } from '../lib/pictures'
@@ -11,10 +10,11 @@ import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { SpotCheckItemRecord } from '../fixtures/spotcheck'
 import { isOnShift } from '../store/badges'
 import { grabKinds } from '../store/grabs'
+import type { StepExtras } from '../store/orderSteps'
 import { spotCheckDetailReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 
 // Spot-check orders: the detail, and the status changes of grabbing, starting and completing a
 // check. The server keeps each item's options and limits itself and takes only the answer keys.
@@ -108,8 +108,6 @@ function answerRule(item: SpotCheckItemRecord): { stored: CheckItemRecord; take:
   }
 }
 
-type Refusal = ResponseEnvelope<null>
-
 /** Each of the order's items answered once; the new record texts by item, or the refusal. */
 function answersOf(state: State, order: SpotCheckOrderRecord, list: unknown): Map<SpotCheckItemRecord, string> | Refusal {
   const items = (state.spotCheckItems ?? []).filter((item) => item.tenancyId === order.tenancyId && item.orderId === order.id)
@@ -133,13 +131,11 @@ function answersOf(state: State, order: SpotCheckOrderRecord, list: unknown): Ma
   return answered
 }
 
-const isRefusal = (value: unknown): value is Refusal => isObject(value) && 'code' in value
-
 type StatusChange = StatusChangeOf<SpotCheckOrderRecord>
 
-function addStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, orderStatus: number, orderImgUrl?: string): void {
-  const step = { tenancyId: order.tenancyId, orderId: order.id, orderStatus, createUserName: user.employeeName ?? '', createTime: ctx.clock.text() }
-  ctx.state.spotCheckSteps.unshift(orderImgUrl === undefined ? step : { ...step, orderImgUrl })
+/** Adds a step made now by `user` in front of the order's progress; spot-check steps carry `orderStatus`. */
+export function addSpotCheckStep(ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord, orderStatus: number, more: StepExtras = {}): void {
+  ctx.state.spotCheckSteps.unshift({ tenancyId: order.tenancyId, orderId: order.id, orderStatus, createUserName: user.employeeName ?? '', createTime: ctx.clock.text(), ...more })
 }
 
 const onShift = (ctx: ServerContext, user: EmployeeRecord, order: SpotCheckOrderRecord) => isOnShift(ctx.state, user.employeeId, order.tenancyId, ctx.clock.now())
@@ -150,7 +146,7 @@ const grab: StatusChange = (ctx, user, order) =>
     order.inspectionUserId = user.employeeId
     order.orderStatus = STATUS.waitCheck
     order.orderEndTime = null
-    addStep(ctx, user, order, STEP.grabbed)
+    addSpotCheckStep(ctx, user, order, STEP.grabbed)
   })
 
 /** Start: the main inspector, on shift, with the pictures taken before the work. */
@@ -161,7 +157,7 @@ const start: StatusChange = (ctx, user, order, body) => {
   const pictures = sentPictures(ctx, order.tenancyId, body.orderImgUrl, spotcheckMessages.noPictureBefore)
   if (isRefusal(pictures)) return pictures
   order.orderStatus = STATUS.checking
-  addStep(ctx, user, order, STEP.started, pictures)
+  addSpotCheckStep(ctx, user, order, STEP.started, { orderImgUrl: pictures })
   return ok(null)
 }
 
@@ -176,7 +172,7 @@ const finish: StatusChange = (ctx, user, order, body) => {
   if (isRefusal(answers)) return answers
   for (const [item, recorded] of answers) item.recorded = recorded
   order.orderStatus = STATUS.finished
-  addStep(ctx, user, order, STEP.finished, pictures)
+  addSpotCheckStep(ctx, user, order, STEP.finished, { orderImgUrl: pictures })
   return ok(null)
 }
 

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { PageResult, ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { OrderCount, SpotCheckDeviceGroup, SpotCheckOrder } from '../../src/requests/types/orders'
-import { codes, fail, messages, ok } from '../lib/envelope'
+import { codes, fail, isRefusal, messages, ok, type Refusal } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { passesFilterFields, readFilterFields, type OrderFilterFields } from '../lib/orderFilter'
 import { LIST_REFUSED, readWorkshopId, scopedOrders, type ListScope, type OrderListKind } from '../lib/orderList'
@@ -47,7 +47,6 @@ export const spotCheckList: OrderListKind<SpotCheckOrderRecord, SpotCheckOrder> 
 const STATUSES: readonly number[] = [1, 2, 3, 4, 5]
 
 type Query = Record<string, string | undefined>
-type Refusal = ResponseEnvelope<null>
 
 /** A list query read in full. */
 interface ListQuery {
@@ -88,8 +87,6 @@ function readListQuery(user: EmployeeRecord, query: Query, now: number, params: 
     deviceId,
   }
 }
-
-const isRefusal = (value: ListQuery | Refusal): value is Refusal => 'code' in value
 
 /** The position orders the query finds, newest first. */
 function rowsOf(state: State, tenancyId: number, user: EmployeeRecord, q: ListQuery): SpotCheckOrderRecord[] {

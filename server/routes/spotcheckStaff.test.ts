@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { IncompleteDescription, OrderStaff } from '../../src/requests/types/shared'
 import { seededStandIn } from '../testing'
-import { NOT_ON_SHIFT } from './lookups'
+import { NOT_ON_SHIFT } from '../lib/shifts'
 import { spotcheckMessages } from './spotcheck'
 import { staffMessages as m } from './spotcheckStaff'
 

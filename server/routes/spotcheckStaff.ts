@@ -9,7 +9,7 @@ import { registerStaffChanges, staffChangeMessages, type StaffChangeKind, type S
 import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import type { IncompleteDescriptionRecord } from '../fixtures/spotcheckStaff'
 import type { State } from '../store/state'
-import { spotCheckOrderOf, spotcheckMessages } from './spotcheck'
+import { addSpotCheckStep, spotCheckOrderOf, spotcheckMessages } from './spotcheck'
 
 // The staff of spot-check orders: who works on an order, the reasons of an unfinished hand-over,
 // and the three changes: choosing guardian and participants and handing over (by the main
@@ -46,7 +46,7 @@ const spotcheckStaff: StaffChangeKind<SpotCheckOrderRecord> = {
   changeable: [STATUS.waitCheck, STATUS.checking],
   handOver: { reasons: (state, tenancyId) => tenantReasons(state, tenancyId).map((r) => r.descriptionName), step: 5 },
   assign: { right: RIGHTS.spotcheckManage, switchKind: 3, from: STATUS.waitAssign, to: STATUS.waitCheck, step: 4 },
-  addStep: (state, order, orderStatus, fields) => state.spotCheckSteps.unshift({ tenancyId: order.tenancyId, orderId: order.id, orderStatus, ...fields }),
+  addStep: addSpotCheckStep,
 }
 
 export function registerSpotcheckStaff(api: Hono<Env>, ctx: ServerContext): void {

@@ -1,11 +1,10 @@
 import type { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
-import { codes, fail, ok } from '../lib/envelope'
+import { codes, fail, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { imageTypeOf } from '../lib/files'
 import { MAX_UPLOAD_BYTES, UPLOAD_FRAMING_BYTES } from '../lib/limits'
 import { quotaMessages, type QuotaRefusal } from '../lib/uploadQuota'
-import { TOO_MANY_REQUESTS } from './login'
 
 /** The upload's path; it keeps a body limit of its own. */
 export const UPLOAD_PATH = '/file/import'

@@ -14,6 +14,9 @@ export interface OrderStepRecord extends OrderHistoryStep {
 /** The step codes of repair orders (the `status` of their steps). */
 export const REPAIR_STEP = { reported: 0, grabbed: 1, started: 2, finished: 3, confirmed: 4, assigned: 6, recorded: 8, handedOver: 11 } as const
 
+/** The step codes of maintenance orders (the `status` of their steps). */
+export const MAINTENANCE_STEP = { created: 0, grabbed: 1, started: 2, finished: 3, assigned: 4, handedOver: 5, recorded: 6 } as const
+
 /** The steps of one order, newest first. */
 export function stepsOf(steps: readonly OrderStepRecord[], tenancyId: number, orderId: number): OrderStepRecord[] {
   return steps.filter((step) => step.tenancyId === tenancyId && step.orderId === orderId)
