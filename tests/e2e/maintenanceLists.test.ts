@@ -63,8 +63,13 @@ describe('maintenance order lists', () => {
     expect(await filterLink(page)).toBe(BLACK)
     await top(page).locator('.v-search__filter').tap()
     await filterTag(page, '冲压车间').tap()
-    await expect.poll(() => popup(page).locator('.v-filter-item__tag').allInnerTexts()).toContain('冲压二线')
-    expect(await popup(page).locator('.v-filter-item__tag').allInnerTexts()).not.toContain('焊装一线')
+    // The lines narrow to the workshop's once its lines arrive: wait for both sides of that.
+    await expect
+      .poll(async () => {
+        const tags = await popup(page).locator('.v-filter-item__tag').allInnerTexts()
+        return tags.includes('冲压二线') && !tags.includes('焊装一线')
+      })
+      .toBe(true)
     await quiet(page)
     await popup(page).getByText('选择开始时间').tap()
     await pickDay(page, '04')

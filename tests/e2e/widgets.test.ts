@@ -153,9 +153,14 @@ describe('widget gallery on a phone', () => {
     await page.locator('.order-filter').getByText('冲压车间').waitFor()
     await settle()
     await page.locator('.order-filter .v-filter-item__tag', { hasText: '冲压车间' }).tap()
-    await expect.poll(() => page.locator('.order-filter .v-filter-item__tag').allInnerTexts()).toContain('冲压二线')
+    // The lines narrow to the workshop's once its lines arrive: wait for both sides of that.
+    await expect
+      .poll(async () => {
+        const tags = await page.locator('.order-filter .v-filter-item__tag').allInnerTexts()
+        return tags.includes('冲压二线') && !tags.includes('焊装一线')
+      })
+      .toBe(true)
     await expect.poll(() => page.locator('.app-loading').count(), { timeout: 3000 }).toBe(0)
-    expect(await page.locator('.order-filter .v-filter-item__tag').allInnerTexts()).not.toContain('焊装一线')
     await page.locator('.order-filter .v-filter-item__tag', { hasText: '冲压二线' }).tap()
     await page.locator('.order-filter .v-filter-item__tag', { hasText: '本周' }).tap()
     await shot(page, 'widgets-order-filter')
