@@ -177,6 +177,8 @@ export interface RepairOrder {
   endTime?: string
   repairTypeName?: string
   mendType?: number
+  /** The fault type's id; `faultName` is its name. */
+  faultType?: number | null
   faultName?: string
   faultDesc?: string
   faultImgUrl?: string

@@ -94,6 +94,30 @@ export interface Device {
   workshopName?: string
   productLineId?: number
   productLineName?: string
+  deviceStatusName?: string
+  deviceLevelName?: string
+  deviceModel?: string
+  mainSpecifications?: string
+  /** A quality-control-point device: 1 or true yes, 0 or false no. */
+  mainPoint?: number | boolean | null
+  manufacturer?: string
+  manufacturingTime?: string
+  startUsing?: string
+  /** The four file groups: relative paths joined by ",". */
+  securityDocuments?: string
+  standardBook?: string
+  drawingData?: string
+  skillTraining?: string
+}
+
+/** One file of a device's file group as the screen lists it. */
+export interface DeviceFile {
+  /** Its address. */
+  src: string
+  /** The text shown: the last segment's name with its extension. */
+  name: string
+  /** The extension in lower case ("" when none): picks the icon and how it opens. */
+  type: string
 }
 
 /** An order's main person, guardian and participants. */
