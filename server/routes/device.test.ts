@@ -48,6 +48,17 @@ describe('device list', () => {
     expect(ids((await call<PageResult<Device>>(1001, 2, LIST, { query: { ...query, pageSize: 50 } })).data)).toEqual(expected)
   })
 
+  it('the machining line holds exactly one page: ten devices over three types and every key flag', async () => {
+    const { call } = seededStandIn()
+    const [first, second] = await Promise.all([1, 2].map((pageNum) => call<PageResult<Device>>(1001, 2, LIST, { query: { workshopId: 5, productLineId: 5, pageNum, pageSize: 10 } })))
+    expect([ids(first!.data), first!.data.total]).toEqual([Array.from({ length: 10 }, (_, i) => 61 + i), 10])
+    expect(second!.data.records).toEqual([])
+    expect(new Set(first!.data.records.map((d) => d.deviceTypeName))).toEqual(new Set(['数控车床', '加工中心', '磨床']))
+    expect(new Set(first!.data.records.map((d) => d.whetherStress))).toEqual(new Set([1, 2, null]))
+    const narrowed = await call<PageResult<Device>>(1001, 2, LIST, { query: { productLineId: 5, deviceTypeIds: '4,6', whetherStress: 1, pageSize: 10 } })
+    expect(ids(narrowed.data)).toEqual([62, 65])
+  })
+
   it('lists only the tenant\'s devices', async () => {
     const { call } = seededStandIn()
     expect(ids((await call<PageResult<Device>>(1002, 3, LIST, { query: { pageSize: 50 } })).data)).toEqual([21, 22])
@@ -105,9 +116,46 @@ describe('device history', () => {
     ['the work content', { part: '联轴器' }, [342]],
     ['both', { part: '润滑' }, [363, 231]],
     ['nothing found', { part: '焊枪' }, []],
-    ['keys of the history filter are not read', { mold1: 2, workTypeId: 1 }, [363, 336, 342, 231]],
   ])('part searches %s', async (_name, query, expected) => {
     expect((await history(2, { deviceId: 1, ...query })).data!.map((row) => row.id)).toEqual(expected)
+  })
+
+  // Device 1 (clock Monday 2027-01-04 10:00): 363 repair 01-03 13:30, 336 repair 12-30 12:00,
+  // 342 repair 12-24 13:00, 231 maintenance 12-12 11:30.
+  it.each([
+    ['a work type with its kind', { workTypeId: 3, mold1: 1 }, [363, 336]],
+    ['a maintenance work type on a repair order', { workTypeId: 2, mold1: 2 }, [342]],
+    ['a work type id with the other kind finds nothing', { workTypeId: 3, mold1: 2 }, []],
+    ['a work type id alone', { workTypeId: 1 }, [231]],
+    ['a maintenance type with its kind', { maintenanceTypeId: 3, mold2: 1 }, [363, 336, 342]],
+    ['a maintenance type of maintenance orders', { maintenanceTypeId: 1, mold2: 2 }, [231]],
+    ['both types narrow together', { workTypeId: 3, mold1: 1, maintenanceTypeId: 1, mold2: 2 }, []],
+    ['types and the keyword together', { workTypeId: 3, mold1: 1, part: '液压' }, [336]],
+    ['a range whose end day is held whole', { mendStartTime: '2026-12-30 00:00:00', mendEndTime: '2027-01-03 00:00:00' }, [363, 336]],
+    ['a start only', { mendStartTime: '2026-12-24 00:00:00' }, [363, 336, 342]],
+    ['an end only', { mendEndTime: '2026-12-24 00:00:00' }, [342, 231]],
+    ['a day without work', { mendStartTime: '2027-01-04 00:00:00', mendEndTime: '2027-01-04 00:00:00' }, []],
+    ['a range and a type', { mendStartTime: '2026-12-01 00:00:00', mendEndTime: '2027-01-04 00:00:00', maintenanceTypeId: 1, mold2: 2 }, [231]],
+    ['empty values narrow nothing', { workTypeId: '', mold1: '', maintenanceTypeId: '', mold2: '', mendStartTime: '', mendEndTime: '' }, [363, 336, 342, 231]],
+  ])('the history filter: %s', async (_name, query, expected) => {
+    expect((await history(2, { deviceId: 1, ...query })).data!.map((row) => row.id)).toEqual(expected)
+  })
+
+  it('a row naming no type is left out by a type choice, not by a range', async () => {
+    expect((await history(3, { deviceId: 21, workTypeId: 11, mold1: 2 })).data).toEqual([])
+    expect((await history(3, { deviceId: 21, mendStartTime: '2027-01-01 00:00:00' })).data!.map((row) => row.id)).toEqual([351])
+  })
+
+  it.each([
+    ['a work type that is no id', { workTypeId: 'x' }],
+    ['work type 0', { workTypeId: 0 }],
+    ['a maintenance type with a sign', { maintenanceTypeId: '-1' }],
+    ['kind 3', { workTypeId: 1, mold1: 3 }],
+    ['a kind that is no number', { mold2: 'a' }],
+    ['month 13', { mendStartTime: '2027-13-01 00:00:00' }],
+    ['an end that is no date', { mendStartTime: '2027-01-01 00:00:00', mendEndTime: 'today' }],
+  ])('%s is a bad request', async (_name, query) => {
+    expect(await history(2, { deviceId: 1, ...query })).toMatchObject({ code: 400, data: null })
   })
 
   it('answers only the tenant\'s rows', async () => {
@@ -125,7 +173,7 @@ describe('device history', () => {
 })
 
 describe('one device', () => {
-  it('answers the tenant\'s device as the app\'s record, also by an id with leading zeros', async () => {
+  it('answers the tenant\'s device as its whole archive record, also by an id with leading zeros', async () => {
     const { call } = seededStandIn()
     const want = {
       deviceId: 4,
@@ -138,9 +186,52 @@ describe('one device', () => {
       workshopName: '焊装车间',
       productLineId: 3,
       productLineName: '焊装一线',
+      deviceStatusName: '在用',
+      deviceLevelName: 'A级',
+      deviceModel: 'IRB 6700',
+      mainSpecifications: '六轴，负载 150kg，重复定位 ±0.05mm',
+      mainPoint: 1,
+      manufacturer: '新松机器人',
+      manufacturingTime: '2019-05-01 00:00:00',
+      startUsing: '2020-05-01 00:00:00',
+      securityDocuments: '',
+      standardBook: '',
+      drawingData: '',
+      skillTraining: '',
     }
     expect(await call<Device>(1005, 2, '/bizDeviceInfo/4')).toEqual({ code: 200, msg: 'success', data: want })
     expect((await call<Device>(1005, 2, '/bizDeviceInfo/004')).data).toEqual(want)
+  })
+
+  const files = (...names: string[]) => names.map((name) => `/static/devices/files/${name}`).join(',')
+  it.each([
+    [
+      'files of every kind: inner dots and upper-case extensions, a refused type, no extension, an empty group',
+      1,
+      {
+        mainPoint: 1,
+        securityDocuments: files('冲压线.安全.操作规程.PDF', '安全警示.png'),
+        standardBook: files('保养标准书.docx', '点检记录表.xlsx', '润滑部位.JPG'),
+        drawingData: files('液压原理图.dwg', '电气接线图'),
+        skillTraining: '',
+      },
+    ],
+    ['an empty key flag, two pictures, no manufacturing date', 33, { whetherStress: null, deviceImgUrl: '/static/devices/press-1.svg,/static/devices/press-2.svg', mainPoint: 0, manufacturingTime: '', startUsing: '2017-10-01 00:00:00' }],
+    ['an empty quality-control flag', 2, { mainPoint: null }],
+    ['a device of the ten-device line, with the same files as device 1', 61, { productLineName: '机加一线', workshopName: '机加车间', deviceTypeName: '数控车床', standardBook: files('保养标准书.docx', '点检记录表.xlsx', '润滑部位.JPG') }],
+  ])('device seeds: %s', async (_name, id, expected) => {
+    const { call } = seededStandIn()
+    expect((await call<Device>(1001, 2, `/bizDeviceInfo/${id}`)).data).toMatchObject(expected)
+  })
+
+  it('every seeded file is served without a token', async () => {
+    const { server, call } = seededStandIn()
+    const device = (await call<Device>(1001, 2, '/bizDeviceInfo/1')).data!
+    const paths = [device.securityDocuments, device.standardBook, device.drawingData].flatMap((text) => text!.split(','))
+    const replies = await Promise.all(paths.map((path) => server.app.request(`http://127.0.0.1/api${encodeURI(path)}`)))
+    expect(replies.map((res) => res.status)).toEqual(paths.map(() => 200))
+    expect(replies[0]!.headers.get('Content-Type')).toBe('application/pdf')
+    expect(replies.map((res) => res.headers.get('Content-Type'))).toContain('image/jpeg')
   })
 
   it.each([

@@ -7,9 +7,10 @@ import { positiveInt, scannedId } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { DeviceHistoryRecord } from '../fixtures/deviceHistory'
 import type { DeviceRecord } from '../fixtures/lookups'
-import { deviceSummary } from '../store/replies'
+import { historyFilter, historyMatches, type TypeMolds } from '../lib/historyFilter'
+import { deviceArchiveReply, deviceSummary } from '../store/replies'
 
-// The device archive: the paged devices of the tenant, and one device's whole work history.
+// The device archive: the paged devices of the tenant, one device's archive record, and its work history.
 
 export const DEVICES_REFUSED = '无权查看设备档案'
 export const DEVICE_ID_NEEDED = '请提供正确的设备ID'
@@ -56,6 +57,12 @@ const matches = (device: DeviceRecord, filter: DeviceFilter): boolean =>
   (filter.deviceTypeIds === undefined || filter.deviceTypeIds.includes(device.deviceTypeId)) &&
   (filter.text === '' || device.deviceCode.toLowerCase().includes(filter.text) || device.deviceName.toLowerCase().includes(filter.text))
 
+/** The kind of each of the tenant's work and maintenance types. */
+const typeMolds = (ctx: ServerContext, tenancyId: number): TypeMolds => ({
+  workType: (id) => ctx.state.workTypes.find((t) => t.tenancyId === tenancyId && t.id === id)?.mold,
+  maintenanceType: (id) => ctx.state.maintenanceTypes.find((t) => t.tenancyId === tenancyId && t.id === id)?.mold,
+})
+
 export function historyReply(row: DeviceHistoryRecord): DeviceHistoryEntry {
   return {
     id: row.id,
@@ -92,19 +99,24 @@ export function registerDevice(api: Hono<Env>, ctx: ServerContext): void {
     const deviceId = scannedId(c.req.param('deviceId'))
     if (deviceId === undefined) return c.json(fail(codes.badRequest, DEVICE_ID_NEEDED))
     const device = tenantDevice(ctx, c.get('tenancyId'), deviceId)
-    return c.json(device ? ok(deviceSummary(device)) : fail(codes.serverError, DEVICE_MISSING))
+    return c.json(device ? ok(deviceArchiveReply(device)) : fail(codes.serverError, DEVICE_MISSING))
   })
 
-  // The whole history of one device, newest first; `part` searches the part (or place) and the work content.
+  // The history of one device, newest first; `part` searches the part (or place) and the work content,
+  // the filter narrows by work type, maintenance type and finishing day.
   api.get('/bizDeviceMaintenanceOrder/preservationrecord', (c) => {
     const deviceId = positiveInt(c.req.query('deviceId'))
     if (deviceId === undefined) return c.json(fail(codes.badRequest, DEVICE_ID_NEEDED))
+    const filter = historyFilter(c.req.query())
+    if (!filter) return c.json(fail(codes.badRequest, messages.badRequest))
     const tenancyId = c.get('tenancyId')
+    const molds = typeMolds(ctx, tenancyId)
     const text = (c.req.query('part') ?? '').toLowerCase()
     const has = (value: string | null | undefined) => (value ?? '').toLowerCase().includes(text)
     const rows = ctx.state.deviceHistory
       .filter((row) => row.tenancyId === tenancyId && row.deviceId === deviceId)
       .filter((row) => text === '' || has(row.part) || has(row.faultDesc))
+      .filter((row) => historyMatches(row, filter, molds))
       .sort((a, b) => (b.mendFinishTime ?? '').localeCompare(a.mendFinishTime ?? ''))
     return c.json(ok(rows.map(historyReply)))
   })

@@ -4,6 +4,7 @@ import { pageSizeLimit } from '../lib/paging'
 import { registerCalendar } from './calendar'
 import { registerDemandOrders } from './demandOrders'
 import { registerDevice } from './device'
+import { registerDeviceLookups } from './deviceLookups'
 import { registerGrabbing, settleDeadlines } from './grabbing'
 import { registerHome } from './home'
 import { registerLogin } from './login'
@@ -50,6 +51,7 @@ const modules: RouteModule[] = [
   registerSpareParts,
   registerDemandOrders,
   registerDevice,
+  registerDeviceLookups,
   registerSpotcheck,
   registerSpotcheckList,
   registerSpotcheckStaff,

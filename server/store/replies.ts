@@ -40,6 +40,25 @@ export function deviceSummary(device: DeviceRecord): Device {
   }
 }
 
+/** The whole archive record of a device, as its information screen reads it; a missing text goes out as "". */
+export function deviceArchiveReply(device: DeviceRecord): Device {
+  return {
+    ...deviceSummary(device),
+    deviceStatusName: device.deviceStatusName ?? '',
+    deviceLevelName: device.deviceLevelName ?? '',
+    deviceModel: device.deviceModel ?? '',
+    mainSpecifications: device.mainSpecifications ?? '',
+    mainPoint: device.mainPoint ?? null,
+    manufacturer: device.manufacturer ?? '',
+    manufacturingTime: device.manufacturingTime ?? '',
+    startUsing: device.startUsing ?? '',
+    securityDocuments: device.securityDocuments ?? '',
+    standardBook: device.standardBook ?? '',
+    drawingData: device.drawingData ?? '',
+    skillTraining: device.skillTraining ?? '',
+  }
+}
+
 const employeeOf = (state: State, id: number | undefined) => (id === undefined ? undefined : state.employees.find((e) => e.employeeId === id))
 const personOf = (state: State, id: number | undefined) => {
   const found = employeeOf(state, id)
