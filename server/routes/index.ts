@@ -4,6 +4,7 @@ import { pageSizeLimit } from '../lib/paging'
 import { registerCalendar } from './calendar'
 import { registerDemandOrders } from './demandOrders'
 import { registerDevice } from './device'
+import { registerFaultLookups } from './faultLookups'
 import { registerGrabbing, settleDeadlines } from './grabbing'
 import { registerHome } from './home'
 import { registerLogin } from './login'
@@ -12,6 +13,7 @@ import { registerMaintena } from './maintena'
 import { registerMaintenaStaff } from './maintenaStaff'
 import { registerRecords } from './records'
 import { registerRepair } from './repair'
+import { registerRepairRecords } from './repairRecords'
 import { registerRepairStaff } from './repairStaff'
 import { registerReport } from './report'
 import { registerScanReport } from './scanReport'
@@ -41,6 +43,7 @@ const modules: RouteModule[] = [
   registerMaintena,
   registerMaintenaStaff,
   registerRecords,
+  registerRepairRecords,
   registerRepair,
   registerRepairStaff,
   registerReport,
@@ -57,6 +60,7 @@ const modules: RouteModule[] = [
   registerShifts,
   registerGrabbing,
   registerScanWork,
+  registerFaultLookups,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
