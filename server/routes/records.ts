@@ -89,11 +89,11 @@ export type RecordWriter<O> = (user: EmployeeRecord, order: O, body: Record<stri
 export function registerWrite<O extends { tenancyId: number }>(
   api: Hono<Env>,
   ctx: ServerContext,
-  write: { path: string; kind: RecordKind; orderOf: (tenancyId: number, body: Record<string, unknown>) => O | Refusal; check: RecordWriter<O> },
+  write: { path: string; kind: RecordKind; orderOf: (ctx: ServerContext, tenancyId: number, body: Record<string, unknown>) => O | Refusal; check: RecordWriter<O> },
 ): void {
   api.post(write.path, async (c) => {
     const body = await readObject(c)
-    const order = write.orderOf(c.get('tenancyId'), body)
+    const order = write.orderOf(ctx, c.get('tenancyId'), body)
     if (isRefusal(order)) return c.json(order)
     const written = write.check(c.get('user'), order, body)
     if (isRefusal(written)) return c.json(written)
@@ -133,13 +133,11 @@ export function registerRecords(api: Hono<Env>, ctx: ServerContext): void {
     return c.json(ok(stored ? supplementRecordReply(stored) : blankRecord(ctx, maintenanceTarget(order))))
   })
 
-  const orderOf = (tenancyId: number, body: Record<string, unknown>) => orderOfBody(ctx, tenancyId, body)
-
   // A first record: the main inspector's, of a finished order without one; the order is then 已补录.
   registerWrite(api, ctx, {
     path: '/bizRecordInfo/add',
     kind: 'maintenance',
-    orderOf,
+    orderOf: orderOfBody,
     check: (user, order, body) => {
       if (order.inspectionUserId !== user.employeeId) return fail(codes.forbidden, recordMessages.notMainInspector)
       if (order.orderStatus !== FINISHED) return fail(codes.serverError, recordMessages.notFinished)
@@ -158,7 +156,7 @@ export function registerRecords(api: Hono<Env>, ctx: ServerContext): void {
   registerWrite(api, ctx, {
     path: '/bizRecordInfo/modify',
     kind: 'maintenance',
-    orderOf,
+    orderOf: orderOfBody,
     check: (user, order, body) => {
       if (order.inspectionUserId !== user.employeeId && isRefused(user, RIGHTS.maintenanceManage)) return fail(codes.forbidden, recordMessages.noRight)
       const stored = ctx.state.supplements.recordOf('maintenance', order.tenancyId, order.orderId)

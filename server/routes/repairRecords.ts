@@ -102,13 +102,12 @@ export function registerRepairRecords(api: Hono<Env>, ctx: ServerContext): void 
       },
     }
   }
-  const orderOf = (tenancyId: number, body: Record<string, unknown>) => orderOfBody(ctx, tenancyId, body)
 
   // A first record: the main repairer's, of a confirmed order without one; the order is then 已补录.
   registerWrite(api, ctx, {
     path: '/bizRecordInfo/insert',
     kind: 'repair',
-    orderOf,
+    orderOf: orderOfBody,
     check: (user, order, body) => {
       if (order.majorUserId !== user.employeeId) return fail(codes.forbidden, repairRecordMessages.notMainRepairer)
       if (ctx.state.supplements.recordOf('repair', order.tenancyId, order.id)) return fail(codes.serverError, recordMessages.recorded)
@@ -123,7 +122,7 @@ export function registerRepairRecords(api: Hono<Env>, ctx: ServerContext): void 
   registerWrite(api, ctx, {
     path: '/bizRecordInfo/update',
     kind: 'repair',
-    orderOf,
+    orderOf: orderOfBody,
     check: (user, order, body) => {
       if (order.majorUserId !== user.employeeId && isRefused(user, RIGHTS.repairManage)) return fail(codes.forbidden, recordMessages.noRight)
       const stored = ctx.state.supplements.recordOf('repair', order.tenancyId, order.id)
