@@ -2,6 +2,7 @@ import type { SpareRecord, SupplementField, SupplementRecord } from '../../src/r
 import type { ServerContext } from './env'
 import { DESCRIPTION_MAX_CHARS, MAX_REPLACED_PARTS } from './limits'
 import { issuedPictures, pictureMessages } from './pictures'
+import { positiveInt } from './query'
 
 // What a supplementary record's write may change: the values of the fields its order's type
 // shows, the abnormal description, the parts answer and the actual amounts of the server's own
@@ -11,11 +12,14 @@ import { issuedPictures, pictureMessages } from './pictures'
 
 /** `recordType` codes of the fields a maintenance record holds. */
 export const TEXT = 1
+export const CHOICE = 2
 export const PICTURES = 3
 export const NORMAL = 4
 
 /** The kinds of value a maintenance record holds. */
 export const MAINTENANCE_FIELD_TYPES: readonly number[] = [TEXT, PICTURES, NORMAL]
+/** The kinds of value a repair record holds: a maintenance record's and the choices. */
+export const REPAIR_FIELD_TYPES: readonly number[] = [TEXT, CHOICE, PICTURES, NORMAL]
 
 const PART_COUNT = 'sparePartNum'
 /** Keys of the record itself, never a field's. */
@@ -45,6 +49,8 @@ export interface RecordWrite {
   /** The record stored now; its pictures may be sent back. */
   stored?: SupplementRecord
   body: Record<string, unknown>
+  /** By choice code: the name of an id of the code's lookup, undefined for an id not in it. */
+  choices?: Readonly<Record<string, (id: number) => string | undefined>>
 }
 
 export type RecordValues = { values: SupplementRecord } | { refused: string }
@@ -74,6 +80,14 @@ function fieldValue(ctx: ServerContext, write: RecordWrite, field: SupplementFie
     case NORMAL:
       if (value === undefined || value === null) return null
       return value === 0 || value === 1 ? value : refuse(recordFieldMessages.invalid(field.recordName))
+    case CHOICE: {
+      const nameOf = write.choices?.[field.recordCode]
+      // A choice without a lookup offers nothing to pick: it keeps what is stored.
+      if (!nameOf) return write.stored?.[field.recordCode] ?? null
+      if (value === undefined || value === null || value === '' || value === 0) return null
+      const id = positiveInt(value)
+      return id !== undefined && nameOf(id) !== undefined ? id : refuse(recordFieldMessages.invalid(field.recordName))
+    }
     default:
       return undefined
   }
@@ -129,6 +143,8 @@ export function recordValues(ctx: ServerContext, write: RecordWrite): RecordValu
     if (field.whetherMust === 1 && inPlay && isEmpty(value)) return refuse(recordFieldMessages.required(field))
     if (field.recordType === NORMAL && value === 0) abnormal = true
     values[field.recordCode] = value
+    const nameOf = field.recordType === CHOICE ? write.choices?.[field.recordCode] : undefined
+    if (nameOf) values[`${field.recordCode}Name`] = typeof value === 'number' ? nameOf(value) : ''
   }
 
   const abnormalDesc = body.abnormalDesc ?? ''

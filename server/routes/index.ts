@@ -5,6 +5,7 @@ import { registerCalendar } from './calendar'
 import { registerDemandOrders } from './demandOrders'
 import { registerDevice } from './device'
 import { registerDeviceLookups } from './deviceLookups'
+import { registerFaultLookups } from './faultLookups'
 import { registerGrabbing, settleDeadlines } from './grabbing'
 import { registerHome } from './home'
 import { registerLogin } from './login'
@@ -13,6 +14,7 @@ import { registerMaintena } from './maintena'
 import { registerMaintenaStaff } from './maintenaStaff'
 import { registerRecords } from './records'
 import { registerRepair } from './repair'
+import { registerRepairRecords } from './repairRecords'
 import { registerRepairStaff } from './repairStaff'
 import { registerReport } from './report'
 import { registerScanReport } from './scanReport'
@@ -42,6 +44,7 @@ const modules: RouteModule[] = [
   registerMaintena,
   registerMaintenaStaff,
   registerRecords,
+  registerRepairRecords,
   registerRepair,
   registerRepairStaff,
   registerReport,
@@ -59,6 +62,7 @@ const modules: RouteModule[] = [
   registerShifts,
   registerGrabbing,
   registerScanWork,
+  registerFaultLookups,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {

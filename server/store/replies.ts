@@ -190,6 +190,7 @@ export function repairOrderReply(state: State, order: RepairOrderRecord): Repair
   const reporter = personOf(state, order.mendUserId)
   const major = personOf(state, order.majorUserId)
   const repairType = state.repairTypes.find((t) => t.tenancyId === order.tenancyId && t.repairTypeId === order.mendType)
+  const faultType = state.faultTypes.find((t) => t.tenancyId === order.tenancyId && t.faultId === order.faultType)
   return {
     id: order.id,
     orderCode: order.orderCode,
@@ -201,7 +202,8 @@ export function repairOrderReply(state: State, order: RepairOrderRecord): Repair
     endTime: order.endTime,
     repairTypeName: repairType?.repairTypeName,
     mendType: order.mendType,
-    faultName: order.faultName,
+    faultType: order.faultType,
+    faultName: faultType?.faultName,
     faultDesc: order.faultDesc,
     faultImgUrl: order.faultImgUrl,
     mendTime: order.mendTime,
