@@ -60,6 +60,9 @@ export interface ChoiceGroup<K extends string = string> extends GroupCommon {
   readonly key: K
   readonly send: SendRule
   readonly source: FilterSource
+  /** Many tags may be chosen (none at start and after "重置"); their values go out joined by `separator`. */
+  readonly multiple?: boolean
+  readonly separator?: string
 }
 
 /** The planned-time group: its presets, with the date range under them; it fills the time fields. */
@@ -71,7 +74,9 @@ export interface TimeGroup extends GroupCommon {
 export type FilterGroup = ChoiceGroup | TimeGroup
 export type FilterTable = readonly FilterGroup[]
 
-type Sent<G> = G extends { send: 'yesNo' }
+type Sent<G> = G extends { multiple: true }
+  ? string
+  : G extends { send: 'yesNo' }
   ? '' | 0 | 1
   : G extends { send: 'name' }
     ? string
@@ -171,3 +176,7 @@ export function sentValue(send: SendRule, choice: FilterChoiceValue, options: re
   }
   return choice === ALL ? '' : choice
 }
+
+/** Whether the group takes many choices. */
+export const isMultiple = (group: FilterGroup): boolean => group.send !== 'time' && group.multiple === true
+

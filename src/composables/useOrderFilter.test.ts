@@ -230,3 +230,63 @@ describe('"查看更多" and "重置"', () => {
     expect(filter.groups[WORKSHOP]!.choice).toBe('all')
   })
 })
+
+describe('a many-choice group', () => {
+  const kinds = [
+    { title: '类型', source: lookup(() => mocks.repairTypes(), 'repairTypeName', 'repairTypeId'), showMore: true, start: null, key: 'typeIds', send: 'value', multiple: true, separator: ',' },
+    { title: '名称', source: lookup(() => mocks.repairTypes(), 'repairTypeName', 'repairTypeId'), start: null, key: 'names', send: 'value', multiple: true, separator: '/' },
+    { title: '区分', source: fixed([{ text: '非重点', value: 1 }, { text: '重点', value: 2 }]), start: null, key: 'flag', send: 'value' },
+  ] as const
+  async function createKinds() {
+    scope = effectScope()
+    const filter = scope.run(() => useOrderFilter(kinds))!
+    await flushPromises()
+    return filter
+  }
+
+  it.each([
+    ['nothing chosen', [] as number[], '', 0],
+    ['one type', [23], '23', 1],
+    ['three types in the order tapped', [29, 20, 25], '29,20,25', 1],
+  ])('%s: sent joined by its separator, counted once', async (_label, chosen, sent, count) => {
+    const filter = await createKinds()
+    expect(filter.groups[0]!.choice).toEqual([])
+    filter.choose(0, chosen)
+    const record = filter.record()
+    expect(record.typeIds).toBe(sent)
+    expect(filter.groups[1]!.choice).toEqual([])
+    expect(record.names).toBe('')
+    expect(filterCount(record)).toBe(count)
+  })
+
+  it('takes its own separator, and a single choice is not taken as a list (nor a list as a single choice)', async () => {
+    const filter = await createKinds()
+    filter.choose(1, [21, 22])
+    filter.choose(1, 24)
+    filter.choose(2, [1])
+    expect(filter.record()).toMatchObject({ names: '21/22', flag: null })
+  })
+
+  it('"查看更多" brings the checked types from beyond the sixth tag to the front and chooses them; "重置" empties them', async () => {
+    const filter = await createKinds()
+    filter.more(0, { value: [27, 28, 29], multiple: true })
+    expect(filter.groups[0]!.options.slice(0, 4).map((o) => o.value)).toEqual([27, 28, 29, 20])
+    expect(filter.record().typeIds).toBe('27,28,29')
+    // A single-choice confirmation is not one of its events.
+    filter.more(0, { text: '类型1', value: 20, index: 3, isAll: false })
+    expect(filter.record().typeIds).toBe('27,28,29')
+    filter.reset()
+    expect(filter.record()).toMatchObject({ typeIds: '', flag: null })
+    expect(filter.groups[0]!.options[0]!.value).toBe(27)
+  })
+
+  it('a tap on the chosen single tag clears it to "", "重置" gives null again', async () => {
+    const filter = await createKinds()
+    filter.choose(2, 2)
+    expect(filter.record().flag).toBe(2)
+    filter.choose(2, '')
+    expect(filter.record().flag).toBe('')
+    filter.reset()
+    expect(filter.record().flag).toBeNull()
+  })
+})

@@ -1,9 +1,9 @@
 import { reactive, ref, watch } from 'vue'
 import { formatDay, type DateRange } from '@/components/v-date-picker/utils'
-import { moveChosenForward, type FilterChoice, type FilterEntry, type FilterMoreEvent } from '@/components/v-filter-item/utils'
+import { moveCheckedForward, moveChosenForward, type FilterChoice, type FilterEntry, type FilterMoreEvent, type FilterValue } from '@/components/v-filter-item/utils'
 import { feedback } from '@/platform/feedback'
 import { timeFields } from './orderFilter'
-import { sentValue, type FilterChoiceValue, type FilterRecord, type FilterTable, type LinkedSource } from './orderFilterTable'
+import { isMultiple, sentValue, type FilterChoiceValue, type FilterGroup, type FilterRecord, type FilterTable, type LinkedSource } from './orderFilterTable'
 
 // The state of an order filter pop-up, driven by its table: the options and choice of each group,
 // the date range under the time presets, and the record "确定" hands over. Created with the
@@ -11,11 +11,16 @@ import { sentValue, type FilterChoiceValue, type FilterRecord, type FilterTable,
 
 export interface FilterGroupState {
   options: FilterEntry[]
-  choice: FilterChoiceValue
+  /** The chosen values of a many-choice group, else its one choice. */
+  choice: FilterChoiceValue | FilterValue[]
 }
 
+/** A group's start (and "重置") choice: none for a many-choice group. */
+const startOf = (group: FilterGroup, reset = false): FilterChoiceValue | FilterValue[] =>
+  isMultiple(group) ? [] : reset ? (group.reset ?? group.start) : group.start
+
 export function useOrderFilter<const T extends FilterTable>(table: T) {
-  const groups = reactive<FilterGroupState[]>(table.map((group) => ({ options: [...group.source.options], choice: group.start })))
+  const groups = reactive<FilterGroupState[]>(table.map((group) => ({ options: [...group.source.options], choice: startOf(group) })))
   const range = ref<DateRange>({})
 
   const timeIndexes = table.flatMap((group, index) => (group.send === 'time' ? [index] : []))
@@ -38,7 +43,7 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
     const asked = ++latest[index]!
     // Its own token: these lines load beside the host's list, whose indicator must stay up.
     const token = feedback.showLoading('加载中', true)
-    groups[index]!.choice = table[index]!.start
+    groups[index]!.choice = startOf(table[index]!)
     const entries = await source.load(followed)
     if (asked !== latest[index]) return
     if (entries) groups[index]!.options = entries
@@ -51,7 +56,7 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
     if (followed < 0) throw new Error(`filter group "${group.title}" follows no group "${source.after}"`)
     watch(
       () => groups[followed]!.choice,
-      (choice) => void loadLinked(index, source, choice),
+      (choice) => void loadLinked(index, source, choice as FilterChoiceValue),
       { immediate: true, flush: 'sync' },
     )
   })
@@ -59,15 +64,22 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
   /** A tag tapped: the group's new choice. A preset tapped (chosen or cleared) empties the range. */
   function choose(index: number, choice: FilterChoice): void {
     const group = groups[index]
-    if (!group || Array.isArray(choice)) return
-    group.choice = choice
+    if (!group || Array.isArray(choice) !== isMultiple(table[index]!)) return
+    group.choice = Array.isArray(choice) ? [...choice] : choice
     if (timeIndexes.includes(index)) range.value = {}
   }
 
   /** A choice confirmed in "查看更多": it moves among the first tags and becomes the choice. */
   function more(index: number, event: FilterMoreEvent): void {
     const group = groups[index]
-    if (!group || 'multiple' in event) return
+    if (!group) return
+    if ('multiple' in event) {
+      if (!isMultiple(table[index]!)) return
+      group.options = moveCheckedForward(group.options, event.value)
+      group.choice = [...event.value]
+      return
+    }
+    if (isMultiple(table[index]!)) return
     group.options = moveChosenForward(group.options, event)
     group.choice = event.value
   }
@@ -81,7 +93,7 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
   /** "重置": every group back to its reset value and no range; the options keep their order. */
   function reset(): void {
     table.forEach((group, index) => {
-      groups[index]!.choice = group.reset ?? group.start
+      groups[index]!.choice = startOf(group, true)
     })
     range.value = {}
   }
@@ -91,9 +103,11 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
     const fields: Record<string, unknown> = {}
     table.forEach((group, index) => {
       const state = groups[index]!
-      if (group.send !== 'time') fields[group.key] = sentValue(group.send, state.choice, state.options)
+      if (group.send === 'time') return
+      const choice = state.choice
+      fields[group.key] = Array.isArray(choice) ? choice.join(group.separator ?? ',') : sentValue(group.send, choice, state.options)
     })
-    const preset = timeIndexes.length > 0 ? groups[timeIndexes[0]!]!.choice : null
+    const preset = timeIndexes.length > 0 ? (groups[timeIndexes[0]!]!.choice as FilterChoiceValue) : null
     return { ...fields, ...timeFields(preset, range.value, formatDay(new Date())) } as FilterRecord<T>
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { layout } from './layout'
@@ -36,5 +36,22 @@ describe('elementBox', () => {
     ['an element out of the document', () => drawn(document.createElement('div'))],
   ])('gives undefined for %s', (_label, target) => {
     expect(layout.elementBox(target())).toBeUndefined()
+  })
+})
+
+describe('scrollTo', () => {
+  it('scrolls an element in the document, animated, to the offset', () => {
+    const el = document.body.appendChild(document.createElement('div'))
+    el.scrollTo = vi.fn()
+    layout.scrollTo(el, 405)
+    expect(el.scrollTo).toHaveBeenCalledWith({ top: 405, behavior: 'smooth' })
+  })
+
+  it('does nothing for an element out of the document', () => {
+    const el = document.createElement('div')
+    el.scrollTo = vi.fn()
+    layout.scrollTo(el, 405)
+    layout.scrollTo(undefined, 405)
+    expect(el.scrollTo).not.toHaveBeenCalled()
   })
 })

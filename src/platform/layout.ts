@@ -27,6 +27,12 @@ function scrollIntoView(target: BoxTarget): void {
   if (el instanceof Element && el.isConnected) el.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'nearest' })
 }
 
+/** Scrolls the element's own area, animated, to `top` px from its start (the area's bounds limit it). */
+function scrollTo(target: BoxTarget, top: number): void {
+  const el = target instanceof Element ? target : target?.$el
+  if (el instanceof Element && el.isConnected && typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' })
+}
+
 /** Calls back whenever one of the elements changes size (a turned phone, new content); gives the stop. */
 function watchSize(targets: readonly Element[], callback: () => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined
@@ -35,4 +41,4 @@ function watchSize(targets: readonly Element[], callback: () => void): () => voi
   return () => observer.disconnect()
 }
 
-export const layout = { elementBox, scrollIntoView, watchSize }
+export const layout = { elementBox, scrollIntoView, scrollTo, watchSize }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import VFilterItem from './index.vue'
-import { moveChosenForward, type FilterEntry, type FilterMoreEvent } from './utils'
+import { moveCheckedForward, moveChosenForward, type FilterEntry, type FilterMoreEvent } from './utils'
 
 const workshops: FilterEntry[] = [
   { text: '全部', value: 'all' },
@@ -151,5 +151,18 @@ describe('moveChosenForward', () => {
     ['an index outside the list changes nothing', { value: 9, index: 9, isAll: true }, ['all', 1, 2, 3]],
   ])('%s', (_label, event, order) => {
     expect(moveChosenForward(list, event).map((e) => e.value)).toEqual(order)
+  })
+})
+
+describe('moveCheckedForward', () => {
+  const list = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((value) => ({ value }))
+  it.each([
+    ['three from beyond the sixth lead, in their present order', [9, 7, 8], [7, 8, 9, 1, 2, 3, 4, 5, 6]],
+    ['checked ones already in front keep their places', [1, 2], [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['mixed places: checked first, the rest after in theirs', [8, 3], [3, 8, 1, 2, 4, 5, 6, 7, 9]],
+    ['none checked changes nothing', [], [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['values not in the list are ignored', [42, 5], [5, 1, 2, 3, 4, 6, 7, 8, 9]],
+  ])('%s', (_label, checked, order) => {
+    expect(moveCheckedForward(list, checked).map((e) => e.value)).toEqual(order)
   })
 })

@@ -68,3 +68,12 @@ export function moveChosenForward<T extends { value: FilterValue }>(options: rea
   result.splice(event.isAll ? 1 : 0, 0, entry)
   return result
 }
+
+/**
+ * How a host answers `more` in multiple mode: the checked entries move to the front, in their
+ * present order, followed by the others in theirs, so they stand among the first tags.
+ */
+export function moveCheckedForward<T extends { value: FilterValue }>(options: readonly T[], checked: readonly FilterValue[]): T[] {
+  const isChecked = (entry: T) => checked.includes(entry.value)
+  return [...options.filter(isChecked), ...options.filter((entry) => !isChecked(entry))]
+}

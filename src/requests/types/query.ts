@@ -24,6 +24,16 @@ export interface SpotCheckFilter {
 }
 
 /**
+ * The filter of the device archive list, as its pop-up hands it over: both keys present.
+ * `whetherStress` is a `DeviceKeyFlag` (1, 2), "" once its tag was tapped off or null when none
+ * was chosen; `deviceTypeIds` the chosen type ids joined by ",", "" for none.
+ */
+export interface DeviceFilter {
+  whetherStress: number | string | null
+  deviceTypeIds: string
+}
+
+/**
  * The filter of the maintenance order lists, as its pop-up hands it over: every key present, ""
  * or null for no condition; the types by id. Either the preset `xparam` with null dates, or the
  * two dates ("yyyy-mm-dd 00:00:00") with `xparam` null.
