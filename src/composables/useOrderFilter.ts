@@ -3,7 +3,7 @@ import { formatDay, type DateRange } from '@/components/v-date-picker/utils'
 import { moveChosenForward, type FilterChoice, type FilterEntry, type FilterMoreEvent } from '@/components/v-filter-item/utils'
 import { feedback } from '@/platform/feedback'
 import { timeFields } from './orderFilter'
-import { sentValue, type FilterChoiceValue, type FilterRecord, type FilterTable, type LinkedSource } from './orderFilterTable'
+import { keptValue, sentValue, type FilterChoiceValue, type FilterRecord, type FilterTable, type LinkedSource } from './orderFilterTable'
 
 // The state of an order filter pop-up, driven by its table: the options and choice of each group,
 // the date range under the time presets, and the record "确定" hands over. Created with the
@@ -92,6 +92,12 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
     table.forEach((group, index) => {
       const state = groups[index]!
       if (group.send !== 'time') fields[group.key] = sentValue(group.send, state.choice, state.options)
+    })
+    // A lookup's kept field goes along with its choice only.
+    table.forEach((group, index) => {
+      const keep = group.source.kind === 'lookup' ? group.source.keep : undefined
+      const kept = keep && keptValue(keep, groups[index]!.choice, groups[index]!.options)
+      if (keep && kept !== undefined) fields[keep.key] = kept
     })
     const preset = timeIndexes.length > 0 ? groups[timeIndexes[0]!]!.choice : null
     return { ...fields, ...timeFields(preset, range.value, formatDay(new Date())) } as FilterRecord<T>
