@@ -26,7 +26,7 @@ export const HISTORY_FILTER_TABLE = [
 ] as const
 
 /** What the history is queried with: a key is absent (the molds, the dates) or empty when not set. */
-export interface DeviceHistoryFilter {
+export interface HistoryFilter {
   workTypeId: FilterChoiceValue
   mold1?: unknown
   maintenanceTypeId: FilterChoiceValue
@@ -36,7 +36,7 @@ export interface DeviceHistoryFilter {
 }
 
 /** The history filter of the pop-up's record: its range goes as the completion dates. */
-export function historyFilterOf(record: FilterRecord<typeof HISTORY_FILTER_TABLE>): DeviceHistoryFilter {
+export function historyFilterOf(record: FilterRecord<typeof HISTORY_FILTER_TABLE>): HistoryFilter {
   const { xparam: _preset, xStartTime, xEndTime, ...choices } = record
   return { ...choices, ...(xStartTime && { mendStartTime: xStartTime }), ...(xEndTime && { mendEndTime: xEndTime }) }
 }
