@@ -27,6 +27,14 @@ export interface LookupSource {
   readonly options: readonly FilterEntry[]
   /** The new options, or null to keep those shown (a failure or a reply that is no list). */
   readonly load: () => Promise<FilterEntry[] | null>
+  /** A further field of the chosen row, sent beside the choice. */
+  readonly keep?: KeepRule
+}
+
+/** The chosen row's `field` is sent under `key`; the key is absent while nothing is chosen. */
+export interface KeepRule<K extends string = string> {
+  readonly field: string
+  readonly key: K
 }
 
 /** Options that follow another group's choice (product lines of the chosen workshop). */
@@ -84,15 +92,26 @@ type Sent<G> = G extends { multiple: true }
       ? FilterChoiceValue
       : FilterValue
 
+/** The keys that lookups with `keep` fill: present only while their group has a choice. */
+type KeptFields<T extends FilterTable> = {
+  [G in T[number] as G extends { source: { keep: KeepRule<infer K> } } ? K : never]?: unknown
+}
+
 /** What "确定" hands the host: every key of the table's groups, and the time fields. */
 export type FilterRecord<T extends FilterTable> = {
   [G in T[number] as G extends { key: infer K extends string } ? K : never]: Sent<G>
-} & TimeFields
+} & TimeFields &
+  KeptFields<T>
 
 export const fixed = (options: readonly FilterEntry[]): FixedSource => ({ kind: 'fixed', options })
 
 /** The options of a lookup reply, or null when there is none to read (failure, not code 200, no list). */
-async function entriesOf<T>(request: () => Promise<ResponseEnvelope<T[]>>, text: keyof T & string, value: keyof T & string): Promise<FilterEntry[] | null> {
+async function entriesOf<T>(
+  request: () => Promise<ResponseEnvelope<T[]>>,
+  text: keyof T & string,
+  value: keyof T & string,
+  kept?: string,
+): Promise<FilterEntry[] | null> {
   let reply: ResponseEnvelope<T[]>
   try {
     reply = await request()
@@ -104,26 +123,49 @@ async function entriesOf<T>(request: () => Promise<ResponseEnvelope<T[]>>, text:
   return reply.data.filter(isRecord).flatMap((row) => {
     const id = row[value]
     if (typeof id !== 'number' && typeof id !== 'string') return []
-    return [{ text: String(row[text] ?? ''), value: id }]
+    const entry = { text: String(row[text] ?? ''), value: id }
+    return [kept === undefined ? entry : { ...entry, [kept]: (row as Record<string, unknown>)[kept] }]
   })
 }
 
+interface LookupOptions<T, K extends string> {
+  /** Puts "全部" first. */
+  all?: boolean
+  /** Sends the chosen row's further field under a key of its own. */
+  keep?: { field: keyof T & string; key: K }
+}
+
 /** Options from a lookup's records, by their text and value fields; `all` puts "全部" first. */
+export function lookup<T>(request: () => Promise<ResponseEnvelope<T[]>>, text: keyof T & string, value: keyof T & string, options?: LookupOptions<T, never>): LookupSource
+export function lookup<T, const K extends string>(
+  request: () => Promise<ResponseEnvelope<T[]>>,
+  text: keyof T & string,
+  value: keyof T & string,
+  options: LookupOptions<T, K> & { keep: { key: K } },
+): LookupSource & { readonly keep: KeepRule<K> }
 export function lookup<T>(
   request: () => Promise<ResponseEnvelope<T[]>>,
   text: keyof T & string,
   value: keyof T & string,
-  { all = false }: { all?: boolean } = {},
+  { all = false, keep }: LookupOptions<T, string> = {},
 ): LookupSource {
   const head = all ? [ALL_ENTRY] : []
   return {
     kind: 'lookup',
     options: head,
     load: async () => {
-      const entries = await entriesOf(request, text, value)
+      const entries = await entriesOf(request, text, value, keep?.field)
       return entries && [...head, ...entries]
     },
+    ...(keep && { keep }),
   }
+}
+
+/** The kept field of the option chosen in a group, or undefined while none is chosen. */
+export function keptValue(keep: KeepRule, choice: FilterChoiceValue, options: readonly FilterEntry[]): unknown {
+  if (choice === ALL || !hasValue(choice)) return undefined
+  const chosen = options.find((entry) => entry.value === choice)
+  return chosen && (chosen as unknown as Record<string, unknown>)[keep.field]
 }
 
 /**

@@ -290,3 +290,53 @@ describe('a many-choice group', () => {
     expect(filter.record().flag).toBeNull()
   })
 })
+
+describe('a lookup that keeps a further field', () => {
+  // Work types of both order kinds: the same name may come once per kind, told apart by `mold`.
+  const kinds = [
+    { workTypeId: 1, workTypeName: '日常', mold: 1 },
+    { workTypeId: 2, workTypeName: '定期', mold: 2 },
+    ...Array.from({ length: 6 }, (_, i) => ({ workTypeId: 10 + i, workTypeName: `其他${i}`, mold: i % 2 ? 2 : 1 })),
+  ]
+  const keepTable = [
+    { title: '作业类型', source: lookup(() => mocks.repairTypes(), 'workTypeName', 'workTypeId', { keep: { field: 'mold', key: 'mold1' } }), showMore: true, start: null, key: 'workTypeId', send: 'value' },
+  ] as const
+  async function createKeeping() {
+    scope = effectScope()
+    const filter = scope.run(() => useOrderFilter(keepTable))!
+    await flushPromises()
+    return filter
+  }
+
+  it.each([
+    ['no choice yet', null, { workTypeId: null }],
+    ['a tag tapped off', '', { workTypeId: '' }],
+    ['a chosen type', 2, { workTypeId: 2, mold1: 2 }],
+    ['a value no option holds', 99, { workTypeId: 99 }],
+  ] as const)('%s: the kept key goes with the choice only', async (_label, choice, sent) => {
+    mocks.repairTypes.mockResolvedValue(ok(kinds))
+    const filter = await createKeeping()
+    if (choice !== null) filter.choose(0, choice)
+    const record = filter.record()
+    expect(listQuery({}, record)).toEqual(listQuery({}, sent))
+    expect('mold1' in record).toBe('mold1' in sent)
+    expect(filterCount(record)).toBe(filterCount(sent))
+  })
+
+  it('a type confirmed in "查看更多" moves to the front, keeps its field and sends it; "重置" drops it', async () => {
+    mocks.repairTypes.mockResolvedValue(ok(kinds))
+    const filter = await createKeeping()
+    filter.more(0, { text: '其他5', value: 15, index: 7, isAll: false })
+    expect(filter.groups[0]!.options[0]).toEqual({ text: '其他5', value: 15, mold: 2 })
+    expect(filter.record()).toMatchObject({ workTypeId: 15, mold1: 2 })
+    filter.reset()
+    expect('mold1' in filter.record()).toBe(false)
+  })
+
+  it('a failed lookup leaves the group empty and nothing kept', async () => {
+    mocks.repairTypes.mockRejectedValue(new Error('offline'))
+    const filter = await createKeeping()
+    expect(filter.groups[0]!.options).toEqual([])
+    expect('mold1' in filter.record()).toBe(false)
+  })
+})

@@ -3,7 +3,7 @@ import { formatDay, type DateRange } from '@/components/v-date-picker/utils'
 import { moveCheckedForward, moveChosenForward, type FilterChoice, type FilterEntry, type FilterMoreEvent, type FilterValue } from '@/components/v-filter-item/utils'
 import { feedback } from '@/platform/feedback'
 import { timeFields } from './orderFilter'
-import { isMultiple, sentValue, type FilterChoiceValue, type FilterGroup, type FilterRecord, type FilterTable, type LinkedSource } from './orderFilterTable'
+import { isMultiple, keptValue, sentValue, type FilterChoiceValue, type FilterGroup, type FilterRecord, type FilterTable, type LinkedSource } from './orderFilterTable'
 
 // The state of an order filter pop-up, driven by its table: the options and choice of each group,
 // the date range under the time presets, and the record "确定" hands over. Created with the
@@ -106,6 +106,13 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
       if (group.send === 'time') return
       const choice = state.choice
       fields[group.key] = Array.isArray(choice) ? choice.join(group.separator ?? ',') : sentValue(group.send, choice, state.options)
+    })
+    // A lookup's kept field goes along with its single choice only.
+    table.forEach((group, index) => {
+      const keep = group.source.kind === 'lookup' ? group.source.keep : undefined
+      const { choice, options } = groups[index]!
+      const kept = keep && !Array.isArray(choice) ? keptValue(keep, choice, options) : undefined
+      if (keep && kept !== undefined) fields[keep.key] = kept
     })
     const preset = timeIndexes.length > 0 ? (groups[timeIndexes[0]!]!.choice as FilterChoiceValue) : null
     return { ...fields, ...timeFields(preset, range.value, formatDay(new Date())) } as FilterRecord<T>

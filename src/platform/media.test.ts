@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { documentType, localFile, media } from './media'
+import { documentType, FileRefusal, localFile, media } from './media'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -25,6 +25,21 @@ describe('downloadAndOpen', () => {
     vi.stubGlobal('fetch', fetch)
     await expect(media.downloadAndOpen('/api/files/a.html')).rejects.toThrow('unsupported document type')
     expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a type outside the list', '/api/files/a.html', vi.fn(), 'type'],
+    ['an address of another scheme', 'javascript:alert(1)//a.pdf', vi.fn(), 'address'],
+    ['a reply that is not ok', '/api/files/a.pdf', vi.fn(async () => new Response('', { status: 404 })), 'download'],
+    ['a transport failure', '/api/files/a.pdf', vi.fn(async () => Promise.reject(new TypeError('offline'))), 'download'],
+  ])('%s is refused with its kind', async (_label, url, fetch, kind) => {
+    vi.stubGlobal('fetch', fetch)
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window)
+    const refusal = await media.downloadAndOpen(url).catch((failure: unknown) => failure)
+    expect(refusal).toBeInstanceOf(FileRefusal)
+    expect((refusal as FileRefusal).kind).toBe(kind)
+    expect(open).not.toHaveBeenCalled()
+    open.mockRestore()
   })
 
   it('opens the download relabelled with the fixed type of its extension', async () => {

@@ -144,18 +144,42 @@ export function documentType(nameOrUrl: string): string | undefined {
   return ext && Object.prototype.hasOwnProperty.call(DOCUMENT_TYPES, ext) ? ext : undefined
 }
 
+/** Why a document was not opened: its type, its address, or the download itself. */
+export type FileRefusalKind = 'type' | 'address' | 'download'
+
+export class FileRefusal extends Error {
+  constructor(
+    readonly kind: FileRefusalKind,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'FileRefusal'
+  }
+}
+
+/** The download's reply, a transport failure refused as a download. */
+async function fetchFile(href: string): Promise<ArrayBuffer> {
+  let response: Response
+  try {
+    response = await fetch(href)
+  } catch (failure) {
+    throw new FileRefusal('download', `download failed: ${failure instanceof Error ? failure.message : String(failure)}`)
+  }
+  if (!response.ok) throw new FileRefusal('download', `download failed: ${response.status}`)
+  return response.arrayBuffer()
+}
+
 /**
  * Downloads a document (http(s) or a same-origin path) and opens it in the browser's viewer.
- * Refuses any type outside DOCUMENT_TYPES; the reply is always relabelled with the fixed type.
+ * Refuses (a `FileRefusal`) any type outside DOCUMENT_TYPES, an address of another scheme and a
+ * failed download; the reply is always relabelled with the fixed type.
  */
 async function downloadAndOpen(url: string, name = url): Promise<void> {
   const ext = documentType(name) ?? documentType(url)
-  if (!ext) throw new Error('unsupported document type')
+  if (!ext) throw new FileRefusal('type', 'unsupported document type')
   const target = new URL(url, window.location.href)
-  if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new Error('unsupported address')
-  const response = await fetch(target.href)
-  if (!response.ok) throw new Error(`download failed: ${response.status}`)
-  const blob = new Blob([await response.arrayBuffer()], { type: DOCUMENT_TYPES[ext] })
+  if (target.protocol !== 'https:' && target.protocol !== 'http:') throw new FileRefusal('address', 'unsupported address')
+  const blob = new Blob([await fetchFile(target.href)], { type: DOCUMENT_TYPES[ext] })
   const local = URL.createObjectURL(blob)
   // Our own blob address: no opener to protect, and window.open with noopener would return null.
   const opened = window.open(local, '_blank')

@@ -52,10 +52,13 @@ export const MAINTENANCE_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrder>> = 
   people: (o) => (isRecord(o.inspectionEmployee) ? staffRows(o.inspectionEmployee, '主检人', o.tutelageEmployee, o.participates) : undefined),
 }
 
+/** The label width of the narrow detail forms (the maintenance order's, a device's). */
+export const NARROW_LABEL_WIDTH = 80
+
 /** The maintenance order's own detail: labels 80 wide, and no row for a guardian the order lacks (the grab detail keeps both). */
 export const MAINTENANCE_DETAIL_LAYOUT: OrderDetailLayout<Partial<MaintenanceOrder>> = {
   ...MAINTENANCE_LAYOUT,
-  labelWidth: 80,
+  labelWidth: NARROW_LABEL_WIDTH,
   people: (o) =>
     isRecord(o.inspectionEmployee) ? staffRows(o.inspectionEmployee, '主检人', o.tutelageEmployee, o.participates, { guardianRow: 'whenSet' }) : undefined,
 }

@@ -1,0 +1,28 @@
+import type { DeviceFile } from '@/requests/types/shared'
+import { formatAlbumSrc } from './customutil'
+
+// A device's file groups come as relative paths joined by ","; the screen lists them as files.
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1)
+
+/** The extension of a path's last segment in lower case: after its last "."; "" when it has none. */
+export function fileExtension(path: string): string {
+  const segment = lastSegment(path)
+  const dot = segment.lastIndexOf('.')
+  return dot < 0 ? '' : segment.slice(dot + 1).toLowerCase()
+}
+
+/**
+ * The files of one group's text: "-" (an empty field shown) or "" gives none, empty pieces are
+ * skipped. A path without extension is listed by its last segment, with type "".
+ */
+export function fileEntries(text: string | null | undefined): DeviceFile[] {
+  if (!text || text === '-') return []
+  const pieces = text.split(',').filter((piece) => piece !== '')
+  return formatAlbumSrc(pieces.join(',')).map((src) => {
+    const type = fileExtension(src)
+    const segment = lastSegment(src)
+    const name = type === '' ? segment : `${segment.slice(0, segment.lastIndexOf('.'))}.${type}`
+    return { src, name, type }
+  })
+}
