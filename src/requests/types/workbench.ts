@@ -46,6 +46,11 @@ export interface BannerNotice {
 /** 1 未排班, 2 空闲中, 3 作业中. */
 export type StaffWorkState = 1 | 2 | 3
 
+/** The staff status filter: the state chosen, "" or null for every state. */
+export interface StaffStatusFilter {
+  employeeStatus: StaffWorkState | number | string | null
+}
+
 /** One row of the staff status list; an `employeeStatus` other than a `StaffWorkState` shows no state. */
 export interface StaffStatusEntry {
   employeeId: number
