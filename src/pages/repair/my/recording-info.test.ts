@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { SpareRecord, SupplementField, SupplementRecord } from '@/requests/types/shared'
+import type { SpareRecord, SupplementRecord } from '@/requests/types/shared'
 
 const mocks = vi.hoisted(() => ({
   record: vi.fn(),
@@ -30,21 +30,14 @@ vi.mock('@/requests/repair', () => ({
 import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import RecordingInfo from './recording-info.vue'
-import { fail, feedback, indicator, ok, stubScreen } from '@/test'
+import { fail, feedback, indicator, ok, stubScreen, supplementField } from '@/test'
 
 const LIST = '/pages/repair/my/index'
 const ROUTE = '/pages/repair/my/recording-info'
 const RESULT = '/pages/result'
 const FIRST = { id: '305', mendId: '1', whetherRecord: '0', type: 'mine', source: 'list', mendStatus: '5', deviceCode: 'CY-005', deviceName: '冲床' }
 
-const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}): SupplementField => ({
-  recordCode,
-  recordName,
-  recordType,
-  whetherShow: 1,
-  whetherMust: 1,
-  ...more,
-})
+const field = supplementField
 // Repair type 1 serves the after picture before the before picture: the form draws before first.
 const TYPE_ONE = [
   field('arepairImgUrl', '维修后图片', 3, { whetherMust: 0 }),
