@@ -2,45 +2,17 @@ import { reactive } from 'vue'
 import { repairApi } from '@/requests/repair'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Id } from '@/requests/types/shared'
-import { sameId } from '@/store'
-import { isRecord } from '@/util/read'
+import { optionsOf, type ChoiceOptions } from './choiceOptions'
 import { useRecordLoad } from './useRecordLoad'
 
 // The options of a repair record's choice fields: repair types, fault types and reasons asked
 // once, a fault type's locations asked again for each fault type chosen.
-
-/** One option of a choice field. */
-export interface ChoiceOption {
-  text: string
-  value: number | string
-}
-
-export type ChoiceOptions = Record<string, ChoiceOption[]>
 
 export const REPAIR_TYPE_KEY = 'mendType'
 export const FAULT_TYPE_KEY = 'faultType'
 export const FAULT_LOCATION_KEY = 'recordFaultLocationType'
 export const FAULT_REASON_KEY = 'recordFaultReasonType'
 export const FAULT_TYPE_FIRST = '请先选择故障类型'
-
-/** A choice holds a value unless empty, null or 0. */
-export const hasChoice = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0
-
-/** The text of the option of this value (3 is "3"); "" when no option has it. */
-export function choiceText(value: unknown, options: readonly ChoiceOption[] | undefined): string {
-  return options?.find((option) => sameId(option.value, value))?.text ?? ''
-}
-
-/** The options of a reply's list: each record with a text and an id under these keys. */
-export function optionsOf(list: unknown, textKey: string, valueKey: string): ChoiceOption[] {
-  if (!Array.isArray(list)) return []
-  return list.flatMap((row) => {
-    if (!isRecord(row)) return []
-    const text = row[textKey]
-    const value = row[valueKey]
-    return typeof text === 'string' && (typeof value === 'number' || typeof value === 'string') ? [{ text, value }] : []
-  })
-}
 
 /** The choice fields' options; a failed request leaves its list empty. */
 export function useRecordChoices() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choiceText, optionsOf } from './recordChoices'
+import { choiceText, optionsOf } from './choiceOptions'
 
 const OPTIONS = [
   { text: '磨损', value: 3 },
