@@ -29,6 +29,7 @@ vi.mock('@/requests/repair', () => ({
 
 import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
+import VUpload from '@/components/v-upload/index.vue'
 import RecordingInfo from './recording-info.vue'
 import { fail, feedback, indicator, ok, stubScreen, supplementField } from '@/test'
 
@@ -157,6 +158,11 @@ describe('the record form of a repair order', () => {
     await save()
     expect(errors()).toEqual(['请选择维修前图片', '请输入故障现象', '请选择保全区分', '请选择故障类型', '请选择故障部位', '请输入维修说明'])
     expect(mocks.insert).not.toHaveBeenCalled()
+    // A picture added and a choice made clear their messages at once.
+    row('brepairImgUrl').findComponent(VUpload).vm.$emit('input', [{ status: 'success', message: '', url: '/b.png', src: '/b.png' }])
+    await choose('faultType', '机械故障')
+    await flushPromises()
+    expect(errors()).toEqual(['请输入故障现象', '请选择保全区分', '请选择故障部位', '请输入维修说明'])
   })
 
   it.each([
