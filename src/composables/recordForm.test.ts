@@ -5,7 +5,7 @@ import type { SpareRecord, SupplementField, SupplementRecord } from '@/requests/
 import { fail, indicator, ok } from '@/test'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
-const { useRecordForm, cleanPartCode } = await import('./recordForm')
+const { useRecordForm, cleanPartCode, missingValues, recordRules } = await import('./recordForm')
 
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
@@ -274,5 +274,39 @@ describe('the body', () => {
     expect(form.partTotal.value).toBe(2)
     expect(form.form.spareRecordVos[0]).toStrictEqual(before)
     expect(form.form.spareRecordVos[1]!.spareActualAmount).toBe(0)
+  })
+})
+
+describe('the options of a form that keeps what it holds', () => {
+  const NOTE = field('repairNote', '维修说明', 1)
+  const CHOICE = field('recordFaultReasonType', '故障原因', 2)
+
+  it.each([
+    { name: 'a held text stays', form: { repairNote: '已填' }, record: { repairNote: '旧' }, expected: {} },
+    { name: 'a held 0 stays', form: { recordFaultReasonType: 0 }, record: { recordFaultReasonType: 3 }, expected: {} },
+    { name: 'an empty text is filled', form: { repairNote: '' }, record: { repairNote: '旧' }, expected: { repairNote: '旧' } },
+    { name: 'a choice is taken as stored', form: {}, record: { recordFaultReasonType: '3' }, expected: { recordFaultReasonType: '3' } },
+    { name: 'empty parts are filled', form: { spareRecordVos: [] }, record: { spareRecordVos: PARTS }, expected: { spareRecordVos: PARTS } },
+    { name: 'a key no field shows enters as ""', form: {}, record: { totalNum: 3 }, expected: { totalNum: '' } },
+    { name: 'a key the form has stays', form: { mendId: '305' }, record: { mendId: 7 }, expected: {} },
+  ])('$name', ({ form, record, expected }) => {
+    const values = missingValues(form, record, [NOTE, CHOICE])
+    expect(Object.fromEntries(Object.entries(values).filter(([key]) => key in record))).toEqual(expected)
+  })
+
+  it('a required text is checked on leaving it too, the part count and the choices on "确定" only', () => {
+    const triggers = Object.fromEntries(Object.entries(recordRules([NOTE, COUNT, CHOICE], true)).map(([key, [rule]]) => [key, rule!.trigger]))
+    expect(triggers).toEqual({ abnormalDesc: undefined, repairNote: ['onSubmit', 'onBlur'], sparePartNum: undefined, recordFaultReasonType: undefined })
+    expect(recordRules([NOTE]).repairNote![0]!.trigger).toBeUndefined()
+  })
+
+  it('choices are drawn in the main list whatever their part flag, only when told', async () => {
+    const list = [CONTENT, { ...CHOICE, spare: 1 }]
+    expect(codes((await loaded({}, list)).form.main.value)).toEqual(['workContent'])
+    const request = () => [Promise.resolve(ok({})), Promise.resolve(ok(list))] as const
+    const form = useRecordForm({ request, choices: true })
+    await form.load('204', '1')
+    expect(codes(form.main.value)).toEqual(['workContent', 'recordFaultReasonType'])
+    expect(form.partGroup.value).toEqual([])
   })
 })

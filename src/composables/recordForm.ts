@@ -5,12 +5,16 @@ import { picturePaths, storedPaths, type UploadEntry } from '@/components/v-uplo
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { Id, SpareRecord, SupplementField, SupplementRecord } from '@/requests/types/shared'
 import { SupplementFieldType, normalFlagOf } from '@/util/codes'
-import { formatMax } from '@/util/customutil'
+import { formatMax, isNull } from '@/util/customutil'
 import { codeOf, isRecord } from '@/util/read'
 import { useRecordLoad } from './useRecordLoad'
 
 // The supplementary record form of a finished order: its fields as the server configures them,
 // the values of the stored record, the rules, the part section and the body a save sends.
+
+/** The screen titles of a first entry and of a change. */
+export const RECORD_TITLE = '补录信息'
+export const RECORD_CHANGE_TITLE = '修改补录信息'
 
 /** A record's texts are kept to this many characters. */
 export const RECORD_TEXT_MAX = 100
@@ -29,6 +33,7 @@ const RECORD_KEYS = new Set(['id', 'mendId', 'abnormalDesc', 'isOpen', 'spareRec
 const FIELD_CODE = /^[A-Za-z][A-Za-z0-9_]*$/
 
 const DRAWN_TYPES: ReadonlySet<number> = new Set([SupplementFieldType.text, SupplementFieldType.pictures, SupplementFieldType.normal])
+const DRAWN_WITH_CHOICES: ReadonlySet<number> = new Set([...DRAWN_TYPES, SupplementFieldType.choice])
 
 /** The record's one abnormal description, shared by every field answered "异常". */
 export const ABNORMAL_DESC_KEY = 'abnormalDesc'
@@ -57,11 +62,16 @@ export const isTextField = (field: SupplementField) => typeOf(field) === Supplem
 export const isPictureField = (field: SupplementField) => typeOf(field) === SupplementFieldType.pictures
 /** Drawn as the normal / abnormal choice. */
 export const isNormalField = (field: SupplementField) => typeOf(field) === SupplementFieldType.normal
+/** Drawn as a choice of options in a pop-up. */
+export const isChoiceField = (field: SupplementField) => typeOf(field) === SupplementFieldType.choice
+/** Drawn in the main list whatever its part flag. */
+const isAnswerField = (field: SupplementField) => isNormalField(field) || isChoiceField(field)
 /** The number box of the replaced parts. */
 export const isPartCount = (field: SupplementField) => isTextField(field) && field.recordName === PART_COUNT_NAME
 
-/** The fields this form can draw, in served order: records with a plain code and a text, picture or normal/abnormal type. */
-export function readableFields(list: unknown): SupplementField[] {
+/** The fields this form can draw, in served order: records with a plain code and a text, picture or normal/abnormal type (or a choice, when told). */
+export function readableFields(list: unknown, withChoices = false): SupplementField[] {
+  const drawn = withChoices ? DRAWN_WITH_CHOICES : DRAWN_TYPES
   if (!Array.isArray(list)) return []
   return list.filter(
     (field): field is SupplementField =>
@@ -69,18 +79,18 @@ export function readableFields(list: unknown): SupplementField[] {
       typeof field.recordCode === 'string' &&
       FIELD_CODE.test(field.recordCode) &&
       !RECORD_KEYS.has(field.recordCode) &&
-      DRAWN_TYPES.has(codeOf(field.recordType) ?? Number.NaN),
+      drawn.has(codeOf(field.recordType) ?? Number.NaN),
   )
 }
 
-/** The main list: shown texts and pictures outside the part group, and every shown normal/abnormal field. */
+/** The main list: shown texts and pictures outside the part group, and every shown normal/abnormal or choice field. */
 export function mainFields(fields: readonly SupplementField[]): SupplementField[] {
-  return fields.filter((field) => isShown(field) && (typeOf(field) === SupplementFieldType.normal || !isPartGroup(field)))
+  return fields.filter((field) => isShown(field) && (isAnswerField(field) || !isPartGroup(field)))
 }
 
 /** The replaced-part group's shown texts and pictures, drawn while parts were replaced. */
 export function partGroupFields(fields: readonly SupplementField[]): SupplementField[] {
-  return fields.filter((field) => isShown(field) && isPartGroup(field) && typeOf(field) !== SupplementFieldType.normal)
+  return fields.filter((field) => isShown(field) && isPartGroup(field) && !isAnswerField(field))
 }
 
 /** A whole number within the bounds, or undefined. */
@@ -105,6 +115,8 @@ function fieldValue(field: SupplementField, value: unknown): unknown {
       return pathsOf(value)
     case SupplementFieldType.normal:
       return normalFlagOf(value) ?? null
+    case SupplementFieldType.choice:
+      return typeof value === 'number' || typeof value === 'string' ? value : null
     default:
       if (isPartCount(field)) return wholeWithin(value, 0, PART_COUNT_MAX) ?? null
       return typeof value === 'string' ? value : ''
@@ -131,13 +143,30 @@ export function recordValues(record: Record<string, unknown>, fields: readonly S
   }
 }
 
-/** One required rule per required field, by its code, beside the abnormal description's. */
-export function recordRules(fields: readonly SupplementField[]): RecordRules {
+/**
+ * The form's values over a stored record, keeping what it holds: each shown field, the abnormal
+ * description, the parts answer and the demand parts fill only where the form holds no value
+ * (`isNull`); every other key of the record enters as "" unless the form has it.
+ */
+export function missingValues(form: Readonly<Record<string, unknown>>, record: Record<string, unknown>, fields: readonly SupplementField[]) {
+  const values: Record<string, unknown> = {}
+  for (const key of Object.keys(record)) if (!(key in form)) values[key] = ''
+  for (const [key, value] of Object.entries(recordValues(record, fields))) if (!isNull(form[key])) values[key] = value
+  return values
+}
+
+/**
+ * One required rule per required field, by its code, beside the abnormal description's. Told so,
+ * a text is checked on leaving it too, the part count on "确定" only.
+ */
+export function recordRules(fields: readonly SupplementField[], checkOnBlur = false): RecordRules {
   const rules: RecordRules = { [ABNORMAL_DESC_KEY]: [{ required: true, message: ABNORMAL_DESC_MESSAGE }] }
   for (const field of fields) {
     if (!isRequired(field)) continue
-    const verb = typeOf(field) === SupplementFieldType.text ? '请输入' : '请选择'
-    rules[field.recordCode] = [{ required: true, message: `${verb}${field.recordName}` }]
+    const text = typeOf(field) === SupplementFieldType.text
+    const message = `${text ? '请输入' : '请选择'}${field.recordName}`
+    const onBlur = checkOnBlur && text && !isPartCount(field)
+    rules[field.recordCode] = [onBlur ? { required: true, message, trigger: ['onSubmit', 'onBlur'] } : { required: true, message }]
   }
   return rules
 }
@@ -163,9 +192,9 @@ export function pictureKeys(fields: readonly SupplementField[]): Set<string> {
   return new Set([...PICTURE_KEYS, ...fields.filter((field) => typeOf(field) === SupplementFieldType.pictures).map((field) => field.recordCode)])
 }
 
-/** What a save sends: every value of the form, texts cut to 100 characters, picture keys as joined paths. */
-export function recordBody(values: Readonly<Record<string, unknown>>, pictures: ReadonlySet<string>): SupplementRecord {
-  const body: SupplementRecord = {}
+/** What a save sends: every value of the form, texts cut to 100 characters, picture keys as joined paths (the three fixed ones always, when told). */
+export function recordBody(values: Readonly<Record<string, unknown>>, pictures: ReadonlySet<string>, allPictureKeys = false): SupplementRecord {
+  const body: SupplementRecord = allPictureKeys ? Object.fromEntries(PICTURE_KEYS.map((key) => [key, ''])) : {}
   for (const [key, value] of Object.entries(values)) body[key] = pictures.has(key) ? joinedPictures(value) : formatMax(value, RECORD_TEXT_MAX)
   return body
 }
@@ -181,8 +210,18 @@ export interface RecordFormOptions {
   request: RecordFormRequest
   /** Keeps the part code free of white space and CJK ideographs, loaded values too. */
   cleanPartCode?: boolean
-  /** Offers the replaced-parts answer also when the type configures no field. */
+  /** Offers the replaced-parts answer also when the type configures no field, and after a failed first load. */
   partsWithoutFields?: boolean
+  /** Orders the served list before the form reads it (the repair arrangement). */
+  arrange?: (list: SupplementField[]) => SupplementField[]
+  /** Draws choice fields too. */
+  choices?: boolean
+  /** Keeps what the form holds: a load fills only keys without a value, the record's other keys as "". */
+  fillMissing?: boolean
+  /** Checks a required text when it loses focus too (the part count on "确定" only). */
+  checkOnBlur?: boolean
+  /** Sends the three fixed picture keys always, "" when the form has none. */
+  allPictureKeys?: boolean
 }
 
 interface LoadedRecord {
@@ -204,12 +243,15 @@ export function useRecordForm(options: RecordFormOptions) {
 
   const loader = useRecordLoad(
     options.request,
-    ([record, list]): LoadedRecord => ({ record: isRecord(record) ? record : {}, fields: readableFields(list) }),
+    ([record, list]): LoadedRecord => ({
+      record: isRecord(record) ? record : {},
+      fields: readableFields(options.arrange ? options.arrange(Array.isArray(list) ? list : []) : list, options.choices),
+    }),
     {
       onApply: ({ record, fields: list }) => {
         fields.value = list
         recordId.value = recordIdOf(record.id)
-        Object.assign(form, recordValues(record, list))
+        Object.assign(form, options.fillMissing ? missingValues(form, record, list) : recordValues(record, list))
       },
     },
   )
@@ -234,8 +276,9 @@ export function useRecordForm(options: RecordFormOptions) {
 
   const main = computed(() => mainFields(fields.value))
   const partGroup = computed(() => partGroupFields(fields.value))
-  const rules = computed(() => recordRules(fields.value))
-  const partMode = computed(() => (loader.loaded.value ? partModeOf(form.spareRecordVos, fields.value, options.partsWithoutFields) : 'none'))
+  const rules = computed(() => recordRules(fields.value, options.checkOnBlur))
+  const shown = computed(() => loader.loaded.value || (options.partsWithoutFields === true && loader.failed.value))
+  const partMode = computed(() => (shown.value ? partModeOf(form.spareRecordVos, fields.value, options.partsWithoutFields) : 'none'))
   const partTotal = computed(() => form.spareRecordVos.reduce((sum, row) => sum + (row.spareActualAmount ?? 0), 0))
 
   /** Sets one value of the form. */
@@ -246,6 +289,12 @@ export function useRecordForm(options: RecordFormOptions) {
   /** A demand part's actual amount: the part is replaced by its changed copy, so tags and count follow. */
   function setPartAmount(part: SpareRecord, amount: number): void {
     form.spareRecordVos = form.spareRecordVos.map((row) => (row.id === part.id ? { ...row, spareActualAmount: amount } : row))
+  }
+
+  /** Empties the form down to these values (and no parts). */
+  function reset(values: Record<string, unknown>): void {
+    for (const key of Object.keys(form)) delete form[key]
+    Object.assign(form, { spareRecordVos: [], ...values })
   }
 
   /** Loads the order's record and its type's fields; the form's `mendId` is the order. */
@@ -267,10 +316,13 @@ export function useRecordForm(options: RecordFormOptions) {
     cleansPartCode: options.cleanPartCode === true,
     loaded: loader.loaded,
     loading: loader.loading,
+    /** The latest load ended without a record. */
+    failed: loader.failed,
     load,
+    reset,
     set,
     setPartAmount,
-    body: () => recordBody(form, pictureKeys(fields.value)),
+    body: () => recordBody(form, pictureKeys(fields.value), options.allPictureKeys),
   }
 }
 

@@ -1,11 +1,11 @@
+import { RECORD_CHANGE_TITLE, RECORD_TITLE } from '@/composables/recordForm'
 import { RECORD_DONE_TEXT, RECORD_PENDING_TEXT } from '@/util/codes'
 import { positiveId, routeValues } from '@/util/routeValue'
 
 // What the record form of a maintenance order reads from its address, and what its result screen
 // is told: the title by mode, and the list tab that "确定" of a first entry asks for.
 
-export const RECORD_TITLE = '补录信息'
-export const RECORD_CHANGE_TITLE = '修改补录信息'
+export { RECORD_CHANGE_TITLE, RECORD_TITLE }
 
 /** The form's opening: the order, its type's field list, whether the record is new, and the view it came from. */
 export interface RecordingEntry {
