@@ -13,6 +13,7 @@ const SPOTCHECK = 'pages/spotcheck'
 const MAINTENA = 'pages/maintena'
 const REPAIR = 'pages/repair'
 const REPORT = 'pages/report'
+const WORKBENCH = 'pages/workbench'
 const MY_CHECKS = '/pages/spotcheck/my/index'
 const roads = useHarness()
 let context: BrowserContext
@@ -62,11 +63,12 @@ async function tapChecks(page: Page): Promise<void> {
 }
 
 describe('the fetch ahead of a tap', () => {
-  it('as 刘洋, who may open no management tile: his cards\' packages alone, as preloads that run nothing', async () => {
+  it('as 刘洋, who may open no management tile: his cards\' and open tiles\' packages alone, as preloads that run nothing', async () => {
     const { page, asked } = await openHome(1005)
     const table = await fileTable(page)
-    // His cards lead to the spot-check, maintenance and repair lists and to his fault reports.
-    const cardPackages = [SPOTCHECK, MAINTENA, REPAIR, REPORT]
+    // His cards lead to the spot-check, maintenance and repair lists and to his fault reports; of
+    // the Workbench he may open the tiles nobody is refused (设备档案, 员工状态), no management list.
+    const cardPackages = [SPOTCHECK, MAINTENA, REPAIR, REPORT, WORKBENCH]
     const cards = [...new Set(cardPackages.flatMap((folder) => table[folder] ?? []))]
     for (const folder of cardPackages) expect(table[folder]?.length, folder).toBeGreaterThan(0)
     await prefetched(page, asked, cards)
