@@ -23,8 +23,11 @@ export async function readJson(c: Context): Promise<unknown> {
   }
 }
 
+/** A JSON object: neither null nor a list. */
+export const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** A JSON body that must be an object; {} when missing or malformed. */
 export async function readObject(c: Context): Promise<Record<string, unknown>> {
   const body = await readJson(c)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  return isObject(body) ? body : {}
 }

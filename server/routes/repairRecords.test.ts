@@ -164,6 +164,20 @@ describe('writes refused or values dropped', () => {
     ['a disabled repair type', 'insert', 1001, (s) => bodyOf305(s.upload, {}, { mendType: 51 }), { refused: [400, faultReportMessages.repairType] }],
     ['another factory\'s repair type', 'insert', 1001, (s) => bodyOf305(s.upload, {}, { mendType: 11 }), { refused: [400, faultReportMessages.repairType] }],
     ['an unknown fault type', 'insert', 1001, (s) => bodyOf305(s.upload, {}, { faultType: 11 }), { refused: [400, r.faultType] }],
+    ['a retired fault type newly chosen', 'insert', 1001, (s) => bodyOf305(s.upload, {}, { faultType: 5 }), { refused: [400, r.faultType] }],
+    ['a retired reason newly chosen', 'insert', 1001, (s) => bodyOf305(s.upload, { recordFaultReasonType: 5 }), { refused: [400, f.invalid('故障原因')] }],
+    [
+      'a retired fault type and reason the order already holds',
+      'update',
+      1002,
+      async (s) => {
+        const order = s.server.state.repairOrders.inTenant(2, 334)!
+        order.faultType = 5
+        s.stored(334)!.recordFaultReasonType = 5
+        return bodyOf334(s, { recordFaultReasonType: 5 }, { faultType: 5 })
+      },
+      { saved: (record) => expect([record.faultType, record.recordFaultReasonType, record.recordFaultReasonTypeName]).toEqual([5, 5, '旧原因']) },
+    ],
     ['no fault description', 'insert', 1001, (s) => bodyOf305(s.upload, {}, { faultDesc: '' }), { refused: [400, r.faultDesc] }],
     ['a fault description of 101 characters', 'insert', 1001, (s) => bodyOf305(s.upload, {}, { faultDesc: longText }), { refused: [400, r.faultDesc] }],
     ['a location of another fault type', 'insert', 1001, (s) => bodyOf305(s.upload, { recordFaultLocationType: 101 }), { refused: [400, f.invalid('故障部位')] }],

@@ -13,6 +13,7 @@ import { supplementRecordReply } from '../store/replies'
 import type { State } from '../store/state'
 import { blankRecord, recordMessages, registerWrite, writtenRecord, type RecordTarget } from './records'
 import { addRepairStep, repairMessages, repairOrderOf } from './repair'
+import { isObject } from '../lib/body'
 
 // A confirmed repair order's supplementary record: read (with the order's fault fields), first saved
 // by the main repairer and changed by them or a manager. One body carries the record and the order's
@@ -35,8 +36,6 @@ interface FaultFields {
   faultDesc: string
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** The two parts of a write's body; a part that is not an object reads as an empty one. */
 function partsOf(body: Record<string, unknown>): { recordInfo: Record<string, unknown>; deviceMend: Record<string, unknown> } {
   return { recordInfo: isObject(body.recordInfo) ? body.recordInfo : {}, deviceMend: isObject(body.deviceMend) ? body.deviceMend : {} }
@@ -53,22 +52,28 @@ function orderOfBody(ctx: ServerContext, tenancyId: number, body: Record<string,
   return order.mendStatus === CONFIRMED ? order : fail(codes.serverError, repairRecordMessages.notConfirmed)
 }
 
-/** The fault fields sent: an enabled repair type, a fault type of the tenant, a description of 1 to 100 characters. */
-function faultFieldsOf(state: State, tenancyId: number, sent: Record<string, unknown>): FaultFields | Refusal {
+/**
+ * The fault fields sent: an enabled repair type, an enabled fault type of the tenant (or the one the
+ * order holds, retired since), a description of 1 to 100 characters.
+ */
+function faultFieldsOf(state: State, order: RepairOrderRecord, sent: Record<string, unknown>): FaultFields | Refusal {
+  const { tenancyId } = order
   const mendType = enabledRepairTypes(state, tenancyId).find((t) => t.repairTypeId === positiveInt(sent.mendType))?.repairTypeId
   if (mendType === undefined) return fail(codes.badRequest, faultReportMessages.repairType)
-  const faultType = faultTypeOf(state, tenancyId, positiveInt(sent.faultType))?.faultId
+  const chosen = faultTypeOf(state, tenancyId, positiveInt(sent.faultType))
+  const faultType = chosen && (chosen.enabled || chosen.faultId === order.faultType) ? chosen.faultId : undefined
   if (faultType === undefined) return fail(codes.badRequest, repairRecordMessages.faultType)
   const { faultDesc } = sent
   if (typeof faultDesc !== 'string' || faultDesc.length === 0 || faultDesc.length > DESCRIPTION_MAX_CHARS) return fail(codes.badRequest, repairRecordMessages.faultDesc)
   return { mendType, faultType, faultDesc }
 }
 
-/** The choices of a repair record with a lookup: the fault type's locations and the tenant's reasons. */
-function repairChoices(state: State, tenancyId: number, faultType: number): RecordWrite['choices'] {
+/** The choices of a repair record with a lookup: the fault type's locations and the tenant's enabled reasons (or the one stored). */
+function repairChoices(state: State, tenancyId: number, faultType: number, storedReason: unknown): RecordWrite['choices'] {
   return {
     recordFaultLocationType: (id) => state.faultLocations.find((l) => l.tenancyId === tenancyId && l.faultId === faultType && l.id === id)?.name,
-    recordFaultReasonType: (id) => state.faultReasons.find((r) => r.tenancyId === tenancyId && r.reasonId === id)?.reasonName,
+    recordFaultReasonType: (id) =>
+      state.faultReasons.find((r) => r.tenancyId === tenancyId && r.reasonId === id && (r.enabled || r.reasonId === storedReason))?.reasonName,
   }
 }
 
@@ -90,10 +95,11 @@ export function registerRepairRecords(api: Hono<Env>, ctx: ServerContext): void 
   /** The record a write stores and, after its save, the order's fault fields applied. */
   const write = (order: RepairOrderRecord, body: Record<string, unknown>, after?: () => void) => {
     const { recordInfo, deviceMend } = partsOf(body)
-    const fault = faultFieldsOf(ctx.state, order.tenancyId, deviceMend)
+    const fault = faultFieldsOf(ctx.state, order, deviceMend)
     if (isRefusal(fault)) return fault
     const stored = ctx.state.supplements.recordOf('repair', order.tenancyId, order.id)
-    const record = writtenRecord(ctx, targetOf(order, fault.mendType), recordInfo, stored, repairChoices(ctx.state, order.tenancyId, fault.faultType))
+    const choices = repairChoices(ctx.state, order.tenancyId, fault.faultType, stored?.recordFaultReasonType)
+    const record = writtenRecord(ctx, targetOf(order, fault.mendType), recordInfo, stored, choices)
     return {
       record: isRefusal(record) ? record : { ...record, ...fault },
       saved: () => {

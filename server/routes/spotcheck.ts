@@ -15,6 +15,7 @@ import { spotCheckDetailReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 import { grabOrder } from './grabbing'
 import { NOT_ON_SHIFT } from '../lib/shifts'
+import { isObject } from '../lib/body'
 
 // Spot-check orders: the detail, and the status changes of grabbing, starting and completing a
 // check. The server keeps each item's options and limits itself and takes only the answer keys.
@@ -42,7 +43,6 @@ export function spotCheckOrderOf(state: State, tenancyId: number | null, id: num
 }
 
 type Key = string | number
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 const isKey = (value: unknown): value is Key => typeof value === 'string' || typeof value === 'number'
 
 function parseObject(text: unknown): Record<string, unknown> | undefined {

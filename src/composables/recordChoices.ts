@@ -43,8 +43,9 @@ export function useRecordChoices() {
       fill(FAULT_TYPE_KEY, repairApi.bizDeviceFaultType, 'faultName', 'faultId')
       fill(FAULT_REASON_KEY, repairApi.bizDeviceReason, 'reasonName', 'reasonId')
     },
-    /** Asks for a fault type's locations, not awaited. */
+    /** Asks for a fault type's locations, not awaited; the last type's go at once, so a failed request leaves none. */
     loadLocations(faultType: Id): void {
+      options[FAULT_LOCATION_KEY] = []
       void locations.load(faultType)
     },
   }

@@ -21,6 +21,7 @@ describe('repairArrangement', () => {
     ['only the after pictures served', [field('note'), field('arepairImgUrl', 3)], ['', 'arepairImgUrl', ...FIXED, 'note']],
     ['no work pictures', [field('note'), field('sparePartNum', 1, { spare: 1 })], ['', '', ...FIXED, 'note', 'sparePartNum']],
     ['an empty list', [], ['', '', ...FIXED]],
+    ['a served field under a fixed code, drawn once in its fixed place', [field('faultType', 2), field('note'), field('faultDesc')], ['', '', ...FIXED, 'note']],
   ])('%s', (_label, served, expected) => {
     expect(codes(repairArrangement(served))).toEqual(expected)
   })

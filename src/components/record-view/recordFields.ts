@@ -25,6 +25,8 @@ const WORK_PICTURE_CODES = ['brepairImgUrl', 'arepairImgUrl'] as const
 export function repairArrangement(fields: readonly SupplementField[]): SupplementField[] {
   const served = fields.filter((field) => isRecord(field))
   const pictures = WORK_PICTURE_CODES.map((code) => ({ ...(served.find((field) => field.recordCode === code) ?? BLANK_FIELD) }))
-  const others = served.filter((field) => !(WORK_PICTURE_CODES as readonly string[]).includes(field.recordCode))
+  // A served field under a work picture's or a fixed field's code would draw that value twice.
+  const placed = new Set<string>([...WORK_PICTURE_CODES, ...REPAIR_FIXED_FIELDS.map((field) => field.recordCode)])
+  const others = served.filter((field) => !placed.has(field.recordCode))
   return [...pictures, ...REPAIR_FIXED_FIELDS.map((field) => ({ ...field })), ...others.map((field) => ({ ...field }))]
 }

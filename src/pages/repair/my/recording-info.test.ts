@@ -198,6 +198,15 @@ describe('the record form of a repair order', () => {
     expect(sent().deviceMend).toMatchObject({ faultType: 6 })
   })
 
+  it('a failed location request for a new fault type offers none of the last type\'s locations', async () => {
+    await open(FIRST, { ...COMPLETE, faultType: null })
+    await choose('faultType', '机械故障')
+    mocks.locations.mockRejectedValueOnce(new Error('offline'))
+    await choose('faultType', '电气故障')
+    await tap(row('recordFaultLocationType').find('input'))
+    expect(popupTexts()).toHaveLength(0)
+  })
+
   it('two fault types picked fast, the first answered last: the second one\'s locations show', async () => {
     await open(FIRST, { ...COMPLETE, faultType: null })
     const answers: Array<(value: unknown) => void> = []

@@ -143,7 +143,7 @@ describe('device information: loading and bad input', () => {
     ['a leading zero', { id: '033' }],
   ])('%s sends nothing and shows the route error, the back arrow still works', async (_label, query) => {
     await open(query)
-    expect(mocks.bizDeviceInfoDetail).not.toHaveBeenCalled()
+    for (const request of [mocks.bizDeviceInfoDetail, mocks.queryJobType, mocks.queryPreservation]) expect(request).not.toHaveBeenCalled()
     expect(texts('route-value-error')).toEqual([expect.stringContaining(ROUTE_VALUE_ERROR)])
     expect(screen().find('.van-tabs').exists()).toBe(false)
     expect(stackUrls()).toHaveLength(2)
