@@ -180,6 +180,8 @@ describe('the first record of a confirmed repair order', () => {
     expect(await card.locator('[data-test=button]').allInnerTexts()).toEqual(['修改补录信息'])
     await openCardDetail(page, card, DETAIL)
     await top(page).locator('[data-test=detail-tabs] .van-tab', { hasText: '补录信息' }).tap()
+    await expect.poll(() => top(page).locator('[data-test=detail-tabs] .van-tab--active').innerText()).toBe('补录信息')
+    await page.waitForTimeout(350)
     const rows = top(page).locator('[data-test=record-rows]')
     await rows.waitFor()
     const texts = (await rows.locator('[data-test=detail-row]').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim())
@@ -257,5 +259,13 @@ describe('a change of a record by the manager', () => {
     expect(await top(page).locator('[data-test=bar-menu]').count()).toBe(0)
     expect((await top(page).locator('[data-test=bar-button]').allInnerTexts()).map((t) => t.trim())).toEqual(['修改补录信息'])
   })
-})
 
+  it('1002 saves 340 as loaded: its stored record fills every required field', async () => {
+    const page = await openFromWorkbench(roads, context, 1002, '维修工单')
+    await openForm(page, '已补录', ['异常停机', '2026-12-26 10:00:00'], '修改补录信息')
+    expect(new URL(page.url()).searchParams.get('id')).toBe('340')
+    expect(await field(page, 'recordFaultReasonType').locator('input').inputValue()).toBe('元件老化')
+    await saved(page, '修改补录信息')
+    expect(record(340)).toMatchObject({ id: 105, repairContent: '更换光电开关并重新对光', internalNo: 'NB-0340' })
+  })
+})
