@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
 import { cardsWith, findCard, openCardDetail, openFromWorkbench, openHomeList, openTab } from './listRoads'
 import { addPictures } from './pictures'
+import { backOnList, choose, field, labels, messages, saved, tags } from './recordRoads'
 
 // The supplementary record of confirmed repair orders on Monday 4 January 2027 at 10:00 in
 // 苏州一号工厂: 张伟 (1001) makes 305's first record from 待补录 (parts of its demand orders) after
@@ -23,10 +24,6 @@ beforeEach(async () => {
   await context.clock.setSystemTime(new Date(2027, 0, 4, 10, 0, 0))
 })
 
-const field = (page: Page, code: string) => top(page).locator(`[data-test=record-field-${code}]`)
-const messages = (page: Page) => top(page).locator('.van-field__error-message').allInnerTexts()
-const labels = async (page: Page) => (await top(page).locator('.van-field__label').allInnerTexts()).map((t) => t.trim())
-const tags = (page: Page) => top(page).locator('[data-test=demand-part]').allInnerTexts()
 const choicePopup = (page: Page) => page.locator('[data-test=choice-popup]:visible')
 const okButton = (page: Page) => top(page).locator('[data-test=record-ok]')
 const listTab = (page: Page, name: string) => openTab(page, name, (url) => url.includes('/bizDeviceMend/page'))
@@ -60,25 +57,6 @@ async function pick(page: Page, code: string, text: string): Promise<void> {
   await choicePopup(page).locator('[data-test=choice-option]', { hasText: text }).tap()
   await choicePopup(page).waitFor({ state: 'hidden' })
   await expect.poll(() => field(page, code).locator('input').inputValue()).toBe(text)
-}
-
-/** Taps a radio button of a row. */
-const choose = (page: Page, code: string, text: string) => field(page, code).locator('.van-radio', { hasText: text }).tap()
-
-async function saved(page: Page, title: string): Promise<void> {
-  await okButton(page).tap()
-  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/pages/result')
-  await expect.poll(() => top(page).locator('.app-nav__title').innerText()).toBe(title)
-  await top(page).getByText('操作成功').waitFor()
-  await idle(page)
-}
-
-/** "确定" of the result: back on the list at the tab it was left on. */
-async function backOnList(page: Page, list: string, tab: string): Promise<void> {
-  await top(page).locator('[data-test=result-ok]').tap()
-  await expect.poll(() => pathOf(page)).toBe(list)
-  await expect.poll(() => top(page).locator('.van-tab--active').innerText()).toMatch(new RegExp(`^${tab}`))
-  await idle(page)
 }
 
 const AIR_FIELDS = ['维修前图片', '维修后图片', '故障现象', '保全区分', '故障类型', '维修内容', '故障部位', '故障原因', '气压检查', '备注']
