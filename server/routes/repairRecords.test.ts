@@ -150,6 +150,26 @@ describe('a changed repair record', () => {
     expect(s.stored(334)).toMatchObject({ recordFaultLocationTypeName: '光电开关', airPressure: 1, insulationCheck: 1, repairMethod: 1 })
     expect((await s.detail(334)).mendRespVo).toMatchObject({ mendType: 41, repairTypeName: '气动故障', faultName: '传感器失效' })
   })
+
+  // Every order seeded as recorded holds a record the form loads and saves back unchanged but its description.
+  it.each([
+    [336, 1002],
+    [340, 1002],
+    [342, 1002],
+    [344, 1002],
+    [366, 1007],
+    [368, 1007],
+  ])('the seeded record of %i loads with its id and saves back', async (orderId, employeeId) => {
+    const s = standIn()
+    expect(s.order(orderId)!.whetherRecord).toBe(1)
+    const loaded = (await s.read(employeeId, orderId)).data!
+    expect(typeof loaded.id).toBe('number')
+    const fault = { mendType: loaded.mendType, faultType: loaded.faultType, faultDesc: '复查后补充说明' }
+    const reply = await s.write('update', employeeId, { recordInfo: { ...loaded, ...fault }, deviceMend: { id: orderId, ...fault } })
+    expect([reply.code, reply.msg]).toEqual([200, expect.anything()])
+    expect(s.stored(orderId)).toMatchObject({ id: loaded.id, faultDesc: '复查后补充说明' })
+    expect(s.order(orderId)).toMatchObject({ faultDesc: '复查后补充说明', faultType: loaded.faultType, whetherRecord: 1 })
+  })
 })
 
 /** What a write should come to: refused with code and message (nothing changed), or saved with a check of the stored record. */

@@ -4,6 +4,7 @@ import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
 import { cardsWith, findCard } from './listRoads'
 import { MANAGE_LIST, MY_LIST, listTab, openManageList, openMyList } from './maintenanceRoads'
 import { addPictures } from './pictures'
+import { backOnList, choose, field, labels, messages, saved, tags } from './recordRoads'
 
 // The supplementary record of finished maintenance orders on Monday 4 January 2027 at 10:00 in
 // 苏州一号工厂: 张伟 (1001) makes the first record of 204 from 待补录 of his list (parts replaced),
@@ -20,36 +21,12 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const field = (page: Page, code: string) => top(page).locator(`[data-test=record-field-${code}]`)
-const messages = (page: Page) => top(page).locator('.van-field__error-message').allInnerTexts()
-const labels = (page: Page) => top(page).locator('.van-field__label').allInnerTexts()
-const tags = (page: Page) => top(page).locator('[data-test=demand-part]').allInnerTexts()
-
 /** On a list tab, the button of the order's card, and the form it opens once it can be saved. */
 async function openForm(page: Page, tab: string, title: string, button: string): Promise<void> {
   await listTab(page, tab)
   await (await findCard(page, title)).locator('[data-test=button]', { hasText: button }).tap()
   await expect.poll(() => pathOf(page)).toBe(FORM)
   await expect.poll(() => top(page).locator('[data-test=record-ok]').isEnabled(), { timeout: 10_000 }).toBe(true)
-  await idle(page)
-}
-
-/** "确定" of the result: back on the list at the tab named. */
-async function backOnList(page: Page, list: string, tab: string): Promise<void> {
-  await top(page).locator('[data-test=result-ok]').tap()
-  await expect.poll(() => pathOf(page)).toBe(list)
-  await expect.poll(() => top(page).locator('.van-tab--active').innerText()).toMatch(new RegExp(`^${tab}`))
-  await idle(page)
-}
-
-/** Taps a radio button of a row. */
-const choose = (page: Page, code: string, text: string) => field(page, code).locator('.van-radio', { hasText: text }).tap()
-
-async function saved(page: Page, title: string): Promise<void> {
-  await top(page).locator('[data-test=record-ok]').tap()
-  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe('/pages/result')
-  await expect.poll(() => top(page).locator('.app-nav__title').innerText()).toBe(title)
-  await top(page).getByText('操作成功').waitFor()
   await idle(page)
 }
 
