@@ -199,6 +199,8 @@ describe('the device information', () => {
 
     await tab(page, '相关文件').tap()
     await byTest(page, 'device-files').waitFor()
+    // The tab line slides under its tab.
+    await page.waitForTimeout(350)
     expect(await byTest(page, 'file-group').locator('.v-title').allInnerTexts()).toEqual(['安全文件', '标准书', '图纸资料', '技能训练'])
     expect(await texts(page, 'file-name')).toEqual(['冲压线.安全.操作规程.pdf', '安全警示.png', '保养标准书.docx', '点检记录表.xlsx', '润滑部位.jpg', '液压原理图.dwg', '电气接线图'])
     expect(await byTest(page, 'file-group').nth(3).locator('[data-test=file-none]').innerText()).toBe('暂无文件')
@@ -234,7 +236,10 @@ describe('the device information', () => {
       await preview.waitFor()
       expect(await preview.locator('img').first().getAttribute('src')).toContain(picture)
       await picturesDrawnIn(preview)
-      if (picture === '润滑部位') await shot(page, 'device-info-file-preview')
+      if (picture === '润滑部位') {
+        await page.waitForTimeout(400)
+        await shot(page, 'device-info-file-preview')
+      }
       await preview.locator('.van-image-preview__close-icon').tap()
       await preview.waitFor({ state: 'hidden' })
     }
@@ -245,7 +250,10 @@ describe('the device information', () => {
       await expect.poll(() => toastText(page)).toBe('您暂无应用打开此类型文件')
       expect(await page.locator('.app-loading').count()).toBe(0)
       expect(context.pages()).toHaveLength(pages)
-      if (refused === '液压原理图') await shot(page, 'device-info-file-refused')
+      if (refused === '液压原理图') {
+        await page.waitForTimeout(300)
+        await shot(page, 'device-info-file-refused')
+      }
       await quiet(page)
     }
   })
@@ -304,7 +312,12 @@ describe('the device information', () => {
       await openFilter(page)
       await shownPopup(page).locator('[data-test=filter-reset]').tap()
       await choose()
-      if (name.startsWith('完成时间')) await shot(page, 'device-info-history-filter')
+      if (name.startsWith('完成时间')) {
+        // The date picker's overlay has faded; the pop-up's own stays.
+        await expect.poll(() => page.locator('.van-overlay:visible').count()).toBe(1)
+        await page.waitForTimeout(300)
+        await shot(page, 'device-info-history-filter')
+      }
       const url = await confirmFilter(page, isHistory)
       expect(Object.fromEntries(Object.keys(sent).map((key) => [key, url.searchParams.get(key)])), name).toEqual(sent)
       expect(url.searchParams.get('deviceId'), name).toBe('1')
