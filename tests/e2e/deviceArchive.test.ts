@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
-import { filterLink } from './filterPopup'
+import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
 import { signIn } from './signIn'
 
 // Device archive roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) browses the
@@ -11,8 +11,6 @@ import { signIn } from './signIn'
 const NOW = '2027-01-04 10:00:00'
 const ARCHIVE = '/pages/workbench/device-archives/index'
 const INFO = '/pages/workbench/device-archives/info'
-const BLUE = 'rgb(15, 145, 243)'
-const BLACK = 'rgb(0, 0, 0)'
 const roads = useHarness()
 let context: BrowserContext
 
@@ -23,9 +21,6 @@ beforeEach(async () => {
 
 const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const texts = (page: Page, name: string) => byTest(page, name).allInnerTexts()
-/** The pop-up on screen (every screen of the stack keeps its own). */
-const shownPopup = (page: Page) => page.locator('.order-filter:visible')
-const tag = (page: Page, text: string) => shownPopup(page).locator('.v-filter-item__tag', { hasText: new RegExp(`^${text}$`) })
 const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 const isDeviceList = (url: string) => url.includes('/bizDeviceInfo/list')
 
@@ -45,23 +40,6 @@ async function deviceColumnEnd(page: Page): Promise<void> {
   await byTest(page, 'device-column').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.waitForTimeout(400)
   await idle(page)
-}
-
-/** Opens the filter pop-up of the screen on top, waiting for its slide. */
-async function openFilter(page: Page): Promise<void> {
-  await top(page).locator('.v-search__filter').tap()
-  await shownPopup(page).waitFor()
-  await page.waitForTimeout(350)
-}
-
-/** Confirms the pop-up and waits for the reload it starts; the request's address. */
-async function confirmFilter(page: Page, isList: (url: string) => boolean): Promise<URL> {
-  const loaded = page.waitForResponse((res) => isList(res.url()))
-  await shownPopup(page).locator('[data-test=filter-ok]').tap()
-  const url = new URL((await loaded).url())
-  await shownPopup(page).waitFor({ state: 'hidden' })
-  await idle(page)
-  return url
 }
 
 /** Taps an entry of a picker column, stepping the column on while the entry stands outside its window. */
@@ -95,7 +73,7 @@ describe('the device archive', () => {
     expect(await texts(page, 'workshop-row')).toEqual(['冲压车间', '焊装车间', '涂装车间', '总装车间', '机加车间', '铸造车间', '热处理车间', '动力车间'])
     expect(await texts(page, 'line-chip')).toEqual(['冲压一线', '冲压二线'])
     expect(await byTest(page, 'device-count').innerText()).toMatch(/共计\s*25\s*台设备/)
-    expect(await filterLink(page)).toBe(BLACK)
+    expect(await filterLink(page)).toBe(LINK_BLACK)
     await picturesDrawn(page)
     await quiet(page)
     await shot(page, 'device-archive-start')
@@ -134,11 +112,11 @@ describe('the device archive', () => {
     await tag(page, '磨床').tap()
     await tag(page, '非重点设备').tap()
     await shot(page, 'device-archive-filter-popup')
-    const filtered = await confirmFilter(page, isDeviceList)
+    const filtered = await confirmShown(page, isDeviceList)
     expect([filtered.searchParams.get('deviceTypeIds'), filtered.searchParams.get('whetherStress'), filtered.searchParams.get('productLineId')]).toEqual(['4,6', '1', '5'])
     await expect.poll(() => texts(page, 'device-title')).toEqual(['JJ102 / 精密数控车床', 'JJ105 / 外圆磨床'])
     expect(await texts(page, 'device-type')).toEqual(['数控车床 / 非重点设备', '磨床 / 非重点设备'])
-    expect(await filterLink(page)).toBe(BLUE)
+    expect(await filterLink(page)).toBe(LINK_BLUE)
     await quiet(page)
     await shot(page, 'device-archive-filtered')
 
@@ -152,7 +130,7 @@ describe('the device archive', () => {
     await expect.poll(() => pathOf(page)).toBe(ARCHIVE)
     await page.waitForTimeout(400)
     expect(await texts(page, 'device-title')).toEqual(['JJ102 / 精密数控车床', 'JJ105 / 外圆磨床'])
-    expect(await filterLink(page)).toBe(BLUE)
+    expect(await filterLink(page)).toBe(LINK_BLUE)
     expect(asked).toEqual([filtered.toString()])
   })
 
@@ -288,7 +266,7 @@ describe('the device information', () => {
     await idle(page)
     const everything = await parts()
     expect([...everything].sort()).toEqual(['主电机', '润滑点', '液压站', '滑块导轨'].sort())
-    expect(await filterLink(page)).toBe(BLACK)
+    expect(await filterLink(page)).toBe(LINK_BLACK)
     await quiet(page)
     await shot(page, 'device-info-history')
 
@@ -318,11 +296,11 @@ describe('the device information', () => {
         await page.waitForTimeout(300)
         await shot(page, 'device-info-history-filter')
       }
-      const url = await confirmFilter(page, isHistory)
+      const url = await confirmShown(page, isHistory)
       expect(Object.fromEntries(Object.keys(sent).map((key) => [key, url.searchParams.get(key)])), name).toEqual(sent)
       expect(url.searchParams.get('deviceId'), name).toBe('1')
       await expect.poll(() => parts(), { message: name }).toEqual(everything.filter((part) => shows.includes(part)))
-      expect(await filterLink(page), name).toBe(BLUE)
+      expect(await filterLink(page), name).toBe(LINK_BLUE)
     }
     await quiet(page)
     await shot(page, 'device-info-history-filtered')
@@ -335,7 +313,7 @@ describe('the device information', () => {
     expect([...url.searchParams.keys()].filter((key) => !['deviceId', 'pageNum', 'pageSize'].includes(key))).toEqual([])
     await idle(page)
     await expect.poll(() => parts()).toEqual(everything)
-    expect(await filterLink(page)).toBe(BLACK)
+    expect(await filterLink(page)).toBe(LINK_BLACK)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
-import { filterLink } from './filterPopup'
+import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
 import { signIn } from './signIn'
 
 // Staff status roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) opens 员工状态
@@ -9,8 +9,6 @@ import { signIn } from './signIn'
 
 const NOW = '2027-01-04 10:00:00'
 const STAFF = '/pages/workbench/staff-status/index'
-const BLUE = 'rgb(15, 145, 243)'
-const BLACK = 'rgb(0, 0, 0)'
 const roads = useHarness()
 let context: BrowserContext
 
@@ -21,8 +19,6 @@ beforeEach(async () => {
 
 const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const counts = async (page: Page) => (await byTest(page, 'head-count').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
-const shownPopup = (page: Page) => page.locator('.order-filter:visible')
-const tag = (page: Page, text: string) => shownPopup(page).locator('.v-filter-item__tag', { hasText: new RegExp(`^${text}$`) })
 const isStatus = (url: string) => url.includes('/bizEmployee/userStatus')
 const statusOf = (url: string) => new URL(url).searchParams.get('employeeStatus')
 
@@ -39,21 +35,10 @@ async function openStaff(): Promise<{ page: Page; asked: string[] }> {
   return { page, asked }
 }
 
-async function openFilter(page: Page): Promise<void> {
-  await top(page).locator('.v-search__filter').tap()
-  await shownPopup(page).waitFor()
-  await page.waitForTimeout(350)
-}
-
 /** Taps the states in turn in the open filter (a tap on the chosen one clears it) and confirms; the request sent. */
 async function confirmWith(page: Page, ...states: string[]): Promise<string> {
   for (const state of states) await tag(page, state).tap()
-  const loaded = page.waitForRequest((req) => isStatus(req.url()))
-  await shownPopup(page).locator('[data-test=filter-ok]').tap()
-  const url = (await loaded).url()
-  await shownPopup(page).waitFor({ state: 'hidden' })
-  await idle(page)
-  return url
+  return (await confirmShown(page, isStatus)).toString()
 }
 
 describe('the staff status screen', () => {
@@ -62,7 +47,7 @@ describe('the staff status screen', () => {
     expect(asked.map(statusOf)).toEqual([null])
     expect(await counts(page)).toEqual(['未排班6人', '空闲中12人', '作业中4人'])
     expect(await byTest(page, 'staff-row').count()).toBe(22)
-    expect(await filterLink(page)).toBe(BLACK)
+    expect(await filterLink(page)).toBe(LINK_BLACK)
     await quiet(page)
     await shot(page, 'staff-status-all')
 
@@ -74,7 +59,7 @@ describe('the staff status screen', () => {
     expect(statusOf(url)).toBe('3')
     await expect.poll(() => byTest(page, 'staff-row').count()).toBe(4)
     expect(new Set(await byTest(page, 'staff-state').allInnerTexts())).toEqual(new Set(['作业中']))
-    expect(await filterLink(page)).toBe(BLUE)
+    expect(await filterLink(page)).toBe(LINK_BLUE)
     await quiet(page)
     await shot(page, 'staff-status-at-work')
 
@@ -87,7 +72,7 @@ describe('the staff status screen', () => {
     expect(statusOf((await reloaded).url())).toBe('3')
     await idle(page)
     await expect.poll(() => byTest(page, 'staff-row').count()).toBe(4)
-    expect(await filterLink(page)).toBe(BLUE)
+    expect(await filterLink(page)).toBe(LINK_BLUE)
     expect(asked.map(statusOf)).toEqual([null, '3', '3'])
   })
 
@@ -105,7 +90,7 @@ describe('the staff status screen', () => {
     await shownPopup(page).locator('[data-test=filter-reset]').tap()
     expect(statusOf(await confirmWith(page, ...taps)) ?? '').toBe('')
     await expect.poll(() => byTest(page, 'staff-row').count()).toBe(22)
-    expect(await filterLink(page)).toBe(BLACK)
+    expect(await filterLink(page)).toBe(LINK_BLACK)
   })
 
   it('scrolled down, the search bar and the head counts stay on top of the table', async () => {
