@@ -193,6 +193,38 @@ describe('paging engine, host side included', () => {
     expect(list.busy.value).toBe(false)
   })
 
+  it.each([
+    ['a first page', false],
+    ['a next page', true],
+  ])('clear drops %s in flight: its reply lands nowhere, its indicator closes, the bottom asks nothing until a refresh', async (_case, paged) => {
+    feedback.hideLoading.mockClear()
+    feedback.showLoading.mockReturnValueOnce(1).mockReturnValueOnce(2).mockReturnValueOnce(3)
+    const { request, pending, page } = manualServer()
+    const list = usePaging<string>({ request, end: 'total' })
+    let inFlight = list.refresh({ line: 5 })
+    if (paged) {
+      pending[0]!.resolve(page(['a'], 2))
+      await inFlight
+      inFlight = list.reachBottom()
+    }
+    list.clear()
+    expect([list.result.value, list.total.value, list.pageNum.value, list.status.value, list.busy.value]).toEqual([[], 0, 1, 'loadmore', false])
+    expect(feedback.hideLoading).toHaveBeenLastCalledWith(paged ? 2 : 1)
+    pending.at(-1)!.resolve(page(['late-1', 'late-2'], 12))
+    await inFlight
+    await flushPromises()
+    expect([list.result.value, list.total.value]).toEqual([[], 0])
+    const asked = pending.length
+    await list.reachBottom()
+    await list.retry()
+    expect(pending).toHaveLength(asked)
+    const next = list.refresh({ line: 6 })
+    expect(pending.at(-1)!.query).toEqual({ pageNum: 1, pageSize: 10, line: 6 })
+    pending.at(-1)!.resolve(page(['b'], 1))
+    await next
+    expect([list.result.value, list.status.value]).toEqual([['b'], 'nomore'])
+  })
+
   it('a refresh with clear empties the rows and the total before its reply, and the footer idles', async () => {
     const { request, pending, page } = manualServer()
     const list = usePaging<string>({ request, end: 'pages', idleStatus: 'loading' })

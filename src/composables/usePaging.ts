@@ -91,6 +91,11 @@ export interface Paging<T> extends ListDriver {
    * it. Nothing while a load runs or when the latest load did not fail.
    */
   retry(): Promise<void>
+  /**
+   * Drops any reply in flight (its indicator closed) and empties the rows, with no query kept: a
+   * host whose choice has nothing to list (a workshop without lines); the next refresh starts over.
+   */
+  clear(): void
   /** True while the latest load runs (a list that must not start a next page meanwhile reads it). */
   busy: Readonly<Ref<boolean>>
   /**
@@ -160,6 +165,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     reachBottom,
   })
   let latest = 0
+  // No query of the host to page on: before the first load and after `clear`.
+  let unasked = true
+  // The hide of the latest load's indicator while it runs, for `clear` to close.
+  let hideLatest: (() => void) | undefined
   const busy = ref(false)
   const query = shallowRef<Record<string, unknown>>({})
 
@@ -169,6 +178,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 
   async function load(refresh: boolean, params: object): Promise<void> {
     const seq = ++latest
+    unasked = false
     const asking = { ...params } as Record<string, unknown>
     if (refresh) query.value = asking
     busy.value = true
@@ -178,6 +188,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const asked = state.pageNum
     // Each load closes only the indicator it showed (another load may have put its own on screen).
     const hide = showIndicator(indicator)
+    hideLatest = hide
     let page: ReplyPage<T> | undefined
     let data: unknown
     try {
@@ -188,6 +199,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       // The response handler has shown the server's message.
     }
     if (seq !== latest) return
+    hideLatest = undefined
     busy.value = false
     if (!page) {
       hide()
@@ -248,9 +260,26 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     return onLoadData(true, asking)
   }
 
+  function clear(): void {
+    latest += 1
+    hideLatest?.()
+    hideLatest = undefined
+    unasked = true
+    busy.value = false
+    failedLoad = undefined
+    endedByPage = false
+    applied = 0
+    heldQuery = {}
+    query.value = {}
+    state.result = []
+    state.total = 0
+    state.pageNum = 1
+    state.status = idleStatus
+  }
+
   function reachBottom(): Promise<void> {
-    // Before any load the list has no query of its host to page on.
-    if (busy.value || latest === 0) return Promise.resolve()
+    // Before any load, and after `clear`, the list has no query of its host to page on.
+    if (busy.value || unasked) return Promise.resolve()
     if (state.isEnd()) {
       // A failed refresh over ended rows keeps offering its retry.
       if (state.status !== 'failed') state.status = 'nomore'
@@ -262,5 +291,5 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   const { result, total, pageNum, status } = toRefs(state) as unknown as Pick<Paging<T>, 'result' | 'total' | 'pageNum' | 'status'>
-  return { result, total, pageNum, status, onLoadData, isEnd: state.isEnd, busy: readonly(busy), query: readonly(query), refresh, reachBottom, retry }
+  return { result, total, pageNum, status, onLoadData, isEnd: state.isEnd, busy: readonly(busy), query: readonly(query), refresh, reachBottom, retry, clear }
 }

@@ -148,6 +148,21 @@ describe('the device archive', () => {
     expect(mocks.bizDeviceInfoList).toHaveBeenCalledTimes(1)
   })
 
+  it('a device page still on its way when a workshop without lines is chosen never lands, and its indicator goes', async () => {
+    await open()
+    const late = deferred<unknown>()
+    mocks.bizDeviceInfoList.mockImplementationOnce(() => late.promise)
+    await tap('line-chip', 1)
+    expect(indicator.onScreen).toBeDefined()
+    await tap('workshop-row', 2)
+    late.resolve(ok({ records: deviceRows(3), total: 3 }))
+    await flushPromises()
+    expect(all('device-row')).toHaveLength(0)
+    expect(indicator.onScreen).toBeUndefined()
+    await scrollDevices()
+    expect(mocks.bizDeviceInfoList).toHaveBeenCalledTimes(2)
+  })
+
   it('a line reply for a workshop no longer chosen is dropped', async () => {
     await open()
     const late = deferred<unknown>()
