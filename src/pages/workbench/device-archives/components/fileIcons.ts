@@ -1,13 +1,11 @@
+import { PICTURE_TYPES } from '@/composables/fileOpener'
+
 // The icon of a listed file by its type; types without one show none.
 
 const ICONS: Readonly<Record<string, string>> = Object.freeze({
   doc: 'aicon-file-word',
   docx: 'aicon-file-word',
-  png: 'aicon-file-picture',
-  jpg: 'aicon-file-picture',
-  gif: 'aicon-file-picture',
-  jpeg: 'aicon-file-picture',
-  bmp: 'aicon-file-picture',
+  ...Object.fromEntries(PICTURE_TYPES.map((type) => [type, 'aicon-file-picture'])),
   xls: 'aicon-file-excel',
   xlsx: 'aicon-file-excel',
   pdf: 'aicon-file-pdf',
