@@ -102,7 +102,7 @@ describe('device history', () => {
       part: '液压站',
       faultDesc: '更换油缸密封圈，清理漏油',
       faultName: '更换备件',
-      repairTypeName: '液压故障',
+      repairTypeName: '故障维修',
       temporaryMeasures: null,
       sparePartName: '',
       itemsIsNormal: null,
