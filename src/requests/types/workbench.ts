@@ -102,7 +102,6 @@ export interface KnowledgeArticle {
   maintenanceTypeName?: string
   deviceInfos?: Array<{ deviceName: string; deviceCode: string }>
   info?: Array<{ name: string; url: string }>
-  [field: string]: unknown
 }
 
 export interface SpaceMember {
