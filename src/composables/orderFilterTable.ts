@@ -56,6 +56,8 @@ interface GroupCommon {
   readonly start: FilterChoiceValue
   /** The choice "重置" gives; the start value unless told. */
   readonly reset?: FilterValue
+  /** The group is drawn only while it has options (a lookup that gave none, or failed, leaves it out). */
+  readonly hideEmpty?: boolean
 }
 
 /**

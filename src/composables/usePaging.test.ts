@@ -145,6 +145,18 @@ describe('paging engine, host side included', () => {
     expect(list.result.value).toEqual([20])
   })
 
+  it('reads an article page beside its space under data.articlePage, and applies nothing without one', async () => {
+    const request = vi
+      .fn()
+      .mockResolvedValueOnce({ code: 200, msg: '', data: { articlePage: { records: ['a'], current: 1, pages: 2 }, teamSpace: { id: 1 } } })
+      .mockResolvedValueOnce({ code: 200, msg: '', data: { records: ['b'], current: 2, pages: 2 } })
+    const list = usePaging<unknown>({ request, pageAt: 'data.articlePage', end: 'pages' })
+    await list.refresh()
+    expect([list.result.value, list.isEnd()]).toEqual([['a'], false])
+    await list.reachBottom()
+    expect([list.result.value, list.status.value]).toEqual([['a'], 'failed'])
+  })
+
   it.each([
     ['a numeric total', (data: Query) => data, [15, 15]],
     ['no total (the total comes from a count request)', ({ total: _total, ...data }: Query) => data, [10, 15]],

@@ -8,6 +8,7 @@ import {
   repairStatusText,
   reportDetailStatusText,
   reportStatusText,
+  spaceRoleText,
   spotCheckStatusText,
   yesNoFilterValue,
 } from './codes'
@@ -88,6 +89,24 @@ describe('filterOptions', () => {
     ['0', 0],
   ])('yes/no filter %p is sent as %p', (choice, sent) => {
     expect(yesNoFilterValue(choice)).toBe(sent)
+  })
+})
+
+describe('space member roles', () => {
+  it.each([
+    [1, '可查看'],
+    [2, '可发布'],
+    [3, '可管理'],
+    [4, '创建人'],
+    ['4', '创建人'],
+    [0, ''],
+    [5, ''],
+    [1.5, ''],
+    ['toString', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('spaceUserStatus %p reads %p', (status, text) => {
+    expect(spaceRoleText(status)).toBe(text)
   })
 })
 

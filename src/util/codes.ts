@@ -184,6 +184,18 @@ export function deviceTypeLine(device: { deviceTypeName?: string | null; whether
   return device.deviceTypeName ? `${device.deviceTypeName} / ${flag}` : flag
 }
 
+/** `spaceUserStatus` of a knowledge-base space member. */
+export const SpaceRole = Object.freeze({ viewer: 1, publisher: 2, manager: 3, creator: 4 } as const)
+export type SpaceRole = ValueOf<typeof SpaceRole>
+
+const spaceRoleTexts: Readonly<Record<SpaceRole, string>> = Object.freeze({ 1: '可查看', 2: '可发布', 3: '可管理', 4: '创建人' })
+
+/** A member's role text; any other code (or none) reads as empty text. */
+export function spaceRoleText(status: unknown): string {
+  const code = typeof status === 'string' && /^\d+$/.test(status) ? Number(status) : status
+  return typeof code === 'number' && Object.hasOwn(spaceRoleTexts, code) ? spaceRoleTexts[code as SpaceRole] : ''
+}
+
 /** `itemsIsNormal` of a work result: 1 normal, 0 abnormal. */
 export const NormalFlag = Object.freeze({ abnormal: 0, normal: 1 } as const)
 export type NormalFlag = ValueOf<typeof NormalFlag>
