@@ -62,7 +62,7 @@ describe('the members of a space', () => {
     expect(screen().find('.v-empty').exists()).toBe(false)
   })
 
-  it.each([{}, { spaceId: '' }, { spaceId: 'abc' }, { spaceId: '0' }, { spaceId: '1/2' }])('sends nothing and says the route is unfit for %o', async (query) => {
+  it.each<Record<string, string>>([{}, { spaceId: '' }, { spaceId: 'abc' }, { spaceId: '0' }, { spaceId: '1/2' }])('sends nothing and says the route is unfit for %o', async (query) => {
     await open(query)
     expect(mocks.getSpaceUser).not.toHaveBeenCalled()
     expect(screen().find('[data-test=route-value-error]').text()).toBe(ROUTE_VALUE_ERROR)

@@ -142,7 +142,7 @@ describe('a team space', () => {
     expect(stackUrls().at(-1)).toBe(withQuery(MEMBERS, { spaceId: '12' }))
   })
 
-  it.each([{}, { spaceId: '' }, { spaceId: 'x12' }, { spaceId: '012' }])('sends nothing and says the route is unfit for %o', async (query) => {
+  it.each<Record<string, string>>([{}, { spaceId: '' }, { spaceId: 'x12' }, { spaceId: '012' }])('sends nothing and says the route is unfit for %o', async (query) => {
     await open(query)
     expect([mocks.getSpaceDetail, mocks.getMaintenanceTypeList, mocks.getSpaceUserList].map((mock) => mock.mock.calls.length)).toEqual([0, 0, 0])
     expect(screen().find('[data-test=route-value-error]').text()).toBe(ROUTE_VALUE_ERROR)
