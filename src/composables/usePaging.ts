@@ -30,8 +30,8 @@ export type { LoadIndicator } from './loadIndicator'
 export interface PagingOptions<T> {
   /** The list request; it gets the paging fields and the host's params (the host's win). */
   request: (query: Record<string, unknown>) => Promise<ResponseEnvelope<unknown>>
-  /** Where the page sits in the reply: `data` itself, or `data.page`. */
-  pageAt?: 'data' | 'data.page'
+  /** Where the page sits in the reply: `data` itself, `data.page`, or `data.articlePage` (the article lists). */
+  pageAt?: PageAt
   end?: EndRule<T>
   /** The footer between loads while more rows may come ("loading" in the spot-check package). */
   idleStatus?: 'loadmore' | 'loading'
@@ -105,6 +105,9 @@ export interface Paging<T> extends ListDriver {
   query: Readonly<Ref<Record<string, unknown>>>
 }
 
+/** Where a reply holds its page. */
+export type PageAt = 'data' | 'data.page' | 'data.articlePage'
+
 /** A page as the engine reads it: `total` may be absent where the end rule does not need it. */
 export type ReplyPage<T> = Omit<PageResult<T>, 'total'> & { total?: number }
 
@@ -113,8 +116,9 @@ export type ReplyPage<T> = Omit<PageResult<T>, 'total'> & { total?: number }
  * `needsTotal` false a page without a numeric `total` still counts, its `total` left out: the
  * page-count lists end by `current`/`pages` and take their total from elsewhere (a count request).
  */
-export function pageOf<T>(data: unknown, at: 'data' | 'data.page', needsTotal = true): ReplyPage<T> | undefined {
-  const page = at === 'data.page' ? (isRecord(data) ? data.page : undefined) : data
+export function pageOf<T>(data: unknown, at: PageAt, needsTotal = true): ReplyPage<T> | undefined {
+  const key = at === 'data' ? undefined : at.slice('data.'.length)
+  const page = key === undefined ? data : isRecord(data) ? data[key] : undefined
   if (!isRecord(page) || !Array.isArray(page.records)) return undefined
   if (typeof page.total === 'number' && Number.isFinite(page.total)) return page as unknown as PageResult<T>
   if (needsTotal) return undefined
