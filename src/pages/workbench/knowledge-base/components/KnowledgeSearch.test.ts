@@ -71,7 +71,7 @@ describe('KnowledgeSearch', () => {
     expect(api.getSpaceList).toHaveBeenCalledWith({ keyword: ' 冲压 ' })
     expect(titles()).toEqual(['时间', '发布人', '空间'])
     expect(total()).toBe('共计 12 篇文章')
-    expect($('[data-test="article-text"]')[0].textContent).toBe('正文1')
+    expect($('[data-test="article-text"]')[0]!.textContent).toBe('正文1')
     expect(footerStatus()).toBe('loadmore')
 
     await list().reachBottom()
@@ -173,7 +173,7 @@ describe('KnowledgeSearch', () => {
     const { list } = mountList<Exposed>(KnowledgeSearch)
     await list().loadData('泵')
     await flushPromises()
-    const panelTop = () => $('.dropdown-menu-item__panel')[0].style.top
+    const panelTop = () => $('.dropdown-menu-item__panel')[0]!.style.top
     expect(panelTop()).toBe('100px')
     await vi.advanceTimersByTimeAsync(999)
     expect(panelTop()).toBe('100px')
