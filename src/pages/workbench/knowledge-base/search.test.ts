@@ -124,6 +124,14 @@ describe('the knowledge search screen', () => {
     expect(api.getArticleList).not.toHaveBeenCalled()
   })
 
+  it('an article card opens its article with its id', async () => {
+    await openSearch(fromEntry)
+    await submit('泵')
+    await screen().findAll('[data-test="article-item"]')[1]!.trigger('click')
+    await flushPromises()
+    expect(stackUrls().at(-1)).toBe(`${DETAIL}?id=2`)
+  })
+
   it('a focus discards the results and their choices; the next search starts with none', async () => {
     await openSearch(fromEntry)
     await submit('泵')
