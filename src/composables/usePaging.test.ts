@@ -158,6 +158,17 @@ describe('paging engine, host side included', () => {
   })
 
   it.each([
+    ['data.page', { page: { records: [1], total: 1 } }, [1]],
+    ['data.articlePage', { articlePage: { records: [1], total: 1 }, teamSpace: { id: 3 } }, [1]],
+    ['data.articlePage', { page: { records: [1], total: 1 } }, []],
+    ['data.page', { articlePage: { records: [1], total: 1 } }, []],
+  ] as const)('pageAt %s reads only its own key (%j)', async (pageAt, data, rows) => {
+    const list = usePaging<unknown>({ request: async () => ok(data), pageAt })
+    await list.refresh()
+    expect(list.result.value).toEqual(rows)
+  })
+
+  it.each([
     ['a numeric total', (data: Query) => data, [15, 15]],
     ['no total (the total comes from a count request)', ({ total: _total, ...data }: Query) => data, [10, 15]],
     ['a total as text', (data: Query) => ({ ...data, total: '15' }), [10, 15]],
