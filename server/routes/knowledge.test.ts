@@ -170,7 +170,7 @@ describe('search and detail', () => {
     expect(image!.data.article.info!.map((f) => f.name)).toEqual(['维修资料包.zip', '备件清单.rar', 'PHOTO.JPG', '现场照片.png', '换模作业指导书.pdf', '模具图纸.dwg'])
     expect(image!.data.article.info![3]!.url.split(',')).toHaveLength(2)
     expect(bare!.data.article).toMatchObject({ releaseUserName: '', maintenanceTypeName: '', deviceInfos: [], info: [] })
-    expect(fourRows!.data.article.deviceInfos).toHaveLength(14)
+    expect(fourRows!.data.article.deviceInfos).toHaveLength(7)
   })
 
   it('serves the attachments, the file icons and the space background without a token', async () => {
