@@ -4,7 +4,7 @@ import type { EmployeeRecord } from '../store/state'
 // when its code is listed with status 0; a code the list lacks leaves the feature open. The
 // calendar's rights are the other kind: granted only when listed with status 1.
 
-/** The Workbench rights behind the lists of other people's orders (and the spot-check assignment), the device archive, the grabbing centre, the shifts' staff, the fault report by scan and the scanned device's pending orders. */
+/** The Workbench rights behind the lists of other people's orders (and the spot-check assignment), the device archive, the grabbing centre, the shifts' staff, the fault report by scan, the scanned device's pending orders and the knowledge base. */
 export const RIGHTS = Object.freeze({
   spotcheckManage: 'checkWorkOrderApplet',
   maintenanceManage: 'maintenanceWorkApplet',
@@ -15,6 +15,7 @@ export const RIGHTS = Object.freeze({
   shifts: 'employeeShift',
   scanReport: 'scanningRepair',
   scanWork: 'scanningOperation',
+  knowledgeBase: 'knowledgeBase',
 } as const)
 
 /** The calendar's rights: the plant calendar, and the workshop choice beside it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { formatDateTime, parseDateTime } from '../store/clock'
-import { inSpan, presetSpan, rangeSpan } from './timeSpan'
+import { backSpan, inSpan, presetSpan, rangeSpan } from './timeSpan'
 
 // The calendar periods of the presets at the edges of weeks, months and years, and the range ends.
 
@@ -49,4 +49,25 @@ describe('date ranges', () => {
       expect(rangeSpan(undefined, text)).toBeUndefined()
     },
   )
+})
+
+describe('periods counted back', () => {
+  it.each([
+    ['a week', '2027-01-04 10:00:00', 6, ['2026-12-28 10:00:00', '2027-01-04 10:00:00']],
+    ['a month across a year', '2027-01-04 10:00:00', 7, ['2026-12-04 10:00:00', '2027-01-04 10:00:00']],
+    ['a month from the 31st: the last day of February', '2027-03-31 08:30:00', 7, ['2027-02-28 08:30:00', '2027-03-31 08:30:00']],
+    ['three months', '2027-01-04 10:00:00', 8, ['2026-10-04 10:00:00', '2027-01-04 10:00:00']],
+    ['half a year', '2027-08-31 10:00:00', 9, ['2027-02-28 10:00:00', '2027-08-31 10:00:00']],
+  ])('%s', (_, now, code, expected) => {
+    expect(texts(backSpan(code, parseDateTime(now)))).toEqual(expected)
+  })
+
+  it('holds the present moment itself', () => {
+    const now = parseDateTime('2027-01-04 10:00:00')
+    expect(inSpan(backSpan(6, now)!, now)).toBe(true)
+  })
+
+  it.each([1, 5, 10])('knows no code %s', (code) => {
+    expect(backSpan(code, parseDateTime('2027-01-04 10:00:00'))).toBeUndefined()
+  })
 })

@@ -74,3 +74,20 @@ export function rangeSpan(start: string | undefined, end: string | undefined): T
 export function inSpan(span: TimeSpan, ms: number): boolean {
   return (span.from === undefined || ms >= span.from) && (span.to === undefined || ms < span.to)
 }
+
+/** `timeParameter` of the knowledge base: periods counted back from now. */
+export const BACK_PRESETS = { week: 6, month: 7, threeMonths: 8, halfYear: 9 } as const
+
+const BACK_MONTHS: Record<number, number> = { [BACK_PRESETS.month]: 1, [BACK_PRESETS.threeMonths]: 3, [BACK_PRESETS.halfYear]: 6 }
+
+/** From the same moment a week or some months before `now` up to `now` itself (inclusive); undefined for another code. */
+export function backSpan(code: number, now: number): TimeSpan | undefined {
+  if (code === BACK_PRESETS.week) return { from: now - 7 * 86_400_000, to: now + 1 }
+  const months = BACK_MONTHS[code]
+  if (months === undefined) return undefined
+  const d = new Date(now)
+  // 31 March counts back a month to the last day of February, not into March.
+  const lastDay = new Date(d.getFullYear(), d.getMonth() - months + 1, 0).getDate()
+  const from = new Date(d.getFullYear(), d.getMonth() - months, Math.min(d.getDate(), lastDay), d.getHours(), d.getMinutes(), d.getSeconds())
+  return { from: from.getTime(), to: now + 1 }
+}

@@ -7,6 +7,7 @@ import { registerDevice } from './device'
 import { registerDeviceLookups } from './deviceLookups'
 import { registerFaultLookups } from './faultLookups'
 import { registerGrabbing, settleDeadlines } from './grabbing'
+import { registerKnowledge } from './knowledge'
 import { registerHome } from './home'
 import { registerLogin } from './login'
 import { registerLookups } from './lookups'
@@ -63,6 +64,7 @@ const modules: RouteModule[] = [
   registerGrabbing,
   registerScanWork,
   registerFaultLookups,
+  registerKnowledge,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
