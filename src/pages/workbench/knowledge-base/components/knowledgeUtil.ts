@@ -1,0 +1,27 @@
+// Attachments of a knowledge article: their icon and whether they are offered for viewing.
+
+/** The text after the path's last "."; the whole path when it has none. Its case as written. */
+const extensionOf = (path: string) => path.slice(path.lastIndexOf('.') + 1)
+
+const ICONS: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'tupian.png'],
+  ['jpeg', 'tupian.png'],
+  ['png', 'tupian.png'],
+  ['xls', 'xlsx.png'],
+  ['xlsx', 'xlsx.png'],
+  ['doc', 'docx.png'],
+  ['docx', 'docx.png'],
+  ['zip', 'ZIP.png'],
+  ['rar', 'RAR.png'],
+])
+const ARCHIVES: readonly string[] = ['rar', 'zip']
+
+/** The icon file of an attachment by its path's extension, compared in lower case exactly. */
+export function fileType(path: string): string {
+  return ICONS.get(extensionOf(path)) ?? 'PDF.png'
+}
+
+/** Whether an attachment is offered for viewing: not an archive by its name's extension. */
+export function btnShow(name: string): boolean {
+  return !ARCHIVES.includes(extensionOf(name))
+}
