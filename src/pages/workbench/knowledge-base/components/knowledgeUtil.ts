@@ -25,3 +25,9 @@ export function fileType(path: string): string {
 export function btnShow(name: string): boolean {
   return !ARCHIVES.includes(extensionOf(name))
 }
+
+/** The types an attachment's name must end in, as written, to open in the picture preview. */
+export const PREVIEWED_TYPES: readonly string[] = ['png', 'jpeg', 'jpg']
+
+/** Whether an attachment opens in the picture preview (its other types are downloaded). */
+export const previewsAsPicture = (name: string): boolean => PREVIEWED_TYPES.includes(extensionOf(name))
