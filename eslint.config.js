@@ -43,6 +43,16 @@ export default tseslint.config(
     },
   },
   {
+    // Server markup is drawn only by the rich-text view, after its sanitiser.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/rich-text/**'],
+    rules: { 'vue/no-v-html': 'error' },
+  },
+  {
+    files: ['src/components/rich-text/**/*.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     // The test kit and the test helpers beside the code are for tests: app code never imports them.
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts', 'src/test/**'],
