@@ -49,8 +49,14 @@ export function articleFilter(query: Record<string, string | undefined>, now: nu
   }
 }
 
-/** The text of an article's markup, for the keyword. */
-const textOf = (markup: string) => markup.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ')
+const ENTITIES: Readonly<Record<string, string>> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" }
+
+/** The text a reader sees in an article's markup, for the keyword: no code, style or tags, entities read. */
+export const textOf = (markup: string) =>
+  markup
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(nbsp|amp|lt|gt|quot|#39);/g, (_all, name: string) => ENTITIES[name] ?? '')
 
 /** Whether the article passes; `devices` gives the code and name of a device id. */
 export function articleMatches(article: ArticleRecord, filter: ArticleFilter, devices: (id: number) => { deviceCode: string; deviceName: string } | undefined): boolean {

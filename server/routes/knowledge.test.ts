@@ -142,6 +142,7 @@ describe('search and detail', () => {
     ['a title word over every space', { keyword: '焊枪' }, [61]],
     ['a word of the text only, markup left out', { keyword: '泄压' }, [ARTICLES.hostile]],
     ['tag names are no text', { keyword: 'iframe' }, []],
+    ['a script\'s code is no text', { keyword: 'window' }, []],
     ['narrowed to spaces', { keyword: '要点', spaceIdList: `${NO_PICTURE_SPACE}/${NO_UPDATE_SPACE}` }, [60, 61, 62]],
   ])('%s', async (_name, query, expected) => {
     const { call } = seededStandIn()

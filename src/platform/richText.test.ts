@@ -49,6 +49,7 @@ describe('safeMarkup', () => {
     ['a picture from http', '<img src="http://example.com/a.png">', ''],
     ['a picture as data', '<img src="data:image/png;base64,AAAA">', ''],
     ['a picture from another host without scheme', '<img src="//example.com/a.png">', ''],
+    ['a picture from another host behind a backslash', '<img src="/\\example.com/a.png">', ''],
     ['a picture without address', '<img alt="x">', ''],
   ])('drops %s', (_label, markup, safe) => {
     expect(safeMarkup(markup)).toBe(safe)

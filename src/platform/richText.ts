@@ -29,7 +29,8 @@ const DRAWN_TAGS = [
 ]
 // No `style`: the page's policy refuses inline styles, so the view's stylesheet draws the looks.
 const DRAWN_ATTRIBUTES = ['src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan']
-const PICTURE_ADDRESS = /^(?:https:\/\/|\/(?!\/))/i
+// A server path: one "/" not followed by another or a backslash, which browsers read as "//" too.
+const PICTURE_ADDRESS = /^(?:https:\/\/|\/(?![/\\]))/i
 const BLANK_RUN = /[ \t]{2,}/g
 
 function purifier(keepSpaces: boolean) {

@@ -7,7 +7,6 @@ vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 vi.mock('@/requests/knowledge', () => ({ knowledgeApi: api }))
 
 import { layout } from '@/platform/layout'
-import { phone } from '@/platform/phone'
 import { useStore } from '@/store'
 import { footerStatus, mountList, ok, pageOf, showsEmpty } from '@/test'
 import { unmountLists } from '@/test/lists'
@@ -147,6 +146,15 @@ describe('KnowledgeSearch', () => {
     expect(panel('publishers').querySelectorAll('[data-test="knowledge-tag"]')).toHaveLength(3)
   })
 
+  it('offers only option rows with an id and a name: nulls and odd rows are left out, nothing breaks', async () => {
+    api.getReleaseUserList.mockResolvedValue(ok([null, 7, { releaseUserId: 3, releaseUserName: '王建国' }, { releaseUserName: '无编号' }]))
+    api.getSpaceList.mockResolvedValue(ok([{ spaceId: 1 }, { spaceId: 2, spaceName: '冲压空间' }]))
+    await searchFor('泵')
+    await openTitle(1)
+    expect(Array.from(panel('publishers').querySelectorAll('[data-test="knowledge-tag"]')).map((t) => t.textContent)).toEqual(['王建国'])
+    expect(Array.from(panel('spaces').querySelectorAll('[data-test="knowledge-tag"]')).map((t) => t.textContent)).toEqual(['冲压空间'])
+  })
+
   it.each([
     ['确定', () => ok_('time')],
     ['a tap on its title', () => openTitle(0)],
@@ -165,9 +173,8 @@ describe('KnowledgeSearch', () => {
     expect(store.isShowScroll).toBe(false)
   })
 
-  it('panels open at 100 px until the bar is measured, 1000 ms after the first draw', async () => {
+  it('panels open at 100 px until the bar is measured, 1000 ms after the first draw, then right under it', async () => {
     vi.useFakeTimers({ now: new Date(2026, 4, 20, 9) })
-    vi.spyOn(phone, 'safeAreaInsets').mockReturnValue({ top: 20, bottom: 0, left: 0, right: 0 })
     vi.spyOn(layout, 'elementBox').mockImplementation((target) => (target ? { top: 52, height: 40, bottom: 92, left: 0, right: 390, width: 390 } : undefined))
     api.getArticleList.mockImplementation(articles(3))
     const { list } = mountList<Exposed>(KnowledgeSearch)
@@ -178,6 +185,6 @@ describe('KnowledgeSearch', () => {
     await vi.advanceTimersByTimeAsync(999)
     expect(panelTop()).toBe('100px')
     await vi.advanceTimersByTimeAsync(1)
-    expect(panelTop()).toBe(`${44 + 20 + 40 + 52}px`)
+    expect(panelTop()).toBe(`${52 + 40}px`)
   })
 })
