@@ -135,6 +135,25 @@ describe('a team space', () => {
     expect(await shownPopup(page).locator('.v-filter-item__tag--active').allInnerTexts()).toEqual(expect.arrayContaining(['王建国', '李明', '赵磊']))
   })
 
+  it('its members with their roles, an unknown code as empty text', async () => {
+    await signIn(roads, context, 1001)
+    const page = await roads.h.open(`${SPACE}?spaceId=1`, context)
+    await byTest(page, 'space-article').first().waitFor()
+    await idle(page)
+    await byTest(page, 'space-members').tap()
+    await expect.poll(() => pathOf(page)).toBe('/pages/workbench/knowledge-base/member-list')
+    await expect.poll(() => byTest(page, 'member-row').count()).toBe(5)
+    expect(await byTest(page, 'member-row').allInnerTexts()).toEqual([
+      expect.stringMatching(/^李娜\s+创建人$/),
+      expect.stringMatching(/^张伟\s+可管理$/),
+      expect.stringMatching(/^陈静\s+可发布$/),
+      expect.stringMatching(/^刘洋\s+可查看$/),
+      expect.stringMatching(/^孙浩$/),
+    ])
+    await quiet(page)
+    await shot(page, 'knowledge-members')
+  })
+
   it('an article of the list opens its detail', async () => {
     await signIn(roads, context, 1001)
     const page = await roads.h.open(`${SPACE}?spaceId=1`, context)
