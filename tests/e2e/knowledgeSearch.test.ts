@@ -121,6 +121,8 @@ describe('the article search', () => {
   it('the publisher panel sends the chosen ids "/"-joined', async () => {
     const page = await openSearch()
     await searchFor(page, '冲压')
+    // Panels open where the bar was measured, a second after the results' first draw.
+    await expect.poll(() => page.locator('.dropdown-menu-item__panel').first().evaluate((el) => (el as HTMLElement).style.top)).not.toBe('100px')
     await openPanel(page, 1, 'publishers')
     const tags = panel(page, 'publishers').locator('[data-test=knowledge-tag]')
     await expect.poll(() => tags.count()).toBeGreaterThan(1)
