@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { confirmShown, openFilter, shownPopup, shownTag as tag } from './filterPopup'
+import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
 import { signIn } from './signIn'
 
 // Knowledge base roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) pages the
@@ -210,23 +211,12 @@ describe('an article', () => {
     await quiet(page)
     await shot(page, 'knowledge-article-files')
 
-    await page.evaluate(() => {
-      const made: Array<{ type: string; head: Promise<string> }> = []
-      Object.assign(window, { madeBlobs: made })
-      const create = URL.createObjectURL.bind(URL)
-      URL.createObjectURL = (blob: Blob | MediaSource) => {
-        if (blob instanceof Blob) made.push({ type: blob.type, head: blob.slice(0, 5).text() })
-        return create(blob)
-      }
-    })
+    await recordMadeBlobs(page)
     const opened = context.waitForEvent('page')
     await fileView(page, '换模作业指导书.pdf').tap()
     const viewer = await opened
     expect(viewer.url()).toMatch(/^blob:/)
-    const made = await page.evaluate(async () => {
-      const list = (window as unknown as { madeBlobs: Array<{ type: string; head: Promise<string> }> }).madeBlobs
-      return Promise.all(list.map(async ({ type, head }) => ({ type, head: await head })))
-    })
+    const made = await madeBlobs(page)
     expect(made).toEqual([{ type: 'application/pdf', head: '%PDF-' }])
     await viewer.close()
     await idle(page)
@@ -246,10 +236,3 @@ describe('an article', () => {
 
 const fileView = (page: Page, name: string): Locator =>
   byTest(page, 'article-file').filter({ has: page.locator('[data-test=article-file-name]', { hasText: new RegExp(`^${name}$`) }) }).locator('[data-test=article-file-view]')
-
-/** Waits until every picture of a preview has been drawn. */
-async function picturesDrawnIn(area: Locator): Promise<void> {
-  await expect
-    .poll(() => area.locator('img:visible').evaluateAll((list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
-    .toBe(true)
-}
