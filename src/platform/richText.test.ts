@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser's library cannot walk happy-dom's documents; jsdom's behave as a browser's do.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { plainText, safeMarkup } from './richText'
+import { plainText, safeMarkup, withoutInlineAttributes } from './richText'
 
 describe('plainText', () => {
   afterEach(() => {
@@ -82,5 +82,28 @@ describe('safeMarkup', () => {
     safeMarkup('<img src="x" onerror="window.__ran = 1"><p>正文</p>')
     expect(document.body.innerHTML).toBe(before)
     expect((window as unknown as Record<string, unknown>).__ran).toBeUndefined()
+  })
+})
+
+describe('withoutInlineAttributes', () => {
+  it.each([
+    ['a handler among kept attributes', '<img src="/a.png" onerror="x()" alt="图">', '<img src="/a.png" alt="图">'],
+    ['a style in capitals, unquoted', '<P STYLE=color:red>正文</P>', '<P>正文</P>'],
+    ['a handler after a slash and spaced around "="', '<img/onerror = "x()">', '<img/>'],
+    ['a handler without value and a style without value', '<p onclick style>正文</p>', '<p>正文</p>'],
+    ['a quoted value holding ">" and the words', '<img alt="a > onclick=b style=c" onload=\'x()\'>', '<img alt="a > onclick=b style=c">'],
+    ['the words in the text, outside any tag', '<p>onclick=1 style=2</p>', '<p>onclick=1 style=2</p>'],
+    ['end tags and comments untouched', '<p>a</p><!-- b -->', '<p>a</p><!-- b -->'],
+  ])('%s', (_label, markup, defused) => {
+    expect(withoutInlineAttributes(markup)).toBe(defused)
+  })
+
+  it('is what both readers parse, so no handler or style reaches a document', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    plainText('<p style="color:red" onclick="x()">正文</p>')
+    safeMarkup('<img src="/a.png" onerror="x()"><p style="color:red">正文</p>')
+    expect(parse).toHaveBeenCalled()
+    for (const [markup] of parse.mock.calls) expect(markup).not.toMatch(/onclick|onerror|style=/)
+    parse.mockRestore()
   })
 })

@@ -5,10 +5,28 @@ import DOMPurify from 'dompurify'
 /** Elements whose content is code or styling, never text a reader sees. */
 const NON_TEXT = 'script, style, template, noscript'
 
+// A start tag (quoted values may hold ">"), and one attribute of it after the tag's name.
+const START_TAG = /<[a-z][^\s/>]*(?:"[^"]*"|'[^']*'|[^"'>])*>/gi
+const TAG_NAME = /^<[^\s/>]*/
+const ATTRIBUTE = /\s*([^\s/>=][^\s/>=]*|=[^\s/>=]*)(\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*))?/g
+const INLINE_ATTRIBUTE = /^(?:on|style$)/i
+
+/**
+ * The markup without event-handler and `style` attributes, before any parse: even an inert
+ * document takes the page's policy, so parsing them reports violations (nothing runs). The
+ * sanitiser still drops whatever this misses.
+ */
+export function withoutInlineAttributes(markup: string): string {
+  return markup.replace(START_TAG, (tag) => {
+    const name = TAG_NAME.exec(tag)![0]
+    return name + tag.slice(name.length).replace(ATTRIBUTE, (attribute: string, attributeName: string) => (INLINE_ATTRIBUTE.test(attributeName) ? '' : attribute))
+  })
+}
+
 /** The text a reader sees in server markup, read from an inert document. */
 export function plainText(markup: string | null | undefined): string {
   if (!markup) return ''
-  const doc = new DOMParser().parseFromString(markup, 'text/html')
+  const doc = new DOMParser().parseFromString(withoutInlineAttributes(markup), 'text/html')
   for (const element of doc.querySelectorAll(NON_TEXT)) element.remove()
   return doc.body.textContent ?? ''
 }
@@ -57,7 +75,7 @@ export function safeMarkup(markup: string | null | undefined, options: SafeMarku
   const keepSpaces = options.keepSpaces === true
   let purify = purifiers.get(keepSpaces)
   if (!purify) purifiers.set(keepSpaces, (purify = purifier(keepSpaces)))
-  return purify.sanitize(markup, {
+  return purify.sanitize(withoutInlineAttributes(markup), {
     ALLOWED_TAGS: DRAWN_TAGS,
     ALLOWED_ATTR: DRAWN_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,

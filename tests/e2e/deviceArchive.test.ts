@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
+import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
 import { signIn } from './signIn'
 
 // Device archive roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) browses the
@@ -187,23 +188,12 @@ describe('the device information', () => {
     await shot(page, 'device-info-files')
 
     // What the phone hands its viewer: the blob the app made (the page's policy keeps a road from fetching it).
-    await page.evaluate(() => {
-      const made: Array<{ type: string; head: Promise<string> }> = []
-      Object.assign(window, { madeBlobs: made })
-      const create = URL.createObjectURL.bind(URL)
-      URL.createObjectURL = (blob: Blob | MediaSource) => {
-        if (blob instanceof Blob) made.push({ type: blob.type, head: blob.slice(0, 5).text() })
-        return create(blob)
-      }
-    })
+    await recordMadeBlobs(page)
     const opened = context.waitForEvent('page')
     await fileRow(page, '操作规程').locator('[data-test=file-open]').tap()
     const viewer = await opened
     expect(viewer.url()).toMatch(/^blob:/)
-    const made = await page.evaluate(async () => {
-      const list = (window as unknown as { madeBlobs: Array<{ type: string; head: Promise<string> }> }).madeBlobs
-      return Promise.all(list.map(async ({ type, head }) => ({ type, head: await head })))
-    })
+    const made = await madeBlobs(page)
     expect(made).toEqual([{ type: 'application/pdf', head: '%PDF-' }])
     await viewer.close()
     await idle(page)
@@ -330,10 +320,3 @@ describe('the device information', () => {
     expect(asked).toEqual([])
   })
 })
-
-/** Waits until every picture of a preview has been drawn. */
-async function picturesDrawnIn(area: Locator): Promise<void> {
-  await expect
-    .poll(() => area.locator('img:visible').evaluateAll((list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
-    .toBe(true)
-}

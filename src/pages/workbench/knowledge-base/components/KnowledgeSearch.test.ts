@@ -96,6 +96,15 @@ describe('KnowledgeSearch', () => {
     expect(openPanels()).toBe(0)
   })
 
+  it.each([0, 2])('after 确定, one tap on the title at %i opens its panel again', async (index) => {
+    await searchFor('泵')
+    await openTitle(index)
+    await ok_(['time', 'publishers', 'spaces'][index]!)
+    expect(openPanels()).toBe(0)
+    await openTitle(index)
+    expect(openPanels()).toBe(1)
+  })
+
   it('重置 clears only its own panel, applies nothing and keeps the panel open', async () => {
     await searchFor('泵')
     await openTitle(0)

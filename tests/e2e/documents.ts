@@ -1,0 +1,37 @@
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+
+// What the phone hands its viewer when a road opens a document or previews pictures.
+
+interface MadeBlob {
+  type: string
+  head: Promise<string>
+}
+
+/** From now on, keeps the type and first five bytes of every blob the page makes an address for. */
+export async function recordMadeBlobs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const made: MadeBlob[] = []
+    Object.assign(window, { madeBlobs: made })
+    const create = URL.createObjectURL.bind(URL)
+    URL.createObjectURL = (blob: Blob | MediaSource) => {
+      if (blob instanceof Blob) made.push({ type: blob.type, head: blob.slice(0, 5).text() })
+      return create(blob)
+    }
+  })
+}
+
+/** The blobs made since `recordMadeBlobs` (the page's policy keeps a road from fetching them). */
+export function madeBlobs(page: Page): Promise<Array<{ type: string; head: string }>> {
+  return page.evaluate(async () => {
+    const list = (window as unknown as { madeBlobs: MadeBlob[] }).madeBlobs
+    return Promise.all(list.map(async ({ type, head }) => ({ type, head: await head })))
+  })
+}
+
+/** Waits until every picture of a preview has been drawn. */
+export async function picturesDrawnIn(area: Locator): Promise<void> {
+  await expect
+    .poll(() => area.locator('img:visible').evaluateAll((list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
+    .toBe(true)
+}
