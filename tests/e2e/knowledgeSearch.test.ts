@@ -123,6 +123,10 @@ describe('the article search', () => {
     await searchFor(page, '冲压')
     // Panels open where the bar was measured, a second after the results' first draw.
     await expect.poll(() => page.locator('.dropdown-menu-item__panel').first().evaluate((el) => (el as HTMLElement).style.top)).not.toBe('100px')
+    // Right under the filter bar: no strip of results between the bar and a panel.
+    const barBottom = await byTest(page, 'knowledge-filter-bar').evaluate((el) => Math.round(el.getBoundingClientRect().bottom))
+    const panelTop = await page.locator('.dropdown-menu-item__panel').first().evaluate((el) => Math.round(parseFloat((el as HTMLElement).style.top)))
+    expect(panelTop).toBe(barBottom)
     await openPanel(page, 1, 'publishers')
     const tags = panel(page, 'publishers').locator('[data-test=knowledge-tag]')
     await expect.poll(() => tags.count()).toBeGreaterThan(1)
