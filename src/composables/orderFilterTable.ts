@@ -99,10 +99,13 @@ type KeptFields<T extends FilterTable> = {
   [G in T[number] as G extends { source: { keep: KeepRule<infer K> } } ? K : never]?: unknown
 }
 
-/** What "确定" hands the host: every key of the table's groups, and the time fields. */
+/** The time fields, for a table with a time group only. */
+type TimeOf<T extends FilterTable> = Extract<T[number], { send: 'time' }> extends never ? unknown : TimeFields
+
+/** What "确定" hands the host: every key of the table's groups, and the time fields if it has a time group. */
 export type FilterRecord<T extends FilterTable> = {
   [G in T[number] as G extends { key: infer K extends string } ? K : never]: Sent<G>
-} & TimeFields &
+} & TimeOf<T> &
   KeptFields<T>
 
 export const fixed = (options: readonly FilterEntry[]): FixedSource => ({ kind: 'fixed', options })

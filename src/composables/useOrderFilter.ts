@@ -98,7 +98,7 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
     range.value = {}
   }
 
-  /** The record of the current choices, every key present. */
+  /** The record of the current choices, every key present; the time fields only under a time group. */
   function record(): FilterRecord<T> {
     const fields: Record<string, unknown> = {}
     table.forEach((group, index) => {
@@ -114,7 +114,8 @@ export function useOrderFilter<const T extends FilterTable>(table: T) {
       const kept = keep && !Array.isArray(choice) ? keptValue(keep, choice, options) : undefined
       if (keep && kept !== undefined) fields[keep.key] = kept
     })
-    const preset = timeIndexes.length > 0 ? (groups[timeIndexes[0]!]!.choice as FilterChoiceValue) : null
+    if (timeIndexes.length === 0) return fields as FilterRecord<T>
+    const preset = groups[timeIndexes[0]!]!.choice as FilterChoiceValue
     return { ...fields, ...timeFields(preset, range.value, formatDay(new Date())) } as FilterRecord<T>
   }
 
