@@ -249,17 +249,20 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     return run
   }
 
+  /** No rows held, as the rows of `held` before their first page. */
+  function emptyRows(held: Record<string, unknown>): void {
+    state.result = []
+    state.total = 0
+    state.status = idleStatus
+    endedByPage = false
+    applied = 0
+    heldQuery = held
+  }
+
   function refresh(params: object = {}, clear = false): Promise<void> {
     const asking = { ...params } as Record<string, unknown>
     onRefresh?.(asking)
-    if (clear || emptiesOnRefresh) {
-      state.result = []
-      state.total = 0
-      state.status = idleStatus
-      endedByPage = false
-      applied = 0
-      heldQuery = asking
-    }
+    if (clear || emptiesOnRefresh) emptyRows(asking)
     state.pageNum = 1
     return onLoadData(true, asking)
   }
@@ -271,14 +274,9 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     unasked = true
     busy.value = false
     failedLoad = undefined
-    endedByPage = false
-    applied = 0
-    heldQuery = {}
+    emptyRows({})
     query.value = {}
-    state.result = []
-    state.total = 0
     state.pageNum = 1
-    state.status = idleStatus
   }
 
   function reachBottom(): Promise<void> {
