@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { api } from '@/requests/api'
-import { fileEntries, fileExtension } from './deviceFiles'
+import { fileAddresses, fileEntries, fileExtension } from './deviceFiles'
 
 describe('fileExtension', () => {
   it.each([
@@ -41,5 +41,16 @@ describe('fileEntries', () => {
 
   it('a path without extension shows its last segment and has no type', () => {
     expect(fileEntries('/up/v1.0/README')).toEqual([{ src: at('/up/v1.0/README'), name: 'README', type: '' }])
+  })
+})
+
+describe('fileAddresses', () => {
+  it.each([
+    ['no text', undefined, []],
+    ['a non-text field', 7, []],
+    ['the dash of an empty field', '-', []],
+    ['pieces with empty ones between', ',/a.jpg,,/b.png', [api + '/a.jpg', api + '/b.png']],
+  ])('%s', (_label, text, addresses) => {
+    expect(fileAddresses(text)).toEqual(addresses)
   })
 })

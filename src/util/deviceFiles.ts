@@ -1,4 +1,5 @@
 import type { DeviceFile } from '@/requests/types/shared'
+import { storedPaths } from '@/components/v-upload/utils'
 import { formatAlbumSrc } from './customutil'
 
 // A device's file groups come as relative paths joined by ","; the screen lists them as files.
@@ -12,14 +13,14 @@ export function fileExtension(path: string): string {
   return dot < 0 ? '' : segment.slice(dot + 1).toLowerCase()
 }
 
-/**
- * The files of one group's text: "-" (an empty field shown) or "" gives none, empty pieces are
- * skipped. A path without extension is listed by its last segment, with type "".
- */
+/** The addresses of a joined path text: "-" (an empty field shown) or "" gives none, empty pieces are skipped. */
+export function fileAddresses(text: unknown): string[] {
+  return typeof text === 'string' && text !== '-' ? formatAlbumSrc(storedPaths(text).join(',')) : []
+}
+
+/** The files of one group's text (as `fileAddresses`). A path without extension is listed by its last segment, with type "". */
 export function fileEntries(text: string | null | undefined): DeviceFile[] {
-  if (!text || text === '-') return []
-  const pieces = text.split(',').filter((piece) => piece !== '')
-  return formatAlbumSrc(pieces.join(',')).map((src) => {
+  return fileAddresses(text).map((src) => {
     const type = fileExtension(src)
     const segment = lastSegment(src)
     const name = type === '' ? segment : `${segment.slice(0, segment.lastIndexOf('.'))}.${type}`
