@@ -1,6 +1,6 @@
 import { feedback } from '@/platform/feedback'
 import { DOCUMENT_TYPES, FileRefusal, media } from '@/platform/media'
-import type { DeviceFile } from '@/requests/types/shared'
+import type { DeviceFile } from '@/util/deviceFiles'
 
 // The one way a listed file opens: a picture in the full-screen preview, a document downloaded
 // into the phone's viewer; a refusal is told by a toast and changes nothing else.

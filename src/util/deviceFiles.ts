@@ -1,8 +1,17 @@
-import type { DeviceFile } from '@/requests/types/shared'
 import { storedPaths } from '@/components/v-upload/utils'
 import { formatAlbumSrc } from './customutil'
 
 // A device's file groups come as relative paths joined by ","; the screen lists them as files.
+
+/** One file of a device's file group as the screen lists it. */
+export interface DeviceFile {
+  /** Its address. */
+  src: string
+  /** The text shown: the last segment's name with its extension. */
+  name: string
+  /** The extension in lower case ("" when none): picks the icon and how it opens. */
+  type: string
+}
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1)
 

@@ -110,16 +110,6 @@ export interface Device {
   skillTraining?: string
 }
 
-/** One file of a device's file group as the screen lists it. */
-export interface DeviceFile {
-  /** Its address. */
-  src: string
-  /** The text shown: the last segment's name with its extension. */
-  name: string
-  /** The extension in lower case ("" when none): picks the icon and how it opens. */
-  type: string
-}
-
 /** An order's main person, guardian and participants. */
 export interface OrderStaff {
   inspectionUser?: Employee | null

@@ -1,5 +1,5 @@
-import type { Device, DeviceFile } from '@/requests/types/shared'
-import { fileEntries } from '@/util/deviceFiles'
+import type { Device } from '@/requests/types/shared'
+import { fileEntries, type DeviceFile } from '@/util/deviceFiles'
 
 // A device's four file groups, in the order the tab shows them.
 
