@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { byTest, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
 import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
 import { signIn } from './signIn'
@@ -20,7 +20,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const texts = (page: Page, name: string) => byTest(page, name).allInnerTexts()
 const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 const isDeviceList = (url: string) => url.includes('/bizDeviceInfo/list')

@@ -84,6 +84,9 @@ export interface Harness {
 /** The screen on top of the app's stack. */
 export const top = (page: Page) => page.locator('.app-page--active')
 
+/** The elements of the top screen marked `data-test="name"`. */
+export const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
+
 /** The address path the page shows. */
 export const pathOf = (page: Page) => new URL(page.url()).pathname
 

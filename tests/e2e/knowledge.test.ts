@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
+import { byTest, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { confirmShown, openFilter, shownPopup, shownTag as tag } from './filterPopup'
 import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
 import { signIn } from './signIn'
@@ -21,7 +21,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const footer = (page: Page) => top(page).locator('.v-load-more').getAttribute('data-status')
 const isSpacePage = (url: string) => url.includes('/bizTeamSpace/page')
 const isArticlePage = (url: string) => url.includes('/bizArticle/page')

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Response } from 'playwright-core'
-import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
+import { byTest, idle, pathOf, quiet, shot, top, useHarness } from './harness'
 import { pickDay } from './filterPopup'
 import { signIn } from './signIn'
 
@@ -17,7 +17,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const input = (page: Page) => top(page).locator('.kb-search__bar input')
 const isArticlePage = (url: string) => url.includes('/bizArticle/page')
 const menuTitles = (page: Page) => top(page).locator('.dropdown-menu__text').allInnerTexts()

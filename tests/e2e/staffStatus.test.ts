@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { idle, pathOf, quiet, shot, top, useHarness } from './harness'
+import { byTest, idle, pathOf, quiet, shot, top, useHarness } from './harness'
 import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
 import { signIn } from './signIn'
 
@@ -17,7 +17,6 @@ beforeEach(async () => {
   context = await roads.freshContext()
 })
 
-const byTest = (page: Page, name: string) => top(page).locator(`[data-test="${name}"]`)
 const counts = async (page: Page) => (await byTest(page, 'head-count').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
 const isStatus = (url: string) => url.includes('/bizEmployee/userStatus')
 const statusOf = (url: string) => new URL(url).searchParams.get('employeeStatus')
