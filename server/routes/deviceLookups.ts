@@ -2,6 +2,7 @@ import type { Hono } from 'hono'
 import type { DeviceType, MaintenanceType, WorkType } from '../../src/requests/types/shared'
 import { ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
+import { own } from '../lib/tenancy'
 import type { DeviceTypeRecord, MaintenanceTypeRecord, WorkTypeRecord } from '../fixtures/lookups'
 
 // The lookups of the device screens: the tenant's device types, and its work and maintenance types
@@ -12,8 +13,6 @@ const jobTypeReply = (t: WorkTypeRecord): WorkType => ({ workTypeId: t.id, workT
 const preservationReply = (t: MaintenanceTypeRecord): MaintenanceType => ({ maintenanceTypeId: t.id, maintenanceTypeName: t.maintenanceName, mold: t.mold })
 
 export function registerDeviceLookups(api: Hono<Env>, ctx: ServerContext): void {
-  const own = <T extends { tenancyId: number }>(list: T[], tenancyId: number) => list.filter((item) => item.tenancyId === tenancyId)
-
   api.get('/bizDeviceType/all', (c) => c.json(ok(own(ctx.state.deviceTypes, c.get('tenancyId')).map(deviceTypeReply))))
 
   api.get('/bizWorkType/getJobType', (c) => c.json(ok(own(ctx.state.workTypes, c.get('tenancyId')).map(jobTypeReply))))

@@ -3,6 +3,7 @@ import type { FaultLocation, FaultReason, FaultType } from '../../src/requests/t
 import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
+import { own } from '../lib/tenancy'
 import type { FaultLocationRecord, FaultReasonRecord, FaultTypeRecord } from '../fixtures/faults'
 
 // The repair record's fault lookups, each scoped to the tenant: the enabled fault types, one
@@ -14,16 +15,16 @@ const reasonReply = (r: FaultReasonRecord): FaultReason => ({ reasonId: r.reason
 
 export function registerFaultLookups(api: Hono<Env>, ctx: ServerContext): void {
   api.get('/bizDeviceFaultType/enble', (c) =>
-    c.json(ok(ctx.state.faultTypes.filter((t) => t.tenancyId === c.get('tenancyId') && t.enabled).map(faultTypeReply))),
+    c.json(ok(own(ctx.state.faultTypes, c.get('tenancyId')).filter((t) => t.enabled).map(faultTypeReply))),
   )
 
   api.get('/bizDeviceMiddleFault/:faultId', (c) => {
     const id = positiveInt(c.req.param('faultId'))
     if (id === undefined) return c.json(fail(codes.badRequest, messages.badRequest))
-    return c.json(ok(ctx.state.faultLocations.filter((l) => l.tenancyId === c.get('tenancyId') && l.faultId === id).map(locationReply)))
+    return c.json(ok(own(ctx.state.faultLocations, c.get('tenancyId')).filter((l) => l.faultId === id).map(locationReply)))
   })
 
   api.get('/bizDeviceReason/enble', (c) =>
-    c.json(ok(ctx.state.faultReasons.filter((r) => r.tenancyId === c.get('tenancyId') && r.enabled).map(reasonReply))),
+    c.json(ok(own(ctx.state.faultReasons, c.get('tenancyId')).filter((r) => r.enabled).map(reasonReply))),
   )
 }

@@ -6,6 +6,7 @@ import { codes, fail, messages, ok } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { positiveInt } from '../lib/query'
 import { NOT_ON_SHIFT } from '../lib/shifts'
+import { own } from '../lib/tenancy'
 import type {
   DistinctionRecord,
   ExplainRecord,
@@ -29,9 +30,6 @@ const maintenanceTypeReply = (t: MaintenanceTypeRecord): MaintenanceType => ({ i
 const workTypeReply = (t: WorkTypeRecord): WorkType => ({ id: t.id, workTypeName: t.workTypeName })
 
 export function registerLookups(api: Hono<Env>, ctx: ServerContext): void {
-  const own = <T extends { tenancyId: number }>(list: T[] | undefined, tenancyId: number | null) =>
-    (list ?? []).filter((item) => item.tenancyId === tenancyId)
-
   api.get('/bizXmsg/count', (c) => c.json(ok<BadgeCounts>(badgeCounts(ctx.state, c.get('user').employeeId, c.get('tenancyId')))))
 
   api.get('/bizLoginHistory/time', (c) => c.json(ok(ctx.clock.text())))
