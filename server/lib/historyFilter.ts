@@ -1,4 +1,4 @@
-import { positiveInt } from './query'
+import { positiveInt, sent } from './query'
 import { inSpan, rangeSpan, readMoment, type TimeSpan } from './timeSpan'
 
 // The filter of a device's history: a work type and a maintenance type, each named by its id and the
@@ -29,11 +29,8 @@ export interface TypeMolds {
   maintenanceType: (id: number) => number | undefined
 }
 
-const given = (value: string | undefined) => (value === undefined || value === '' ? undefined : value)
-
-/** A type choice of the query: undefined without an id, null when the id or the kind is unfit. */
-function typeChoice(idText: string | undefined, moldText: string | undefined): TypeChoice | undefined | null {
-  const [idValue, moldValue] = [given(idText), given(moldText)]
+/** A type choice of the query's sent id and kind: undefined without an id, null when the id or the kind is unfit. */
+function typeChoice(idValue: string | undefined, moldValue: string | undefined): TypeChoice | undefined | null {
   const id = idValue === undefined ? undefined : positiveInt(idValue)
   const mold = moldValue === undefined ? undefined : moldValue === '1' || moldValue === '2' ? Number(moldValue) : null
   if ((idValue !== undefined && id === undefined) || mold === null) return null
@@ -42,9 +39,9 @@ function typeChoice(idText: string | undefined, moldText: string | undefined): T
 
 /** The history filter of a query, "" standing for none; undefined when a value is unfit. */
 export function historyFilter(query: Record<string, string | undefined>): HistoryFilter | undefined {
-  const workType = typeChoice(query.workTypeId, query.mold1)
-  const maintenanceType = typeChoice(query.maintenanceTypeId, query.mold2)
-  const [start, end] = [given(query.mendStartTime), given(query.mendEndTime)]
+  const workType = typeChoice(sent(query, 'workTypeId'), sent(query, 'mold1'))
+  const maintenanceType = typeChoice(sent(query, 'maintenanceTypeId'), sent(query, 'mold2'))
+  const [start, end] = [sent(query, 'mendStartTime'), sent(query, 'mendEndTime')]
   const finished = start === undefined && end === undefined ? undefined : rangeSpan(start, end)
   if (workType === null || maintenanceType === null || ((start !== undefined || end !== undefined) && !finished)) return undefined
   return { workType, maintenanceType, finished }

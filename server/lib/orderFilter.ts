@@ -1,5 +1,5 @@
 import { parseDateTime } from '../store/clock'
-import { positiveInt } from './query'
+import { positiveInt, sent } from './query'
 import { inSpan, presetSpan, rangeSpan, type TimeSpan } from './timeSpan'
 
 // The fields of the order filter pop-ups, as a list query carries them: product line, overdue
@@ -31,8 +31,6 @@ export interface FilterSubject {
 
 type Query = Record<string, string | undefined>
 
-/** A sent value: undefined when absent or empty, else the text. */
-const sent = (query: Query, key: string): string | undefined => (query[key] === '' ? undefined : query[key])
 
 /** 0 or 1 of a yes/no choice; NaN for anything else. */
 const yesNo = (text: string) => (text === '0' || text === '1' ? Number(text) : Number.NaN)

@@ -3,6 +3,9 @@
 const POSITIVE = /^[1-9]\d{0,14}$/
 const WHOLE = /^(0|[1-9]\d{0,14})$/
 
+/** A query field as sent: undefined when absent or empty (the app's "any"), else its text. */
+export const sent = (query: Record<string, string | undefined>, key: string): string | undefined => (query[key] === '' ? undefined : query[key])
+
 /** A positive whole number, or undefined for anything else. */
 export function positiveInt(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined

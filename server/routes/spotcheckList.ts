@@ -6,7 +6,7 @@ import type { Env, ServerContext } from '../lib/env'
 import { passesFilterFields, readFilterFields, type OrderFilterFields } from '../lib/orderFilter'
 import { LIST_REFUSED, readWorkshopId, scopedOrders, type ListScope, type OrderListKind } from '../lib/orderList'
 import { DEFAULT_PAGE, pageOf, readPage, type PageRequest } from '../lib/paging'
-import { optionalCode, positiveInt } from '../lib/query'
+import { optionalCode, positiveInt, sent } from '../lib/query'
 import { isRefused, RIGHTS } from '../lib/rights'
 import type { SpotCheckOrderRecord } from '../fixtures/orderTypes'
 import { isMyOrder, listTabs, queryRule, tenantOrders, type TabRule } from '../store/badges'
@@ -62,7 +62,6 @@ interface ListQuery {
 }
 
 const badRequest = (): Refusal => fail(codes.badRequest, messages.badRequest)
-const sent = (query: Query, key: string) => (query[key] === '' ? undefined : query[key])
 
 /** The query of one of the lists (`params`: the scopes it serves); a refusal for an unfit value or a refused right. */
 function readListQuery(user: EmployeeRecord, query: Query, now: number, params: readonly number[]): ListQuery | Refusal {
