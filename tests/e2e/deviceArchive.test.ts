@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
 import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
+import { openFromWorkbench } from './listRoads'
 import { signIn } from './signIn'
 
 // Device archive roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) browses the
@@ -26,10 +27,7 @@ const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 const isDeviceList = (url: string) => url.includes('/bizDeviceInfo/list')
 
 async function openArchive(): Promise<Page> {
-  await signIn(roads, context, 1001)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator('[data-test=tab-3]').click()
-  await page.locator('[data-test="menu-常用"] [data-test="entry-设备档案"]').tap()
+  const page = await openFromWorkbench(roads, context, 1001, '设备档案', { menu: '常用' })
   await expect.poll(() => pathOf(page)).toBe(ARCHIVE)
   await byTest(page, 'device-row').first().waitFor()
   await idle(page)

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { confirmShown, openFilter, shownPopup, shownTag as tag } from './filterPopup'
 import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
+import { openFromWorkbench } from './listRoads'
 import { signIn } from './signIn'
 
 // Knowledge base roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) pages the
@@ -34,10 +35,7 @@ function recordAsked(isWanted: (url: string) => boolean): URL[] {
 }
 
 async function openEntry(employeeId: number): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator('[data-test=tab-3]').click()
-  await page.locator('[data-test="menu-常用"] [data-test="entry-知识库"]').tap()
+  const page = await openFromWorkbench(roads, context, employeeId, '知识库', { menu: '常用' })
   await expect.poll(() => pathOf(page)).toBe(ENTRY)
   await idle(page)
   return page
