@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
-import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
+import { madeBlobs, recordMadeBlobs } from './documents'
 import { openFromWorkbench } from './listRoads'
 import { signIn } from './signIn'
 
@@ -201,7 +201,7 @@ describe('the device information', () => {
       const preview = page.locator('.van-image-preview:visible')
       await preview.waitFor()
       expect(await preview.locator('img').first().getAttribute('src')).toContain(picture)
-      await picturesDrawnIn(preview)
+      await picturesDrawn(page, preview)
       if (picture === '润滑部位') {
         await page.waitForTimeout(400)
         await shot(page, 'device-info-file-preview')

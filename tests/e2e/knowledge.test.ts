@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { confirmShown, openFilter, shownPopup, shownTag as tag } from './filterPopup'
-import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
+import { madeBlobs, recordMadeBlobs } from './documents'
 import { openFromWorkbench } from './listRoads'
 import { signIn } from './signIn'
 
@@ -224,7 +224,7 @@ describe('an article', () => {
     await preview.waitFor()
     const sources = await preview.locator('.van-swipe-item img').evaluateAll((list) => list.map((img) => (img as HTMLImageElement).src))
     expect(sources.map((src) => decodeURIComponent(src).split('/').pop())).toEqual(['现场照片-1.png', '现场照片-2.png'])
-    await picturesDrawnIn(preview)
+    await picturesDrawn(page, preview)
     await page.waitForTimeout(400)
     await shot(page, 'knowledge-article-preview')
     await preview.locator('.van-image-preview__close-icon').tap()
