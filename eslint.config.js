@@ -45,7 +45,6 @@ export default tseslint.config(
   {
     // Server markup is drawn only by the rich-text view, after its sanitiser.
     files: ['src/**/*.vue'],
-    ignores: ['src/components/rich-text/**'],
     rules: { 'vue/no-v-html': 'error' },
   },
   {

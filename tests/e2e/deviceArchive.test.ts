@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { byTest, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
-import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
+import { madeBlobs, recordMadeBlobs } from './documents'
+import { openFromWorkbench } from './listRoads'
 import { signIn } from './signIn'
 
 // Device archive roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) browses the
@@ -25,10 +26,7 @@ const toastText = (page: Page) => page.locator('.van-toast:visible').innerText()
 const isDeviceList = (url: string) => url.includes('/bizDeviceInfo/list')
 
 async function openArchive(): Promise<Page> {
-  await signIn(roads, context, 1001)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator('[data-test=tab-3]').click()
-  await page.locator('[data-test="menu-常用"] [data-test="entry-设备档案"]').tap()
+  const page = await openFromWorkbench(roads, context, 1001, '设备档案', { menu: '常用' })
   await expect.poll(() => pathOf(page)).toBe(ARCHIVE)
   await byTest(page, 'device-row').first().waitFor()
   await idle(page)
@@ -202,7 +200,7 @@ describe('the device information', () => {
       const preview = page.locator('.van-image-preview:visible')
       await preview.waitFor()
       expect(await preview.locator('img').first().getAttribute('src')).toContain(picture)
-      await picturesDrawnIn(preview)
+      await picturesDrawn(page, preview)
       if (picture === '润滑部位') {
         await page.waitForTimeout(400)
         await shot(page, 'device-info-file-preview')

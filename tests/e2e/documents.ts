@@ -1,5 +1,4 @@
-import { expect } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 
 // What the phone hands its viewer when a road opens a document or previews pictures.
 
@@ -27,11 +26,4 @@ export function madeBlobs(page: Page): Promise<Array<{ type: string; head: strin
     const list = (window as unknown as { madeBlobs: MadeBlob[] }).madeBlobs
     return Promise.all(list.map(async ({ type, head }) => ({ type, head: await head })))
   })
-}
-
-/** Waits until every picture of a preview has been drawn. */
-export async function picturesDrawnIn(area: Locator): Promise<void> {
-  await expect
-    .poll(() => area.locator('img:visible').evaluateAll((list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
-    .toBe(true)
 }

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { join, resolve } from 'node:path'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import { createServerApp, type ServerApp } from '../../server/app'
 import { fileInside, mimeOf } from '../../server/lib/files'
@@ -103,10 +103,20 @@ export async function idle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
 }
 
-/** Waits until every picture on the top screen has been drawn. */
-export async function picturesDrawn(page: Page): Promise<void> {
+/**
+ * Waits until every picture on the top screen has been drawn; given an `area` (a preview, say),
+ * until that area shows pictures and every one of them has been drawn.
+ */
+export async function picturesDrawn(page: Page, area?: Locator): Promise<void> {
+  const least = area ? 1 : 0
   await expect
-    .poll(() => top(page).locator('img:visible').evaluateAll((list) => list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)), { timeout: 10_000 })
+    .poll(
+      () =>
+        (area ?? top(page))
+          .locator('img:visible')
+          .evaluateAll((list, least) => list.length >= least && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0), least),
+      { timeout: 10_000 },
+    )
     .toBe(true)
 }
 

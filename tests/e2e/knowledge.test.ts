@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import { byTest, idle, pathOf, picturesDrawn, quiet, shot, top, useHarness } from './harness'
 import { confirmShown, openFilter, shownPopup, shownTag as tag } from './filterPopup'
-import { madeBlobs, picturesDrawnIn, recordMadeBlobs } from './documents'
+import { madeBlobs, recordMadeBlobs } from './documents'
+import { openFromWorkbench } from './listRoads'
 import { signIn } from './signIn'
 
 // Knowledge base roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) pages the
@@ -33,10 +34,7 @@ function recordAsked(isWanted: (url: string) => boolean): URL[] {
 }
 
 async function openEntry(employeeId: number): Promise<Page> {
-  await signIn(roads, context, employeeId)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
-  await page.locator('[data-test=tab-3]').click()
-  await page.locator('[data-test="menu-常用"] [data-test="entry-知识库"]').tap()
+  const page = await openFromWorkbench(roads, context, employeeId, '知识库', { menu: '常用' })
   await expect.poll(() => pathOf(page)).toBe(ENTRY)
   await idle(page)
   return page
@@ -225,7 +223,7 @@ describe('an article', () => {
     await preview.waitFor()
     const sources = await preview.locator('.van-swipe-item img').evaluateAll((list) => list.map((img) => (img as HTMLImageElement).src))
     expect(sources.map((src) => decodeURIComponent(src).split('/').pop())).toEqual(['现场照片-1.png', '现场照片-2.png'])
-    await picturesDrawnIn(preview)
+    await picturesDrawn(page, preview)
     await page.waitForTimeout(400)
     await shot(page, 'knowledge-article-preview')
     await preview.locator('.van-image-preview__close-icon').tap()

@@ -21,13 +21,30 @@ export async function openTab(page: Page, name: string, isList: (url: string) =>
   return url
 }
 
-/** Signs the manager in, taps the Workbench 管理 entry and waits for the badges it asks with `param` 2. */
-export async function openFromWorkbench(roads: Roads, context: BrowserContext, employeeId: number, entry: string): Promise<Page> {
+export interface WorkbenchEntry {
+  /** The Workbench group the entry sits in. */
+  menu?: string
+  /** Runs on the page once it is open, before the Workbench tab is tapped (to record its requests, say). */
+  opened?: (page: Page) => void
+}
+
+/**
+ * Signs the employee in and taps the Workbench entry of `menu`; for the 管理 entries, waits for the
+ * badges the list asks with `param` 2.
+ */
+export async function openFromWorkbench(
+  roads: Roads,
+  context: BrowserContext,
+  employeeId: number,
+  entry: string,
+  { menu = '管理', opened }: WorkbenchEntry = {},
+): Promise<Page> {
   await signIn(roads, context, employeeId)
   const page = await roads.h.open('/pages/tab-bar/home', context)
+  opened?.(page)
   await page.locator('[data-test=tab-3]').click()
-  const badges = page.waitForRequest((req) => req.url().includes('/bizXmsg/count') && req.url().includes('param=2'))
-  await page.locator(`[data-test="menu-管理"] [data-test="entry-${entry}"]`).tap()
+  const badges = menu === '管理' ? page.waitForRequest((req) => req.url().includes('/bizXmsg/count') && req.url().includes('param=2')) : undefined
+  await page.locator(`[data-test="menu-${menu}"] [data-test="entry-${entry}"]`).tap()
   await badges
   return page
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { byTest, idle, pathOf, quiet, shot, top, useHarness } from './harness'
 import { LINK_BLACK, LINK_BLUE, confirmShown, filterLink, openFilter, shownPopup, shownTag as tag } from './filterPopup'
-import { signIn } from './signIn'
+import { openFromWorkbench } from './listRoads'
 
 // Staff status roads on Monday 4 January 2027 at 10:00 in 苏州一号工厂: 王强 (1001) opens 员工状态
 // from the Workbench, filters the staff at work, and the filter outlives a trip to the search.
@@ -22,12 +22,11 @@ const isStatus = (url: string) => url.includes('/bizEmployee/userStatus')
 const statusOf = (url: string) => new URL(url).searchParams.get('employeeStatus')
 
 async function openStaff(): Promise<{ page: Page; asked: string[] }> {
-  await signIn(roads, context, 1001)
-  const page = await roads.h.open('/pages/tab-bar/home', context)
   const asked: string[] = []
-  page.on('request', (req) => void (isStatus(req.url()) && asked.push(req.url())))
-  await page.locator('[data-test=tab-3]').click()
-  await page.locator('[data-test="menu-常用"] [data-test="entry-员工状态"]').tap()
+  const page = await openFromWorkbench(roads, context, 1001, '员工状态', {
+    menu: '常用',
+    opened: (opened) => opened.on('request', (req) => void (isStatus(req.url()) && asked.push(req.url()))),
+  })
   await expect.poll(() => pathOf(page)).toBe(STAFF)
   await byTest(page, 'staff-row').first().waitFor()
   await idle(page)

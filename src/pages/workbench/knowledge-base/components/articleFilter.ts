@@ -1,3 +1,4 @@
+import { hasValue } from '@/composables/orderFilter'
 import { fixed, lookup, type FilterRecord } from '@/composables/orderFilterTable'
 import { knowledgeApi } from '@/requests/knowledge'
 import { spaceTimeOptions } from '@/util/filterOptions'
@@ -64,5 +65,5 @@ export function articleQueryOf(choice: ArticleFilterChoice): ArticleQuery {
 export function articleFilterMark(query: Partial<ArticleQuery> | undefined): 0 | 1 {
   if (!query) return 0
   const { timeParameter, articleStartTime, maintenanceTypeId, releaseUserIds } = query
-  return [timeParameter, articleStartTime, maintenanceTypeId, releaseUserIds].some((value) => value !== undefined && value !== '') ? 1 : 0
+  return [timeParameter, articleStartTime, maintenanceTypeId, releaseUserIds].some(hasValue) ? 1 : 0
 }
