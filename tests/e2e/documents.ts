@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 
-// What the phone hands its viewer when a road opens a document or previews pictures.
+// What the phone hands its viewer when a road opens a document.
 
 interface MadeBlob {
   type: string
