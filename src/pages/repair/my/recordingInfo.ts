@@ -1,7 +1,6 @@
-import { RECORD_CHANGE_TITLE, RECORD_TEXT_MAX, RECORD_TITLE } from '@/composables/recordForm'
+import { RECORD_CHANGE_TITLE, RECORD_TITLE } from '@/composables/recordForm'
 import type { RepairRecordBody } from '@/requests/repair'
 import type { Id, SupplementRecord } from '@/requests/types/shared'
-import { formatMax } from '@/util/customutil'
 import { positiveId, routeValues } from '@/util/routeValue'
 
 // What the record form of a repair order reads from its address, the body a save sends and what
@@ -36,14 +35,14 @@ export function repairRecordEntry(query: Readonly<Record<string, string | undefi
 
 export const repairRecordTitle = (entry: RepairRecordEntry) => (entry.firstEntry ? RECORD_TITLE : RECORD_CHANGE_TITLE)
 
-/** The save's body: the record with its id and order, and the order's edited fault fields. */
+/** The save's body: the record (texts already cut by the form) with its id and order, and the order's edited fault fields. */
 export function repairRecordBody(record: SupplementRecord, orderId: string, recordId: Id | undefined): RepairRecordBody {
   return {
     recordInfo: { ...record, id: recordId, mendId: orderId },
     deviceMend: {
       id: orderId,
       mendType: record.mendType as Id | undefined,
-      faultDesc: formatMax(record.faultDesc, RECORD_TEXT_MAX) as string | undefined,
+      faultDesc: record.faultDesc as string | undefined,
       faultType: record.faultType as Id | undefined,
     },
   }
