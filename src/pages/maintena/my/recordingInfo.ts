@@ -1,6 +1,6 @@
 import { RECORD_CHANGE_TITLE, RECORD_TITLE } from '@/composables/recordForm'
 import { RECORD_DONE_TEXT, RECORD_PENDING_TEXT } from '@/util/codes'
-import { positiveId, routeValues } from '@/util/routeValue'
+import { anyText, positiveId, routeValues } from '@/util/routeValue'
 
 // What the record form of a maintenance order reads from its address, and what its result screen
 // is told: the title by mode, and the list tab that "确定" of a first entry asks for.
@@ -15,8 +15,6 @@ export interface RecordingEntry {
   type?: string
   source?: string
 }
-
-const anyText = () => true
 
 /** The entry of a query; undefined when the order or its type is unfit. */
 export function recordingEntry(query: Readonly<Record<string, string | undefined>>): RecordingEntry | undefined {

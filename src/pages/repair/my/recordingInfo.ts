@@ -1,7 +1,7 @@
 import { RECORD_CHANGE_TITLE, RECORD_TITLE } from '@/composables/recordForm'
 import type { RepairRecordBody } from '@/requests/repair'
 import type { Id, SupplementRecord } from '@/requests/types/shared'
-import { positiveId, routeValues } from '@/util/routeValue'
+import { anyText, positiveId, routeValues } from '@/util/routeValue'
 
 // What the record form of a repair order reads from its address, the body a save sends and what
 // its result screen is told.
@@ -14,8 +14,6 @@ export interface RepairRecordEntry {
   type?: string
   source?: string
 }
-
-const anyText = () => true
 
 /** A first entry only when the record state reads as the whole number 0 ("0", "00"; not blank). */
 const readsAsZero = (value: string | undefined) => value !== undefined && value.trim() !== '' && Number(value) === 0
