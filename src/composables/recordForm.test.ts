@@ -2,21 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { SpareRecord, SupplementField, SupplementRecord } from '@/requests/types/shared'
-import { fail, indicator, ok } from '@/test'
+import { fail, indicator, ok, supplementField } from '@/test'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useRecordForm, cleanPartCode, missingValues, recordRules } = await import('./recordForm')
 
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
-const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}): SupplementField => ({
-  recordCode,
-  recordName,
-  recordType,
-  whetherShow: 1,
-  whetherMust: 1,
-  ...more,
-})
+const field = supplementField
 
 // One field of each kind, as a maintenance type configures them.
 const BEFORE = field('brepairImgUrl', '维保前图片', 3)
