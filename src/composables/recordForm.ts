@@ -16,6 +16,9 @@ import { useRecordLoad } from './useRecordLoad'
 export const RECORD_TITLE = '补录信息'
 export const RECORD_CHANGE_TITLE = '修改补录信息'
 
+/** The screen title of a first entry or of a change. */
+export const recordTitle = (firstEntry: boolean) => (firstEntry ? RECORD_TITLE : RECORD_CHANGE_TITLE)
+
 /** A record's texts are kept to this many characters. */
 export const RECORD_TEXT_MAX = 100
 

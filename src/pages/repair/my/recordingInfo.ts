@@ -1,4 +1,4 @@
-import { RECORD_CHANGE_TITLE, RECORD_TITLE } from '@/composables/recordForm'
+import { recordTitle } from '@/composables/recordForm'
 import type { RepairRecordBody } from '@/requests/repair'
 import type { Id, SupplementRecord } from '@/requests/types/shared'
 import { anyText, positiveId, routeValues } from '@/util/routeValue'
@@ -31,8 +31,6 @@ export function repairRecordEntry(query: Readonly<Record<string, string | undefi
   return { orderId: values.id!, repairTypeId: values.mendId!, firstEntry: readsAsZero(values.whetherRecord), type: values.type, source: values.source }
 }
 
-export const repairRecordTitle = (entry: RepairRecordEntry) => (entry.firstEntry ? RECORD_TITLE : RECORD_CHANGE_TITLE)
-
 /** The save's body: the record (texts already cut by the form) with its id and order, and the order's edited fault fields. */
 export function repairRecordBody(record: SupplementRecord, orderId: string, recordId: Id | undefined): RepairRecordBody {
   return {
@@ -48,5 +46,5 @@ export function repairRecordBody(record: SupplementRecord, orderId: string, reco
 
 /** The result screen's query: no list tab, the list below reloads its own. */
 export function repairRecordResultQuery(entry: RepairRecordEntry) {
-  return { title: repairRecordTitle(entry), source: entry.source, id: entry.orderId, type: entry.type, from: 'repair' }
+  return { title: recordTitle(entry.firstEntry), source: entry.source, id: entry.orderId, type: entry.type, from: 'repair' }
 }
