@@ -148,8 +148,9 @@ export function recordValues(record: Record<string, unknown>, fields: readonly S
 
 /**
  * The form's values over a stored record, keeping what it holds: each shown field, the abnormal
- * description, the parts answer and the demand parts fill only where the form holds no value
- * (`isNull`); every other key of the record enters as "" unless the form has it.
+ * description, the parts answer and the demand parts fill only where `isNull` finds nothing in the
+ * form (no number, no text or list of non-zero length: a held true/false is filled over too);
+ * every other key of the record enters as "" unless the form has it.
  */
 export function missingValues(form: Readonly<Record<string, unknown>>, record: Record<string, unknown>, fields: readonly SupplementField[]) {
   const values: Record<string, unknown> = {}
