@@ -303,3 +303,24 @@ describe('the options of a form that keeps what it holds', () => {
     expect(form.partGroup.value).toEqual([])
   })
 })
+
+describe('loading once', () => {
+  it('asks while nothing is loaded and no load runs, and again after a failed load', async () => {
+    const answers: Array<ResponseEnvelope<unknown>> = [fail(401, '登录过期'), ok({ id: 1 })]
+    const request = vi.fn((_orderId: string, _typeId: string) => [Promise.resolve(answers.shift() as ResponseEnvelope<SupplementRecord>), Promise.resolve(ok([CONTENT]))] as const)
+    const form = useRecordForm({ request })
+    void form.loadOnce('204', '1')
+    void form.loadOnce('204', '1')
+    expect(request).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(form.loaded.value).toBe(false)
+    void form.loadOnce('204', '1')
+    await settle()
+    expect(form.loaded.value).toBe(true)
+    form.set('workContent', '已填')
+    void form.loadOnce('204', '1')
+    await settle()
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(form.form.workContent).toBe('已填')
+  })
+})

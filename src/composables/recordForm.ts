@@ -307,6 +307,15 @@ export function useRecordForm(options: RecordFormOptions) {
     return loader.load(orderId, typeId)
   }
 
+  /**
+   * Loads only while nothing is loaded and no load runs: a later showing asks again after a failed
+   * first load (the re-login that follows an expired one, say), so what was entered is never replaced.
+   */
+  function loadOnce(orderId: string, typeId: string) {
+    if (loader.loaded.value || loader.loading.value) return undefined
+    return load(orderId, typeId)
+  }
+
   return {
     form,
     fields,
@@ -323,6 +332,7 @@ export function useRecordForm(options: RecordFormOptions) {
     /** The latest load ended without a record. */
     failed: loader.failed,
     load,
+    loadOnce,
     reset,
     set,
     setPartAmount,
