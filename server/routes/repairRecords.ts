@@ -11,6 +11,7 @@ import type { RepairOrderRecord } from '../fixtures/orderTypes'
 import { REPAIR_STEP } from '../store/orderSteps'
 import { supplementRecordReply } from '../store/replies'
 import type { State } from '../store/state'
+import type { StoredRecord } from '../store/supplements'
 import { blankRecord, recordMessages, registerWrite, writtenRecord, type RecordTarget } from './records'
 import { addRepairStep, repairMessages, repairOrderOf } from './repair'
 import { isObject } from '../lib/body'
@@ -36,9 +37,9 @@ interface FaultFields {
   faultDesc: string
 }
 
-/** The two parts of a write's body; a part that is not an object reads as an empty one. */
+/** The two parts of a write's body, which `orderOfBody` has already found to be objects. */
 function partsOf(body: Record<string, unknown>): { recordInfo: Record<string, unknown>; deviceMend: Record<string, unknown> } {
-  return { recordInfo: isObject(body.recordInfo) ? body.recordInfo : {}, deviceMend: isObject(body.deviceMend) ? body.deviceMend : {} }
+  return { recordInfo: body.recordInfo as Record<string, unknown>, deviceMend: body.deviceMend as Record<string, unknown> }
 }
 
 /** The order both parts of the body name, in the caller's factory; else the refusal. */
@@ -92,12 +93,11 @@ export function registerRepairRecords(api: Hono<Env>, ctx: ServerContext): void 
     return c.json(ok({ ...record, ...faultFieldsOfOrder(order) }))
   })
 
-  /** The record a write stores and, after its save, the order's fault fields applied. */
-  const write = (order: RepairOrderRecord, body: Record<string, unknown>, after?: () => void) => {
+  /** The record a write stores over the stored one (none for a first) and, after its save, the order's fault fields applied. */
+  const write = (order: RepairOrderRecord, stored: StoredRecord | undefined, body: Record<string, unknown>, after?: () => void) => {
     const { recordInfo, deviceMend } = partsOf(body)
     const fault = faultFieldsOf(ctx.state, order, deviceMend)
     if (isRefusal(fault)) return fault
-    const stored = ctx.state.supplements.recordOf('repair', order.tenancyId, order.id)
     const choices = repairChoices(ctx.state, order.tenancyId, fault.faultType, stored?.recordFaultReasonType)
     const record = writtenRecord(ctx, targetOf(order, fault.mendType), recordInfo, stored, choices)
     return {
@@ -117,7 +117,7 @@ export function registerRepairRecords(api: Hono<Env>, ctx: ServerContext): void 
     check: (user, order, body) => {
       if (order.majorUserId !== user.employeeId) return fail(codes.forbidden, repairRecordMessages.notMainRepairer)
       if (ctx.state.supplements.recordOf('repair', order.tenancyId, order.id)) return fail(codes.serverError, recordMessages.recorded)
-      return write(order, body, () => {
+      return write(order, undefined, body, () => {
         order.whetherRecord = RECORDED
         addRepairStep(ctx, user, order, REPAIR_STEP.recorded)
       })
@@ -134,7 +134,7 @@ export function registerRepairRecords(api: Hono<Env>, ctx: ServerContext): void 
       const stored = ctx.state.supplements.recordOf('repair', order.tenancyId, order.id)
       if (!stored) return fail(codes.serverError, recordMessages.noRecord)
       if (positiveInt(partsOf(body).recordInfo.id) !== stored.id) return fail(codes.badRequest, recordMessages.otherRecord)
-      return write(order, body)
+      return write(order, stored, body)
     },
   })
 }

@@ -2,21 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ResponseEnvelope } from '@/requests/types/envelope'
 import type { SpareRecord, SupplementField, SupplementRecord } from '@/requests/types/shared'
-import { fail, indicator, ok } from '@/test'
+import { fail, indicator, ok, supplementField } from '@/test'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
 const { useRecordForm, cleanPartCode, missingValues, recordRules } = await import('./recordForm')
 
 const settle = () => new Promise((resolve) => setTimeout(resolve))
 
-const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}): SupplementField => ({
-  recordCode,
-  recordName,
-  recordType,
-  whetherShow: 1,
-  whetherMust: 1,
-  ...more,
-})
+const field = supplementField
 
 // One field of each kind, as a maintenance type configures them.
 const BEFORE = field('brepairImgUrl', '维保前图片', 3)
@@ -308,5 +301,26 @@ describe('the options of a form that keeps what it holds', () => {
     await form.load('204', '1')
     expect(codes(form.main.value)).toEqual(['workContent', 'recordFaultReasonType'])
     expect(form.partGroup.value).toEqual([])
+  })
+})
+
+describe('loading once', () => {
+  it('asks while nothing is loaded and no load runs, and again after a failed load', async () => {
+    const answers: Array<ResponseEnvelope<unknown>> = [fail(401, '登录过期'), ok({ id: 1 })]
+    const request = vi.fn((_orderId: string, _typeId: string) => [Promise.resolve(answers.shift() as ResponseEnvelope<SupplementRecord>), Promise.resolve(ok([CONTENT]))] as const)
+    const form = useRecordForm({ request })
+    void form.loadOnce('204', '1')
+    void form.loadOnce('204', '1')
+    expect(request).toHaveBeenCalledTimes(1)
+    await settle()
+    expect(form.loaded.value).toBe(false)
+    void form.loadOnce('204', '1')
+    await settle()
+    expect(form.loaded.value).toBe(true)
+    form.set('workContent', '已填')
+    void form.loadOnce('204', '1')
+    await settle()
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(form.form.workContent).toBe('已填')
   })
 })

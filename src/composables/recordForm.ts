@@ -16,6 +16,9 @@ import { useRecordLoad } from './useRecordLoad'
 export const RECORD_TITLE = '补录信息'
 export const RECORD_CHANGE_TITLE = '修改补录信息'
 
+/** The screen title of a first entry or of a change. */
+export const recordTitle = (firstEntry: boolean) => (firstEntry ? RECORD_TITLE : RECORD_CHANGE_TITLE)
+
 /** A record's texts are kept to this many characters. */
 export const RECORD_TEXT_MAX = 100
 
@@ -145,8 +148,9 @@ export function recordValues(record: Record<string, unknown>, fields: readonly S
 
 /**
  * The form's values over a stored record, keeping what it holds: each shown field, the abnormal
- * description, the parts answer and the demand parts fill only where the form holds no value
- * (`isNull`); every other key of the record enters as "" unless the form has it.
+ * description, the parts answer and the demand parts fill only where `isNull` finds nothing in the
+ * form (no number, no text or list of non-zero length: a held true/false is filled over too);
+ * every other key of the record enters as "" unless the form has it.
  */
 export function missingValues(form: Readonly<Record<string, unknown>>, record: Record<string, unknown>, fields: readonly SupplementField[]) {
   const values: Record<string, unknown> = {}
@@ -303,6 +307,15 @@ export function useRecordForm(options: RecordFormOptions) {
     return loader.load(orderId, typeId)
   }
 
+  /**
+   * Loads only while nothing is loaded and no load runs: a later showing asks again after a failed
+   * first load (the re-login that follows an expired one, say), so what was entered is never replaced.
+   */
+  function loadOnce(orderId: string, typeId: string) {
+    if (loader.loaded.value || loader.loading.value) return undefined
+    return load(orderId, typeId)
+  }
+
   return {
     form,
     fields,
@@ -319,6 +332,7 @@ export function useRecordForm(options: RecordFormOptions) {
     /** The latest load ended without a record. */
     failed: loader.failed,
     load,
+    loadOnce,
     reset,
     set,
     setPartAmount,

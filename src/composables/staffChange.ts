@@ -12,7 +12,7 @@ import { OrderMold, StaffChangeParam } from '@/util/codes'
 import { usePayorder } from './staffSelector'
 import { useRecordLoad } from './useRecordLoad'
 import { useSubmit } from './useSubmit'
-import { digitsOrEmpty, positiveId, routeValues, type RouteValueRules } from '@/util/routeValue'
+import { anyText, digitsOrEmpty, positiveId, routeValues, type RouteValueRules } from '@/util/routeValue'
 import { isRecord, textOf } from '@/util/read'
 
 // Who works on an order, changed on one of three forms (choose staff, hand over, assign): one row
@@ -51,7 +51,7 @@ export interface StaffChangeRow {
   result: (values: Readonly<Record<string, string>>) => Record<string, string>
 }
 
-const anyText = { check: () => true, optional: true } as const
+const optionalText = { check: anyText, optional: true } as const
 
 /** Spot-check orders: `id`, the main inspector, participants joined with ",". */
 const SPOTCHECK_BASE = {
@@ -68,7 +68,7 @@ const MAINTENA_BASE = {
   idField: 'orderId',
   join: '/',
   mainLabel: '主检人',
-  queryKeys: { source: anyText },
+  queryKeys: { source: optionalText },
 } as const
 
 /** The result screen's query of a maintenance or repair staff change; its detail opens in the view `type`, if any. */
@@ -86,7 +86,7 @@ const REPAIR_BASE = {
   kind: 'repair',
   join: '/',
   mainLabel: '主修人',
-  queryKeys: { source: anyText },
+  queryKeys: { source: optionalText },
 } as const
 const MAJOR = { id: 'majorUserId', name: 'majorUserName' } as const
 
@@ -120,7 +120,7 @@ export const STAFF_CHANGES = {
       request: (body) => spotcheckApi.updatePeople(body),
       main: { ...INSPECTION, from: 'chosen' },
       explain: false,
-      queryKeys: { from: anyText },
+      queryKeys: { from: optionalText },
       // Only the flows the result screen knows: a typed address cannot name another.
       result: (values) => ({
         from: values.from === 'spotcheck-detail' ? 'spotcheck-detail' : 'spotcheck-assignpeople',

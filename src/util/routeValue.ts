@@ -42,6 +42,9 @@ export const oneOf =
   (value) =>
     allowed.some((entry) => String(entry) === value)
 
+/** Any text: a value read as it comes. */
+export const anyText: RouteValueCheck = () => true
+
 /** Plain digits (an id), or empty text. */
 export const digitsOrEmpty: RouteValueCheck = (value) => /^\d{0,19}$/.test(value)
 

@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { SupplementField } from '@/requests/types/shared'
+import { supplementField } from '@/test/recordFields'
 import { RECORD_VIEW_SETTINGS, recordView, type RecordRow, type RecordViewModel } from './recordView'
 
-const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}): SupplementField => ({
-  recordCode,
-  recordName,
-  recordType,
-  whetherShow: 1,
-  whetherMust: 0,
-  ...more,
-})
+// Optional unless told: the view shows fields whatever their rule.
+const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}) =>
+  supplementField(recordCode, recordName, recordType, { whetherMust: 0, ...more })
 const TEXT = field('content', '作业内容', 1)
 const PICS = field('brepairImgUrl', '维保前图片', 3)
 const OIL = field('oil', '油位', 4)

@@ -6,6 +6,7 @@ import { repairArrangement } from '@/components/record-view/recordFields'
 import ReportRecordDetail from '@/components/report/ReportRecordDetail.vue'
 import { setApi } from '@/requests/api'
 import type { SupplementField } from '@/requests/types/shared'
+import { supplementField } from '@/test/recordFields'
 import RepairRecordDetail from './RepairRecordDetail.vue'
 
 // One record through the maintenance view and the repair and report tabs: the three columns of
@@ -13,14 +14,9 @@ import RepairRecordDetail from './RepairRecordDetail.vue'
 
 vi.mock('@/platform/media', () => ({ media: { previewImage: vi.fn() } }))
 
-const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}): SupplementField => ({
-  recordCode,
-  recordName,
-  recordType,
-  whetherShow: 1,
-  whetherMust: 0,
-  ...more,
-})
+// Optional unless told: the view shows fields whatever their rule.
+const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}) =>
+  supplementField(recordCode, recordName, recordType, { whetherMust: 0, ...more })
 const SERVED = [
   field('brepairImgUrl', '维修前图片', 3),
   field('recordFaultReasonType', '故障原因', 2),

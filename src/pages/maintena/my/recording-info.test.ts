@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { SpareRecord, SupplementField, SupplementRecord } from '@/requests/types/shared'
+import type { SpareRecord, SupplementRecord } from '@/requests/types/shared'
 
 const mocks = vi.hoisted(() => ({ find: vi.fn(), fields: vi.fn(), add: vi.fn(), edit: vi.fn() }))
 vi.mock('@/platform/feedback', () => import('@/test/feedback'))
@@ -13,21 +13,14 @@ import { navigation } from '@/platform/navigation'
 import { openOnStack, settle, stackUrls, topScreen } from '@/platform/navigation/testing'
 import { withQuery } from '@/platform/navigation/url'
 import RecordingInfo from './recording-info.vue'
-import { fail, indicator, ok, stubScreen } from '@/test'
+import { fail, indicator, ok, stubScreen, supplementField } from '@/test'
 
 const LIST = '/pages/maintena/my/index'
 const ROUTE = '/pages/maintena/my/recording-info'
 const RESULT = '/pages/result'
 const FIRST = { type: 'mine', orderId: '204', orderStatus: '4', deviceCode: 'CY-004', deviceName: '冲床', whetherRecord: '0', maintenanceTypeId: '1', source: '' }
 
-const field = (recordCode: string, recordName: string, recordType: number, more: Partial<SupplementField> = {}): SupplementField => ({
-  recordCode,
-  recordName,
-  recordType,
-  whetherShow: 1,
-  whetherMust: 1,
-  ...more,
-})
+const field = supplementField
 const FIELDS = [
   field('brepairImgUrl', '维保前图片', 3),
   field('workContent', '作业内容', 1),

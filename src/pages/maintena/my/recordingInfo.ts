@@ -1,11 +1,9 @@
-import { RECORD_CHANGE_TITLE, RECORD_TITLE } from '@/composables/recordForm'
+import { recordTitle } from '@/composables/recordForm'
 import { RECORD_DONE_TEXT, RECORD_PENDING_TEXT } from '@/util/codes'
-import { positiveId, routeValues } from '@/util/routeValue'
+import { anyText, positiveId, routeValues } from '@/util/routeValue'
 
 // What the record form of a maintenance order reads from its address, and what its result screen
 // is told: the title by mode, and the list tab that "确定" of a first entry asks for.
-
-export { RECORD_CHANGE_TITLE, RECORD_TITLE }
 
 /** The form's opening: the order, its type's field list, whether the record is new, and the view it came from. */
 export interface RecordingEntry {
@@ -15,8 +13,6 @@ export interface RecordingEntry {
   type?: string
   source?: string
 }
-
-const anyText = () => true
 
 /** The entry of a query; undefined when the order or its type is unfit. */
 export function recordingEntry(query: Readonly<Record<string, string | undefined>>): RecordingEntry | undefined {
@@ -48,7 +44,7 @@ export function recordResultQuery(entry: RecordingEntry) {
   const active = type === 'mine' ? (firstEntry ? 2 : 3) : type === 'manage' ? 5 : 0
   const name = type === 'manage' || !firstEntry ? RECORD_DONE_TEXT : RECORD_PENDING_TEXT
   return {
-    title: firstEntry ? RECORD_TITLE : RECORD_CHANGE_TITLE,
+    title: recordTitle(firstEntry),
     from: 'maintena',
     type,
     source: entry.source,

@@ -1,8 +1,7 @@
-import { RECORD_CHANGE_TITLE, RECORD_TEXT_MAX, RECORD_TITLE } from '@/composables/recordForm'
+import { recordTitle } from '@/composables/recordForm'
 import type { RepairRecordBody } from '@/requests/repair'
 import type { Id, SupplementRecord } from '@/requests/types/shared'
-import { formatMax } from '@/util/customutil'
-import { positiveId, routeValues } from '@/util/routeValue'
+import { anyText, positiveId, routeValues } from '@/util/routeValue'
 
 // What the record form of a repair order reads from its address, the body a save sends and what
 // its result screen is told.
@@ -15,8 +14,6 @@ export interface RepairRecordEntry {
   type?: string
   source?: string
 }
-
-const anyText = () => true
 
 /** A first entry only when the record state reads as the whole number 0 ("0", "00"; not blank). */
 const readsAsZero = (value: string | undefined) => value !== undefined && value.trim() !== '' && Number(value) === 0
@@ -34,16 +31,14 @@ export function repairRecordEntry(query: Readonly<Record<string, string | undefi
   return { orderId: values.id!, repairTypeId: values.mendId!, firstEntry: readsAsZero(values.whetherRecord), type: values.type, source: values.source }
 }
 
-export const repairRecordTitle = (entry: RepairRecordEntry) => (entry.firstEntry ? RECORD_TITLE : RECORD_CHANGE_TITLE)
-
-/** The save's body: the record with its id and order, and the order's edited fault fields. */
+/** The save's body: the record (texts already cut by the form) with its id and order, and the order's edited fault fields. */
 export function repairRecordBody(record: SupplementRecord, orderId: string, recordId: Id | undefined): RepairRecordBody {
   return {
     recordInfo: { ...record, id: recordId, mendId: orderId },
     deviceMend: {
       id: orderId,
       mendType: record.mendType as Id | undefined,
-      faultDesc: formatMax(record.faultDesc, RECORD_TEXT_MAX) as string | undefined,
+      faultDesc: record.faultDesc as string | undefined,
       faultType: record.faultType as Id | undefined,
     },
   }
@@ -51,5 +46,5 @@ export function repairRecordBody(record: SupplementRecord, orderId: string, reco
 
 /** The result screen's query: no list tab, the list below reloads its own. */
 export function repairRecordResultQuery(entry: RepairRecordEntry) {
-  return { title: repairRecordTitle(entry), source: entry.source, id: entry.orderId, type: entry.type, from: 'repair' }
+  return { title: recordTitle(entry.firstEntry), source: entry.source, id: entry.orderId, type: entry.type, from: 'repair' }
 }
