@@ -1,14 +1,7 @@
 import { http } from './http'
-import type { HelpEntry, TutorialVideo } from './types/workbench'
+import type { FeedbackBody, HelpEntry, TutorialVideo } from './types/workbench'
 
 // Tutorial videos, help centre, agreements and feedback.
-
-export interface FeedbackBody {
-  feedbackImgSrc: string
-  feedbackDesc: string
-  /** 1 功能异常, 2 优化建议, 3 其他. */
-  feedbackType: number
-}
 
 export const helpApi = {
   getAudioList: () => http.get<TutorialVideo[]>('/bizAudioInfo/list'),

@@ -1,34 +1,18 @@
 import { withQuery } from '@/platform/navigation/url'
 import { http } from './http'
 import type { RequestOptions } from './types/envelope'
-import type { CaptchaReply, LoginExchangeBody, LoginReply, LoginUser } from './types/login'
+import type {
+  CaptchaReply,
+  FactoryRegistration,
+  FactoryRegistrationUpdate,
+  LoginExchangeBody,
+  LoginReply,
+  LoginUser,
+  NewFactoryRegistration,
+  PasswordReset,
+} from './types/login'
 
 // Account requests: the login exchange, the user record, the factory sign-up and the password reset.
-
-/** A factory sign-up record. */
-export interface FactoryRegistration {
-  factoryId?: number | string
-  factoryName: string
-  factoryContactName: string
-  /** The contact's mobile number; also the account's login name. */
-  factoryContactPhone: string
-  /** Sign-up only: the password as the sign-up screen encodes it. */
-  factoryEmployeePassword?: string
-  /** Province and city joined by "/". */
-  factoryLocation: string
-  factoryDetailAddress: string
-}
-
-export type NewFactoryRegistration = Omit<FactoryRegistration, 'factoryId'> & { factoryEmployeePassword: string }
-export type FactoryRegistrationUpdate = Omit<FactoryRegistration, 'factoryEmployeePassword'> & { factoryId: number | string }
-
-export interface PasswordReset {
-  employeePhone: string
-  /** The new password as typed. */
-  employeePassword: string
-  /** The SMS code. */
-  code: string
-}
 
 /** The login endpoint's `data`: `rows` on the captcha step, a `LoginReply` on the login step. */
 export type LoginExchangeData = { rows?: CaptchaReply } & Partial<LoginReply>

@@ -85,3 +85,28 @@ export interface LoginReply {
   /** On refusal, a new captcha picture, or empty. */
   vcode?: string
 }
+
+/** A factory sign-up record. */
+export interface FactoryRegistration {
+  factoryId?: number | string
+  factoryName: string
+  factoryContactName: string
+  /** The contact's mobile number; also the account's login name. */
+  factoryContactPhone: string
+  /** Sign-up only: the password as the sign-up screen encodes it. */
+  factoryEmployeePassword?: string
+  /** Province and city joined by "/". */
+  factoryLocation: string
+  factoryDetailAddress: string
+}
+
+export type NewFactoryRegistration = Omit<FactoryRegistration, 'factoryId'> & { factoryEmployeePassword: string }
+export type FactoryRegistrationUpdate = Omit<FactoryRegistration, 'factoryEmployeePassword'> & { factoryId: number | string }
+
+export interface PasswordReset {
+  employeePhone: string
+  /** The new password as typed. */
+  employeePassword: string
+  /** The SMS code. */
+  code: string
+}

@@ -70,6 +70,8 @@ export interface StaffStatusReply {
 }
 
 export interface TutorialVideo {
+  /** The video's key. */
+  audioId: number | string
   audioName: string
   audioLength?: string | number
   coverUrl: string
@@ -78,8 +80,15 @@ export interface TutorialVideo {
 
 export interface HelpEntry {
   id?: number
+  /** Markup for the rich-text view. */
   content: string
-  [field: string]: unknown
+}
+
+export interface FeedbackBody {
+  feedbackImgSrc: string
+  feedbackDesc: string
+  /** 1 功能异常, 2 优化建议, 3 其他. */
+  feedbackType: number
 }
 
 export interface TeamSpace {
