@@ -35,6 +35,12 @@ describe('submit', () => {
     expect(indicator.hides).toEqual([1])
   })
 
+  it('wholeReply hands a success its whole reply, msg included; without it the reply stays out', async () => {
+    const reply = { code: 200, msg: '{"errorCode":20007,"msg":"已注册"}', data: null }
+    expect(await useSubmit().submit(() => Promise.resolve(reply), { wholeReply: true })).toEqual({ ok: true, data: null, reply })
+    expect(await useSubmit().submit(() => Promise.resolve(reply))).toEqual({ ok: true, data: null })
+  })
+
   it('a double tap sends one request; the second resolves busy at once, and the next tap after the answer sends again', async () => {
     const { request, answer } = pending()
     const { submit, busy } = useSubmit()
