@@ -3,6 +3,7 @@ import { compress } from 'hono/compress'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { AccountGuard } from './lib/accountGuard'
 import { authMiddleware } from './lib/auth'
 import { bodySizeLimit } from './lib/body'
 import { API_BASE, apiPathOf, projectRoot } from './lib/config'
@@ -52,7 +53,7 @@ export interface ServerApp {
   ctx: ServerContext
   /** The demo QR pictures served under /demo/qr/. */
   demoQr: DemoQrFolder
-  /** Reseeds the state and drops every token, fault, failure count, lock, captcha, rate and quota. */
+  /** Reseeds the state and drops every token, fault, failure count, lock, captcha, SMS code, rate and quota. */
   reset: () => void
 }
 
@@ -77,7 +78,8 @@ export function createServerApp(options: ServerOptions): ServerApp {
   const demoQr = new DemoQrFolder(DEMO_QR_PICTURES, options.demoQrDir ?? (options.testMode ? undefined : join(projectRoot, '.server-data', 'demo-qr')))
   const orderRate = new UserRate(clock)
   const uploadQuota = new UploadQuota(clock)
-  const ctx: ServerContext = { state, clock, tokens, guard, uploads, orderRate, uploadQuota, log, testMode: options.testMode }
+  const accounts = new AccountGuard(clock)
+  const ctx: ServerContext = { state, clock, tokens, guard, uploads, orderRate, uploadQuota, log, testMode: options.testMode, accounts }
   const faults = new FaultTable()
 
   const reset = () => {
@@ -86,6 +88,7 @@ export function createServerApp(options: ServerOptions): ServerApp {
     guard.clear()
     orderRate.clear()
     uploadQuota.clear()
+    accounts.clear()
     seed()
   }
 

@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { parseDateTime } from '../store/clock'
+import { formatDateTime, parseDateTime } from '../store/clock'
 import { readObject } from './body'
 import { apiPathOf } from './config'
 import type { ServerContext } from './env'
@@ -13,6 +13,7 @@ import { type FaultTable, parseFault } from './faults'
  *   POST   /fault          {method, path, kind, status?, code?, msg?, times?}
  *   DELETE /fault          remove every fault
  *   GET    /log            the server's own output lines
+ *   GET    /sms?phone=     the newest message of the SMS outbox to that phone: {ok, message: {phone, text, code, sentAt} | null}
  */
 export function controlRoutes(ctx: ServerContext, faults: FaultTable, reset: () => void): Hono {
   const control = new Hono()
@@ -64,6 +65,13 @@ export function controlRoutes(ctx: ServerContext, faults: FaultTable, reset: () 
   })
 
   control.get('/log', (c) => c.json({ lines: ctx.log.lines() }))
+
+  control.get('/sms', (c) => {
+    const phone = c.req.query('phone')
+    if (!phone) return bad('send ?phone=')
+    const message = ctx.accounts.lastMessage(phone)
+    return c.json({ ok: true, message: message ? { ...message, sentAt: formatDateTime(message.sentAt) } : null })
+  })
 
   return control
 }

@@ -1,5 +1,6 @@
 import type { Clock } from '../store/clock'
 import type { EmployeeRecord, State } from '../store/state'
+import type { AccountGuard } from './accountGuard'
 import type { Log } from './log'
 import type { LoginGuard } from './loginGuard'
 import type { TokenStore } from './tokens'
@@ -20,6 +21,8 @@ export interface ServerContext {
   uploadQuota: UploadQuota
   log: Log
   testMode: boolean
+  /** SMS codes, the outbox and the rates of the sign-up and password-reset paths. */
+  accounts: AccountGuard
 }
 
 /**

@@ -103,3 +103,30 @@ export const UPLOAD_MB_PER_DAY = 200
 export const UPLOAD_BYTES_PER_DAY = UPLOAD_MB_PER_DAY * MB
 /** The largest `pageSize` of a paged list (the app asks for 10). */
 export const MAX_PAGE_SIZE = 100
+
+// Factory sign-up, its correction and the password reset by SMS code (public paths: keyed by phone or address).
+
+/** The sign-up form's limits (UTF-16 units, as the app cuts them); a location is "province/city". */
+export const FACTORY_NAME_MAX_CHARS = 30
+export const FACTORY_CONTACT_NAME_MAX_CHARS = 20
+export const FACTORY_ADDRESS_MAX_CHARS = 300
+export const FACTORY_LOCATION_MAX_CHARS = 64
+/** The Base64 password of a sign-up (20 ASCII characters need 28). */
+export const SIGNUP_PASSWORD_MAX_CHARS = 64
+/** Registrations the stand-in keeps; past it a sign-up is refused. */
+export const MAX_REGISTRATIONS = 1000
+/** Sign-ups one address may send per window. */
+export const SIGNUP_RATE_REQUESTS = 20
+/** Look-ups and corrections of one phone's registration per window (the contract carries no proof of ownership). */
+export const REGISTRATION_RATE_REQUESTS = 20
+export const REGISTRATION_RATE_WINDOW_MS = 10 * MINUTE
+/** SMS codes: one per number per minute, a few per hour, and a ceiling per address over all numbers. */
+export const SMS_INTERVAL_MS = MINUTE
+export const SMS_PER_HOUR = 5
+export const SMS_ADDRESS_PER_HOUR = 30
+export const SMS_HOUR_MS = 60 * MINUTE
+/** A code is good for five minutes, once, and is void after this many wrong tries. */
+export const SMS_CODE_TTL_MS = 5 * MINUTE
+export const SMS_CODE_MAX_TRIES = 5
+/** Numbers and addresses whose codes, messages and counts are kept (the oldest goes past it). */
+export const MAX_SMS_ENTRIES = 10_000

@@ -28,6 +28,8 @@ import { registerSpotcheckList } from './spotcheckList'
 import { registerSpotcheckStaff } from './spotcheckStaff'
 import { registerStaffTree } from './staffTree'
 import { registerUpload } from './upload'
+import { registerSignUp } from './signUp'
+import { registerPasswordReset } from './passwordReset'
 
 /**
  * One module per domain, mirroring src/requests/. Each exports
@@ -65,6 +67,8 @@ const modules: RouteModule[] = [
   registerScanWork,
   registerFaultLookups,
   registerKnowledge,
+  registerSignUp,
+  registerPasswordReset,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {

@@ -1,4 +1,4 @@
-import { createDecipheriv, createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { createDecipheriv, createHash, randomBytes } from 'node:crypto'
 import type { Hono } from 'hono'
 import type { ResponseEnvelope } from '../../src/requests/types/envelope'
 import type { CaptchaReply, LoginReply, LoginUser, Tenant } from '../../src/requests/types/login'
@@ -9,6 +9,7 @@ import { codes, fail, messages, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { LOGIN_FIELD_MAX_CHARS, MAX_LOGIN_PARAMS_CHARS } from '../lib/limits'
 import { requestAddress } from '../lib/loginGuard'
+import { sameText } from '../lib/sameText'
 import { tokenOfNoLogin } from '../lib/tokens'
 import { DEFAULT_TENANT_ID } from '../fixtures/users'
 import { employeeReply } from '../store/replies'
@@ -48,12 +49,6 @@ function tooLong(params: Record<string, unknown>): boolean {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const md5 = (value: string) => createHash('md5').update(value, 'utf8').digest('hex')
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a)
-  const y = Buffer.from(b)
-  return x.length === y.length && timingSafeEqual(x, y)
-}
 
 function findUser(state: State, user: string): EmployeeRecord | undefined {
   return user === '' ? undefined : state.employees.find((e) => e.employeePhone === user && typeof e.pwdDigest === 'string')

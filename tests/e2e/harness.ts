@@ -57,6 +57,16 @@ export interface Control {
   /** Injects a fault; `clearFaults` removes all. */
   fault(fault: Fault): Promise<void>
   clearFaults(): Promise<void>
+  /** The newest SMS the stand-in sent to the phone (its outbox), or null. */
+  sms(phone: string): Promise<SmsMessage | null>
+}
+
+/** A message of the stand-in's SMS outbox; `sentAt` "yyyy-mm-dd hh:MM:ss" on its clock. */
+export interface SmsMessage {
+  phone: string
+  text: string
+  code: string
+  sentAt: string
 }
 
 export interface Harness {
@@ -219,6 +229,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     expireTokens: async () => void (await controlCall(server, 'POST', '/expire-tokens')),
     fault: async (fault) => void (await controlCall(server, 'POST', '/fault', fault)),
     clearFaults: async () => void (await controlCall(server, 'DELETE', '/fault')),
+    sms: async (phone) => (await controlCall(server, 'GET', `/sms?phone=${encodeURIComponent(phone)}`)).message as SmsMessage | null,
   }
 
   const newPage = async (into: BrowserContext = context) => {
