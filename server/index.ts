@@ -4,7 +4,7 @@ import { createServerApp } from './app'
 import { projectRoot } from './lib/config'
 import { demoAccounts } from './fixtures'
 import { DEMO_QR_PICTURES } from './fixtures/demoQr'
-import { maskPhone } from './lib/accountGuard'
+import { outboxLine } from './lib/accountGuard'
 import { DemoQrFolder } from './lib/demoQr'
 
 // Starts the stand-in server: PORT (default 5170, 0 picks a free one), HOST (default 127.0.0.1,
@@ -22,7 +22,7 @@ const urlHost = host.includes(':') ? `[${host}]` : host
 const distDir = process.env.DIST_DIR ?? join(projectRoot, 'dist')
 const { app, ctx, demoQr } = createServerApp({ testMode, distDir })
 // The SMS outbox stands for the phone: each message on a console line of its own, never in the log.
-ctx.accounts.onMessage = (message) => process.stdout.write(`[SMS outbox] SMS to ${maskPhone(message.phone)}: ${message.text}\n`)
+ctx.accounts.onMessage = (message) => process.stdout.write(`${outboxLine(message)}\n`)
 /** A folder inside the project as the project-relative path a README reader knows. */
 const shownPath = (dir: string) => (relative(projectRoot, dir).startsWith('..') ? dir : `${relative(projectRoot, dir)}/`)
 // The demo pictures are on disk before the first user looks for them; a folder that cannot be

@@ -32,6 +32,9 @@ export type SmsRefusal = 'interval' | 'hour' | 'address'
 /** "13800000001" as "138****0001", as a demo console shows a number. */
 export const maskPhone = (phone: string) => (phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : '****')
 
+/** The demo console's line for a message of the outbox (the phone masked, the line marked). */
+export const outboxLine = (message: SmsMessage) => `[SMS outbox] SMS to ${maskPhone(message.phone)}: ${message.text}`
+
 interface PendingCode {
   code: string
   tries: number
