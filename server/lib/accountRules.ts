@@ -39,18 +39,26 @@ const ROWS: ReadonlyArray<{ key: keyof FactoryRows; max: number; missing: string
   { key: 'factoryDetailAddress', max: FACTORY_ADDRESS_MAX_CHARS, missing: '请输入详细地址' },
 ]
 
+const ROW_KEYS = ROWS.map((row) => row.key)
+
 /** "province/city", both named. */
 const LOCATION = /^[^/]+\/[^/]+$/
 
-/** The four rows of a body, or the first rule they break (the form's order and messages). */
-export function readFactoryRows(body: Record<string, unknown>): FactoryRows | string {
-  const rows: Partial<FactoryRows> = {}
-  for (const { key, max, missing } of ROWS) {
+/** The first rule that the named rows of a body break (the form's order and messages), if any. */
+export function brokenRowRule(body: Record<string, unknown>, keys: ReadonlyArray<keyof FactoryRows>): string | undefined {
+  for (const { key, max, missing } of ROWS.filter((row) => keys.includes(row.key))) {
     const value = body[key]
     if (typeof value !== 'string' || value.trim() === '') return missing
     if (value.length > max) return `${missing}（不超过${max}个字符）`
     if (key === 'factoryLocation' && !LOCATION.test(value)) return missing
-    rows[key] = value
   }
-  return rows as FactoryRows
+  return undefined
+}
+
+/** The four rows of a body, or the first rule they break. */
+export function readFactoryRows(body: Record<string, unknown>): FactoryRows | string {
+  const broken = brokenRowRule(body, ROW_KEYS)
+  if (broken !== undefined) return broken
+  const { factoryName, factoryContactName, factoryLocation, factoryDetailAddress } = body as unknown as FactoryRows
+  return { factoryName, factoryContactName, factoryLocation, factoryDetailAddress }
 }

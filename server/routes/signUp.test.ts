@@ -39,6 +39,13 @@ describe('factory sign-up', () => {
     expect(state.registrations.filter((r) => r.factoryContactPhone === NEW_PHONE)).toHaveLength(1)
   })
 
+  it('tells the first broken rule in the form order', async () => {
+    const { send } = setup()
+    const body = { ...signUp, factoryContactName: '', factoryContactPhone: '139', factoryDetailAddress: '' }
+    expect(innerOf(await send('POST', '/bizFactoryInfo/insert', body)).msg).toBe('请输入联系人姓名')
+    expect(innerOf(await send('POST', '/bizFactoryInfo/insert', { ...body, factoryContactName: '钱坤' })).msg).toBe('请输入正确手机号')
+  })
+
   it.each([
     ['the seeded pending phone', { factoryContactPhone: PENDING_PHONE }],
     ["an employee's login", { factoryContactPhone: '13800000001' }],

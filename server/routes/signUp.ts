@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { FactoryRegistration } from '../../src/requests/types/login'
-import { decodeBase64Text, isMobile, isValidPassword, PASSWORD_MESSAGE, PHONE_MESSAGE, readFactoryRows } from '../lib/accountRules'
+import { brokenRowRule, decodeBase64Text, type FactoryRows, isMobile, isValidPassword, PASSWORD_MESSAGE, PHONE_MESSAGE, readFactoryRows } from '../lib/accountRules'
 import { isObject, readJson } from '../lib/body'
 import { codes, fail, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
@@ -44,17 +44,32 @@ async function objectBody(c: Context): Promise<Record<string, unknown> | undefin
   return isObject(body) ? body : undefined
 }
 
+interface SignUp {
+  phone: string
+  password: string
+  rows: FactoryRows
+}
+
+/** The sign-up's fields, or the first rule of the form they break (the form's order and messages). */
+function readSignUp(body: Record<string, unknown>): SignUp | string {
+  const early = brokenRowRule(body, ['factoryName', 'factoryContactName'])
+  if (early !== undefined) return early
+  const phone = body.factoryContactPhone
+  if (typeof phone !== 'string' || phone === '') return '请输入联系人手机号'
+  if (!isMobile(phone)) return PHONE_MESSAGE
+  const encoded = body.factoryEmployeePassword
+  if (typeof encoded !== 'string' || encoded === '') return '请输入登录密码'
+  const password = encoded.length <= SIGNUP_PASSWORD_MAX_CHARS ? decodeBase64Text(encoded) : undefined
+  if (!isValidPassword(password)) return PASSWORD_MESSAGE
+  const rows = readFactoryRows(body)
+  return typeof rows === 'string' ? rows : { phone, password, rows }
+}
+
 function signUp(ctx: ServerContext, body: Record<string, unknown>) {
   const { state } = ctx
-  const phone = body.factoryContactPhone
-  if (typeof phone !== 'string' || phone === '') return inner(SIGN_UP.refused, '请输入联系人手机号')
-  if (!isMobile(phone)) return inner(SIGN_UP.refused, PHONE_MESSAGE)
-  const encoded = body.factoryEmployeePassword
-  if (typeof encoded !== 'string' || encoded === '') return inner(SIGN_UP.refused, '请输入登录密码')
-  const password = encoded.length <= SIGNUP_PASSWORD_MAX_CHARS ? decodeBase64Text(encoded) : undefined
-  if (!isValidPassword(password)) return inner(SIGN_UP.refused, PASSWORD_MESSAGE)
-  const rows = readFactoryRows(body)
-  if (typeof rows === 'string') return inner(SIGN_UP.refused, rows)
+  const fields = readSignUp(body)
+  if (typeof fields === 'string') return inner(SIGN_UP.refused, fields)
+  const { phone, password, rows } = fields
   if (phoneTaken(state, phone)) return inner(SIGN_UP.phoneTaken, PHONE_TAKEN_TEXT)
   if (state.registrations.length >= MAX_REGISTRATIONS) return inner(SIGN_UP.full, '注册人数已满，请联系客服')
   const factoryId = Math.max(5000, ...state.registrations.map((r) => r.factoryId)) + 1
