@@ -192,6 +192,14 @@ describe('fault injection', () => {
     expect((await call(server, '/api/bizA/x', { method: 'POST' })).json?.code).toBe(3000)
   })
 
+  it('with a query, fails only the requests carrying those values', async () => {
+    const server = makeServer()
+    await call(server, '/__test/fault', { method: 'POST', body: { method: 'GET', path: '/bizHelp/list', kind: 'code', code: 7, query: { titleType: '2' } } })
+    const codeOf = async (query: string) => (await call(server, `/api/bizHelp/list${query}`)).json?.code
+    expect([await codeOf('?titleType=3'), await codeOf(''), await codeOf('?titleType=22'), await codeOf('?type=2')]).toEqual([3000, 3000, 3000, 3000])
+    expect([await codeOf('?titleType=2'), await codeOf('?whetherPc=2&titleType=2')]).toEqual([7, 7])
+  })
+
   it('holds a hanging request until the faults are cleared', async () => {
     const server = makeServer()
     await call(server, '/__test/fault', { method: 'POST', body: { method: 'GET', path: '/bizSlow', kind: 'hang' } })
@@ -211,6 +219,9 @@ describe('fault injection', () => {
     [{ method: 'GET', path: '/x', kind: 'explode' }],
     [{ method: 'GET', path: '/x', kind: 'code', times: 0 }],
     [{ path: '/x', kind: 'code' }],
+    [{ method: 'GET', path: '/x', kind: 'code', query: { titleType: 2 } }],
+    [{ method: 'GET', path: '/x', kind: 'code', query: ['titleType'] }],
+    [{ method: 'GET', path: '/x', kind: 'code', query: 'titleType=2' }],
   ])('refuses a malformed fault %o', async (body) => {
     const server = makeServer()
     expect((await call(server, '/__test/fault', { method: 'POST', body })).status).toBe(400)
@@ -385,10 +396,15 @@ describe('the built app and files', () => {
     ['/api/img/default/default.png', 200, 'image/png'],
     ['/api/img/repair/fault-1.svg', 200, 'image/svg+xml'],
     ['/api/img/spotcheck/ref-1.svg', 200, 'image/svg+xml'],
+    ['/api/img/about/propaganda.png', 200, 'image/png'],
+    ['/api/img/about/ovzqWeChatAccounts.png', 200, 'image/png'],
+    ['/api/img/avatar/demo-head.png', 200, 'image/png'],
+    ['/api/static/tutorial/spot-check&care=1.webm', 200, 'video/webm'],
+    ['/api/static/tutorial/spot-check%26care%3D1.webm', 200, 'video/webm'],
     ['/api/img/missing.png', 404, 'application/json'],
     ['/api/img/..%2f..%2fpackage.json', 404, 'application/json'],
     ['/api/img/..%2fbanner%2fnotice-1.svg', 404, 'application/json'],
-  ])('serves the record pictures under /api/img without a token: GET %s answers %s', async (path, status, type) => {
+  ])('serves the record pictures under /api/img and the static files without a token: GET %s answers %s', async (path, status, type) => {
     const res = await makeServer().app.request(path)
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)

@@ -103,3 +103,7 @@ export const UPLOAD_MB_PER_DAY = 200
 export const UPLOAD_BYTES_PER_DAY = UPLOAD_MB_PER_DAY * MB
 /** The largest `pageSize` of a paged list (the app asks for 10). */
 export const MAX_PAGE_SIZE = 100
+
+/** A feedback's description (UTF-16 units, blanks included, as the app counts and cuts it); its pictures count as an order's. */
+export const FEEDBACK_DESC_MIN_CHARS = 10
+export const FEEDBACK_DESC_MAX_CHARS = 300

@@ -28,6 +28,7 @@ import { registerSpotcheckList } from './spotcheckList'
 import { registerSpotcheckStaff } from './spotcheckStaff'
 import { registerStaffTree } from './staffTree'
 import { registerUpload } from './upload'
+import { registerHelp } from './help'
 
 /**
  * One module per domain, mirroring src/requests/. Each exports
@@ -65,6 +66,7 @@ const modules: RouteModule[] = [
   registerScanWork,
   registerFaultLookups,
   registerKnowledge,
+  registerHelp,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {
