@@ -410,6 +410,28 @@ describe('the built app and files', () => {
     expect(res.headers.get('content-type')).toContain(type)
   })
 
+  it.each([
+    ['bytes=0-9', 206, 'bytes 0-9/SIZE', 10],
+    ['bytes=100-', 206, 'bytes 100-LAST/SIZE', -100],
+    ['bytes=-16', 206, 'bytes FROM16-LAST/SIZE', 16],
+    ['bytes=5-999999999', 206, 'bytes 5-LAST/SIZE', -5],
+    ['bytes=999999999-', 416, 'bytes */SIZE', 0],
+    ['bytes=9-3', 416, 'bytes */SIZE', 0],
+    ['bytes=0-1,4-5', 200, null, 'all'],
+    ['items=0-1', 200, null, 'all'],
+  ] as const)('answers a static file to Range %s with %s, so a player can seek', async (range, status, contentRange, length) => {
+    const path = '/api/static/tutorial/report-fault.webm'
+    const size = (await (await makeServer().app.request(path)).arrayBuffer()).byteLength
+    const res = await makeServer().app.request(path, { headers: { Range: range } })
+    expect([res.status, res.headers.get('content-range'), res.headers.get('accept-ranges')]).toEqual([
+      status,
+      contentRange?.replace('SIZE', String(size)).replace('LAST', String(size - 1)).replace('FROM16', String(size - 16)) ?? null,
+      'bytes',
+    ])
+    const body = (await res.arrayBuffer()).byteLength
+    expect(body).toBe(length === 'all' ? size : length < 0 ? size + length : length)
+  })
+
   it('has no control surface outside test mode', async () => {
     const server = createServerApp({ testMode: false, echoLog: false, distDir: tempDir(), uploadDir: tempDir(), seeds: [] })
     expect((await server.app.request('/__test/reset', { method: 'POST' })).status).toBe(404)
