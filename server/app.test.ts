@@ -192,6 +192,14 @@ describe('fault injection', () => {
     expect((await call(server, '/api/bizA/x', { method: 'POST' })).json?.code).toBe(3000)
   })
 
+  it('with a query, fails only the requests carrying those values', async () => {
+    const server = makeServer()
+    await call(server, '/__test/fault', { method: 'POST', body: { method: 'GET', path: '/bizHelp/list', kind: 'code', code: 7, query: { titleType: '2' } } })
+    const codeOf = async (query: string) => (await call(server, `/api/bizHelp/list${query}`)).json?.code
+    expect([await codeOf('?titleType=3'), await codeOf(''), await codeOf('?titleType=22'), await codeOf('?type=2')]).toEqual([3000, 3000, 3000, 3000])
+    expect([await codeOf('?titleType=2'), await codeOf('?whetherPc=2&titleType=2')]).toEqual([7, 7])
+  })
+
   it('holds a hanging request until the faults are cleared', async () => {
     const server = makeServer()
     await call(server, '/__test/fault', { method: 'POST', body: { method: 'GET', path: '/bizSlow', kind: 'hang' } })
@@ -211,6 +219,9 @@ describe('fault injection', () => {
     [{ method: 'GET', path: '/x', kind: 'explode' }],
     [{ method: 'GET', path: '/x', kind: 'code', times: 0 }],
     [{ path: '/x', kind: 'code' }],
+    [{ method: 'GET', path: '/x', kind: 'code', query: { titleType: 2 } }],
+    [{ method: 'GET', path: '/x', kind: 'code', query: ['titleType'] }],
+    [{ method: 'GET', path: '/x', kind: 'code', query: 'titleType=2' }],
   ])('refuses a malformed fault %o', async (body) => {
     const server = makeServer()
     expect((await call(server, '/__test/fault', { method: 'POST', body })).status).toBe(400)
@@ -385,13 +396,40 @@ describe('the built app and files', () => {
     ['/api/img/default/default.png', 200, 'image/png'],
     ['/api/img/repair/fault-1.svg', 200, 'image/svg+xml'],
     ['/api/img/spotcheck/ref-1.svg', 200, 'image/svg+xml'],
+    ['/api/img/about/propaganda.png', 200, 'image/png'],
+    ['/api/img/about/ovzqWeChatAccounts.png', 200, 'image/png'],
+    ['/api/img/avatar/demo-head.png', 200, 'image/png'],
+    ['/api/static/tutorial/spot-check&care=1.webm', 200, 'video/webm'],
+    ['/api/static/tutorial/spot-check%26care%3D1.webm', 200, 'video/webm'],
     ['/api/img/missing.png', 404, 'application/json'],
     ['/api/img/..%2f..%2fpackage.json', 404, 'application/json'],
     ['/api/img/..%2fbanner%2fnotice-1.svg', 404, 'application/json'],
-  ])('serves the record pictures under /api/img without a token: GET %s answers %s', async (path, status, type) => {
+  ])('serves the record pictures under /api/img and the static files without a token: GET %s answers %s', async (path, status, type) => {
     const res = await makeServer().app.request(path)
     expect(res.status).toBe(status)
     expect(res.headers.get('content-type')).toContain(type)
+  })
+
+  it.each([
+    ['bytes=0-9', 206, 'bytes 0-9/SIZE', 10],
+    ['bytes=100-', 206, 'bytes 100-LAST/SIZE', -100],
+    ['bytes=-16', 206, 'bytes FROM16-LAST/SIZE', 16],
+    ['bytes=5-999999999', 206, 'bytes 5-LAST/SIZE', -5],
+    ['bytes=999999999-', 416, 'bytes */SIZE', 0],
+    ['bytes=9-3', 416, 'bytes */SIZE', 0],
+    ['bytes=0-1,4-5', 200, null, 'all'],
+    ['items=0-1', 200, null, 'all'],
+  ] as const)('answers a static file to Range %s with %s, so a player can seek', async (range, status, contentRange, length) => {
+    const path = '/api/static/tutorial/report-fault.webm'
+    const size = (await (await makeServer().app.request(path)).arrayBuffer()).byteLength
+    const res = await makeServer().app.request(path, { headers: { Range: range } })
+    expect([res.status, res.headers.get('content-range'), res.headers.get('accept-ranges')]).toEqual([
+      status,
+      contentRange?.replace('SIZE', String(size)).replace('LAST', String(size - 1)).replace('FROM16', String(size - 16)) ?? null,
+      'bytes',
+    ])
+    const body = (await res.arrayBuffer()).byteLength
+    expect(body).toBe(length === 'all' ? size : length < 0 ? size + length : length)
   })
 
   it('has no control surface outside test mode', async () => {

@@ -12,7 +12,7 @@ import { DemoQrFolder } from './lib/demoQr'
 import { codes, fail, messages } from './lib/envelope'
 import type { Env, ServerContext } from './lib/env'
 import { FaultTable } from './lib/faults'
-import { fileInside, fileResponse, uploadResponse, Uploads } from './lib/files'
+import { fileInside, fileResponse, rangeResponse, uploadResponse, Uploads } from './lib/files'
 import { MAX_BODY_BYTES, MAX_LOG_PATH_CHARS } from './lib/limits'
 import { cut, Log } from './lib/log'
 import { LoginGuard } from './lib/loginGuard'
@@ -129,7 +129,8 @@ export function createServerApp(options: ServerOptions): ServerApp {
   })
   api.get('/static/*', (c) => {
     const file = fileInside(staticDir, c.req.path.slice(`${API_BASE}/static`.length))
-    return file ? fileResponse(file, 'public, max-age=3600') : c.json(fail(codes.notFound, messages.notFound), 404)
+    // Ranges let a video player seek in the tutorial videos.
+    return file ? rangeResponse(file, c.req.header('Range'), 'public, max-age=3600') : c.json(fail(codes.notFound, messages.notFound), 404)
   })
   // Pictures the records name by server path ("/img/..."): reference pictures, default pictures.
   api.get('/img/*', (c) => {

@@ -10,7 +10,7 @@ import { type FaultTable, parseFault } from './faults'
  *   POST   /reset          {now?: "yyyy-mm-dd hh:MM:ss"}  reseed the state (at that time), drop tokens and faults
  *   POST   /clock          {now: "yyyy-mm-dd hh:MM:ss"} or {advanceMs: number}
  *   POST   /expire-tokens  every token answers 3000 from now on
- *   POST   /fault          {method, path, kind, status?, code?, msg?, times?}
+ *   POST   /fault          {method, path, kind, status?, code?, msg?, times?, query?}
  *   DELETE /fault          remove every fault
  *   GET    /log            the server's own output lines
  *   GET    /sms?phone=     the newest message of the SMS outbox to that phone: {ok, message: {phone, text, code, sentAt} | null}

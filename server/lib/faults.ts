@@ -7,6 +7,8 @@ export type FaultKind = 'status' | 'notjson' | 'textcode' | 'code' | 'hang'
 export interface Fault {
   method: string
   path: string
+  /** Query values the request must carry as well (several requests share one path). */
+  query?: Record<string, string>
   kind: FaultKind
   /** HTTP status of a 'status' fault (default 500). */
   status?: number
@@ -33,9 +35,13 @@ export function parseFault(body: unknown): Fault | string {
   if (b.times !== undefined && !(num(b.times) !== undefined && (b.times as number) > 0)) return 'times must be a positive integer'
   const status = num(b.status)
   if (status !== undefined && (status < 100 || status > 599)) return 'status must be an HTTP status'
+  const query = b.query
+  const textValues = (v: object) => Object.values(v).every((value) => typeof value === 'string')
+  if (query !== undefined && (typeof query !== 'object' || query === null || Array.isArray(query) || !textValues(query))) return 'query must map names to text'
   return {
     method: b.method.toUpperCase(),
     path: b.path,
+    ...(query === undefined ? {} : { query: { ...(query as Record<string, string>) } }),
     kind: b.kind as FaultKind,
     status,
     code: num(b.code),
@@ -61,8 +67,9 @@ export class FaultTable {
   }
 
   /** Takes the first fault that matches, counting down its `times`. */
-  take(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((f) => (f.method === '*' || f.method === method) && f.path === path)
+  take(method: string, path: string, query: Record<string, string> = {}): Fault | undefined {
+    const queryMatches = (f: Fault) => Object.entries(f.query ?? {}).every(([name, value]) => query[name] === value)
+    const index = this.faults.findIndex((f) => (f.method === '*' || f.method === method) && f.path === path && queryMatches(f))
     if (index < 0) return undefined
     const fault = this.faults[index]!
     if (fault.times !== undefined) {
@@ -74,7 +81,7 @@ export class FaultTable {
 
   middleware(apiPathOf: (path: string) => string): MiddlewareHandler {
     return async (c, next) => {
-      const fault = this.take(c.req.method, apiPathOf(c.req.path))
+      const fault = this.take(c.req.method, apiPathOf(c.req.path), c.req.query())
       if (!fault) return next()
       return this.answer(c, fault)
     }

@@ -19,6 +19,7 @@ const mimeTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
@@ -54,6 +55,29 @@ export function fileInside(root: string, relative: string): string | undefined {
 export function fileResponse(path: string, cache = 'no-cache', method = 'GET'): Response {
   const body = method === 'HEAD' ? null : readFileSync(path)
   return new Response(body, { headers: { 'Content-Type': mimeOf(path), 'Cache-Control': cache } })
+}
+
+const SINGLE_RANGE = /^bytes=(\d*)-(\d*)$/
+
+/**
+ * A file answered to a `Range` header (one range, as a video player asks to seek): 206 with that
+ * part, 416 for a range outside the file; without a header, or with several ranges, the whole file.
+ */
+export function rangeResponse(path: string, range: string | undefined, cache: string): Response {
+  const match = range === undefined ? null : SINGLE_RANGE.exec(range.trim())
+  if (!match || (match[1] === '' && match[2] === '')) {
+    const whole = fileResponse(path, cache)
+    whole.headers.set('Accept-Ranges', 'bytes')
+    return whole
+  }
+  const bytes = readFileSync(path)
+  const size = bytes.length
+  // "bytes=-n" asks for the last n bytes.
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1])
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1)
+  const headers = { 'Content-Type': mimeOf(path), 'Cache-Control': cache, 'Accept-Ranges': 'bytes' }
+  if (start >= size || end < start) return new Response(null, { status: 416, headers: { ...headers, 'Content-Range': `bytes */${size}` } })
+  return new Response(bytes.subarray(start, end + 1), { status: 206, headers: { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}` } })
 }
 
 /** Picture types an upload may have, by file extension. */

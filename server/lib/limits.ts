@@ -130,3 +130,7 @@ export const SMS_CODE_TTL_MS = 5 * MINUTE
 export const SMS_CODE_MAX_TRIES = 5
 /** Numbers and addresses whose codes, messages and counts are kept (the oldest goes past it). */
 export const MAX_SMS_ENTRIES = 10_000
+
+/** A feedback's description (UTF-16 units, blanks included, as the app counts and cuts it); its pictures count as an order's. */
+export const FEEDBACK_DESC_MIN_CHARS = 10
+export const FEEDBACK_DESC_MAX_CHARS = 300

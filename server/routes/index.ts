@@ -30,6 +30,7 @@ import { registerStaffTree } from './staffTree'
 import { registerUpload } from './upload'
 import { registerSignUp } from './signUp'
 import { registerPasswordReset } from './passwordReset'
+import { registerHelp } from './help'
 
 /**
  * One module per domain, mirroring src/requests/. Each exports
@@ -69,6 +70,7 @@ const modules: RouteModule[] = [
   registerKnowledge,
   registerSignUp,
   registerPasswordReset,
+  registerHelp,
 ]
 
 export function registerRoutes(api: Hono<Env>, ctx: ServerContext): void {

@@ -54,7 +54,7 @@ export interface Control {
   /** Sets the clock to "yyyy-mm-dd hh:MM:ss" or moves it by milliseconds. */
   clock(to: string | { advanceMs: number }): Promise<string>
   expireTokens(): Promise<void>
-  /** Injects a fault; `clearFaults` removes all. */
+  /** Injects a fault (with `query`, only on requests carrying those values); `clearFaults` removes all. */
   fault(fault: Fault): Promise<void>
   clearFaults(): Promise<void>
   /** The newest SMS the stand-in sent to the phone (its outbox), or null. */
