@@ -328,13 +328,18 @@ describe('login screen', () => {
     rec.restore()
   })
 
-  it('holds the forgotten-password action, bound to no control: it opens the reset screen without a query', async () => {
+  it('"忘记密码" under the password row opens the reset screen on top without a query, and sends nothing', async () => {
     const rec = fakeServer()
     const wrapper = await open()
-    for (const control of wrapper.findAll('button, a, [role="button"]')) await control.trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
-    ;(wrapper.vm as unknown as { forgetPwd: () => void }).forgetPwd()
-    expect(navigateTo).toHaveBeenCalledWith('/pages/mine/forgetPwd')
+    const link = wrapper.find('[data-test="login-forget"]')
+    expect(link.text()).toBe('忘记密码')
+    // Right below the password row, before the 登录 button.
+    const order = [...wrapper.element.querySelectorAll('input[placeholder="请输入密码"], [data-test="login-forget"], .login-submit')]
+    expect(order.map((e) => e.getAttribute('placeholder') ?? e.textContent?.trim())).toEqual(['请输入密码', '忘记密码', '登录'])
+    await link.trigger('click')
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/pages/mine/forgetPwd')
+    expect(rec.sent).toHaveLength(1)
+    expect(writes).toEqual([])
     wrapper.unmount()
     rec.restore()
   })
