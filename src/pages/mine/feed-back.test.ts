@@ -158,6 +158,7 @@ describe('sending', () => {
   it.each([
     ['a refusal', () => Promise.reject(fail(500, '提交失败'))],
     ['an expired login', () => Promise.resolve(fail(3000, '登录已过期，请重新登录'))],
+    ['a 401 resolved without data', () => Promise.resolve(fail(401, '未授权'))],
     ['no reply at all', () => Promise.reject(new Error('Network Error'))],
   ])('%s re-enables "确定" with the form kept, and a second tap sends it again', async (_label, reply) => {
     mocks.submitFeedBack.mockImplementationOnce(reply)
