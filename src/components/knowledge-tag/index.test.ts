@@ -14,4 +14,13 @@ describe('KnowledgeTag', () => {
     expect(tag.classes('knowledge-tag--active')).toBe(active)
     expect(tag.text()).toBe('一周内')
   })
+
+  it.each([
+    ['an active tag is of medium weight', true, true, true],
+    ['an inactive tag never', false, true, false],
+    ['an active tag without the option (the knowledge base) never', true, false, false],
+  ])('strongActive: %s', (_case, active, strongActive, strong) => {
+    const tag = mount(KnowledgeTag, { props: { text: '其他', value: 3, active, strongActive } })
+    expect(tag.classes('knowledge-tag--strong')).toBe(strong)
+  })
 })
