@@ -9,7 +9,7 @@ import HintDialog from './index.vue'
 const MESSAGE = '需求单被撤销后不可恢复，确定撤销吗？'
 let wrapper: VueWrapper | undefined
 
-function host(props: { cancel?: boolean; keepOpen?: boolean; cancelText?: string; confirmText?: string; greyCancel?: boolean; message?: string }) {
+function host(props: { cancel?: boolean; keepOpen?: boolean; cancelText?: string; confirmText?: string; greyCancel?: boolean; stayBeneath?: boolean; message?: string }) {
   const show = ref(true)
   const confirms = ref(0)
   wrapper = mount(
@@ -106,5 +106,13 @@ describe('an offer with its own labels', () => {
     expect(text.querySelector('b')).toBeNull()
     expect(text.textContent).toBe('该手机号已注册\n<b>请修改</b>')
   })
-})
 
+  it.each([
+    ['as before, on the page body', {}, false],
+    ['stayBeneath: inside its host, so hidden with its covered screen', { stayBeneath: true }, true],
+  ])('is drawn %s', async (_label, props, inside) => {
+    host(props)
+    await flushPromises()
+    expect(wrapper!.element.contains(document.body.querySelector('.van-dialog'))).toBe(inside)
+  })
+})
