@@ -41,6 +41,14 @@ describe('submit', () => {
     expect(await useSubmit().submit(() => Promise.resolve(reply))).toEqual({ ok: true, data: null })
   })
 
+  it('onOk reads the whole reply as well, still busy', async () => {
+    const reply = { code: 200, msg: '{"errorCode":200,"msg":"ok"}', data: null }
+    const { submit, busy } = useSubmit()
+    const seen: unknown[] = []
+    await submit(() => Promise.resolve(reply), { onOk: (data, whole) => seen.push(data, whole.msg, busy.value) })
+    expect(seen).toEqual([null, reply.msg, true])
+  })
+
   it('a double tap sends one request; the second resolves busy at once, and the next tap after the answer sends again', async () => {
     const { request, answer } = pending()
     const { submit, busy } = useSubmit()

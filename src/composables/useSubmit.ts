@@ -10,9 +10,9 @@ export interface SubmitOptions<T> {
   loading?: string | OwnIndicator
   /**
    * What follows a success (opening the result screen, say), still busy and under the indicator,
-   * so a tap meanwhile sends nothing.
+   * so a tap meanwhile sends nothing. It gets the whole reply too (the sign-up's answer is in `msg`).
    */
-  onOk?: (data: T) => unknown
+  onOk?: (data: T, reply: ResponseEnvelope<T>) => unknown
   /** A success carries the whole reply as well: for a request whose answer is in `msg` (the sign-up's). */
   wholeReply?: boolean
 }
@@ -52,7 +52,7 @@ export function useSubmit() {
       }
       if (!isEnvelope(reply)) return { ok: false, why: 'code' }
       if (reply.code !== 200) return { ok: false, why: 'code', reply }
-      await options.onOk?.(reply.data)
+      await options.onOk?.(reply.data, reply)
       return options.wholeReply ? { ok: true, data: reply.data, reply } : { ok: true, data: reply.data }
     } finally {
       hide?.()

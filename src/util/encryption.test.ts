@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 vi.mock('@/config/appConfig', () => ({ appConfig: { loginKey: 'TestLoginKey0016' } }))
 
 import { appConfig } from '@/config/appConfig'
-import { encriptPwdFn, md5Hex, newRandomCode, pwdMd5, storedDigest, toBase64, useAesEncrypt } from './encryption'
+import { encriptPwdFn, md5Hex, newRandomCode, pwdMd5, storedDigest, textToBase64, toBase64, useAesEncrypt } from './encryption'
 
 // Independent computations with Node's own crypto.
 const nodeMd5 = (text: string) => createHash('md5').update(Buffer.from(text, 'utf8')).digest('hex')
@@ -48,6 +48,11 @@ describe('useAesEncrypt', () => {
       const bytes = Uint8Array.from({ length: n }, (_, i) => 250 - i * 37)
       expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'))
     }
+  })
+
+  it.each(['abc123', 'Pass-Wörd', '密码Ab1', ''])('textToBase64(%j) is Base64 of the UTF-8 bytes', (text) => {
+    expect(Buffer.from(textToBase64(text), 'base64').toString('utf8')).toBe(text)
+    expect(textToBase64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'))
   })
 })
 

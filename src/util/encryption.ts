@@ -22,6 +22,9 @@ export function toBase64(bytes: Uint8Array): string {
   return out
 }
 
+/** Base64 of a text's UTF-8 bytes: how the sign-up sends its password, for the server to decode. */
+export const textToBase64 = (text: string): string => toBase64(utf8ToBytes(text))
+
 /** AES-128-ECB with PKCS#7 padding over the UTF-8 text; the cipher bytes as Base64 text. */
 export function useAesEncrypt(text: string, key: string = appConfig.loginKey): string {
   const keyBytes = utf8ToBytes(key)

@@ -9,7 +9,7 @@ import HintDialog from './index.vue'
 const MESSAGE = '需求单被撤销后不可恢复，确定撤销吗？'
 let wrapper: VueWrapper | undefined
 
-function host(props: { cancel?: boolean; keepOpen?: boolean }) {
+function host(props: { cancel?: boolean; keepOpen?: boolean; cancelText?: string; confirmText?: string; greyCancel?: boolean; stayBeneath?: boolean; message?: string }) {
   const show = ref(true)
   const confirms = ref(0)
   wrapper = mount(
@@ -71,5 +71,48 @@ describe('the hint dialog', () => {
     await flushPromises()
     expect(dialogButton(document.body, MESSAGE, '取消')).toBeUndefined()
     expect(shown()).toBe(true)
+  })
+})
+
+describe('an offer with its own labels', () => {
+  const OFFER = { cancel: true, keepOpen: true, cancelText: '暂不修改', confirmText: '修改注册信息', greyCancel: true }
+  const button = (text: string) => Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog button')).find((b) => b.textContent?.trim() === text)
+
+  it('names its buttons, greys only the cancel, and keeps to keepOpen', async () => {
+    const { show, confirms } = host(OFFER)
+    await flushPromises()
+    expect(button('取消')).toBeUndefined()
+    expect(button('确定')).toBeUndefined()
+    expect(button('暂不修改')!.style.color).toBe('#666666')
+    expect(button('修改注册信息')!.style.color).toBe('')
+    button('修改注册信息')!.click()
+    await flushPromises()
+    expect([confirms.value, show.value]).toEqual([1, true])
+    button('暂不修改')!.click()
+    await flushPromises()
+    expect([confirms.value, show.value]).toEqual([1, false])
+  })
+
+  it('the plain use keeps the default cancel colour', async () => {
+    host({ cancel: true })
+    await flushPromises()
+    expect(dialogButton(document.body, MESSAGE, '取消')!.style.color).toBe('')
+  })
+
+  it('shows a line break of a plain-text message as a break, and markup as text', async () => {
+    host({ message: '该手机号已注册\n<b>请修改</b>' })
+    await flushPromises()
+    const text = document.body.querySelector('.van-dialog__message')!
+    expect(text.querySelector('b')).toBeNull()
+    expect(text.textContent).toBe('该手机号已注册\n<b>请修改</b>')
+  })
+
+  it.each([
+    ['as before, on the page body', {}, false],
+    ['stayBeneath: inside its host, so hidden with its covered screen', { stayBeneath: true }, true],
+  ])('is drawn %s', async (_label, props, inside) => {
+    host(props)
+    await flushPromises()
+    expect(wrapper!.element.contains(document.body.querySelector('.van-dialog'))).toBe(inside)
   })
 })
