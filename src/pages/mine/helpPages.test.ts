@@ -50,6 +50,12 @@ describe('help centre', () => {
     expect(html).not.toMatch(/<script|onerror|javascript:|<img/)
   })
 
+  it('skips entries that are no record or hold no text, drawing the rest', async () => {
+    mocks.getHelplist.mockResolvedValue(ok([null, 7, { id: 1 }, { id: 2, content: { html: 'x' } }, { id: 3, content: '<p>可读</p>' }]))
+    await openScreen(HELP)
+    expect(entries()).toEqual(['<p>可读</p>'])
+  })
+
   it.each([
     ['an empty list', () => Promise.resolve(ok([]))],
     ['a reply without data', () => Promise.resolve(ok(null))],

@@ -108,6 +108,11 @@ describe('video player', () => {
     ['an empty audioUrl', { audioUrl: '' }],
     ['another server', { audioUrl: '//evil.example/x.webm' }],
     ['a step up the path', { audioUrl: '/api/static/../../admin' }],
+    ['a step up at the start', { audioUrl: '/../admin' }],
+    ['a lone step up', { audioUrl: '/..' }],
+    ['a percent-written step up', { audioUrl: '/%2E%2e/admin' }],
+    ['a dot segment', { audioUrl: '/./static/x.webm' }],
+    ['a backslash', { audioUrl: '/static\\..\\x.webm' }],
     ['a full address', { audioUrl: 'https://evil.example/x.webm' }],
   ])('shows an empty player for %s, asking nothing', async (_, query) => {
     await openPlayer(query)
