@@ -35,10 +35,11 @@ describe('submit', () => {
     expect(indicator.hides).toEqual([1])
   })
 
-  it('wholeReply hands a success its whole reply, msg included; without it the reply stays out', async () => {
+  it("hands onOk the whole reply, its msg included (a sign-up's verdict is there)", async () => {
     const reply = { code: 200, msg: '{"errorCode":20007,"msg":"已注册"}', data: null }
-    expect(await useSubmit().submit(() => Promise.resolve(reply), { wholeReply: true })).toEqual({ ok: true, data: null, reply })
-    expect(await useSubmit().submit(() => Promise.resolve(reply))).toEqual({ ok: true, data: null })
+    const onOk = vi.fn()
+    expect(await useSubmit().submit(() => Promise.resolve(reply), { onOk })).toEqual({ ok: true, data: null })
+    expect(onOk).toHaveBeenCalledWith(null, reply)
   })
 
   it('onOk reads the whole reply as well, still busy', async () => {

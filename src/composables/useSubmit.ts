@@ -13,8 +13,6 @@ export interface SubmitOptions<T> {
    * so a tap meanwhile sends nothing. It gets the whole reply too (the sign-up's answer is in `msg`).
    */
   onOk?: (data: T, reply: ResponseEnvelope<T>) => unknown
-  /** A success carries the whole reply as well: for a request whose answer is in `msg` (the sign-up's). */
-  wholeReply?: boolean
 }
 
 /**
@@ -26,7 +24,7 @@ export interface SubmitOptions<T> {
  * `busy`: this submitter's earlier request was still on its way, and nothing was sent.
  */
 export type Submitted<T> =
-  | { ok: true; data: T; reply?: ResponseEnvelope<T> }
+  | { ok: true; data: T }
   | { ok: false; why: 'refused'; reply: ResponseEnvelope<unknown> }
   | { ok: false; why: 'code'; reply?: ResponseEnvelope<unknown> }
   | { ok: false; why: 'failed' | 'busy'; reply?: undefined }
@@ -53,7 +51,7 @@ export function useSubmit() {
       if (!isEnvelope(reply)) return { ok: false, why: 'code' }
       if (reply.code !== 200) return { ok: false, why: 'code', reply }
       await options.onOk?.(reply.data, reply)
-      return options.wholeReply ? { ok: true, data: reply.data, reply } : { ok: true, data: reply.data }
+      return { ok: true, data: reply.data }
     } finally {
       hide?.()
       busy.value = false

@@ -39,7 +39,7 @@ export const routes: readonly RouteRecord[] = Object.freeze([
   { path: '/pages/spotcheck/my/index', title: '我的点检工单' },
   { path: '/pages/spotcheck/my/detail', title: '点检工单详情' },
   { path: '/pages/mine/register', title: registerTitle, meta: { signedOut: true } },
-  { path: '/pages/mine/update-register', title: '修改注册信息' },
+  { path: '/pages/mine/update-register', title: '修改注册信息', meta: { signedOut: true } },
   { path: '/pages/mine/forgetPwd', title: '忘记密码', meta: { signedOut: true } },
   { path: '/pages/mine/personal-info', title: '个人信息' },
   { path: '/pages/mine/use-tutorial', title: '功能使用教程' },

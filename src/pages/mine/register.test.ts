@@ -184,6 +184,17 @@ describe('the correction offer', () => {
     expect(value('reg-phone')).toBe(PHONE)
   })
 
+  it('a double tap on "修改注册信息" opens one correction screen', async () => {
+    await open()
+    await fillAll()
+    await signUp()
+    const button = Array.from(shownDialog()!.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === '修改注册信息')!
+    button.click()
+    button.click()
+    await settled()
+    expect(stackUrls()).toEqual([ENTRY, ROUTE, withQuery(UPDATE, { factoryContactPhone: PHONE })])
+  })
+
   it('"暂不修改" closes it and opens nothing', async () => {
     await open()
     await fillAll()

@@ -149,6 +149,7 @@ describe('sending the correction', () => {
     await settled()
     expect(stackUrls()).toEqual([REGISTER, withQuery(ROUTE, { factoryContactPhone: PHONE })])
     expect(value('reg-name')).toBe('苏州精工机械')
-    expect(feedback.showLoading).toHaveBeenCalledWith('加载中', true)
+    // Neither the load nor the send shows a masked indicator: the button shows its sending.
+    expect(feedback.showLoading).not.toHaveBeenCalled()
   })
 })

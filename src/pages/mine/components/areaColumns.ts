@@ -6,8 +6,17 @@ import type * as AreaData from '@/util/areaData'
 
 export type AreaSet = Pick<typeof AreaData, 'PROVINCES' | 'CITIES'>
 
-let loading: Promise<AreaSet> | undefined
-export const loadAreaSet = (): Promise<AreaSet> => (loading ??= import('@/util/areaData'))
+/** Loads one module once; a load that failed (a chunk that did not come) is asked again next time. */
+export function loadOnce<T>(importer: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= importer().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+}
+
+export const loadAreaSet = loadOnce((): Promise<AreaSet> => import('@/util/areaData'))
 
 const optionsOf = (rows: readonly AreaData.AreaRow[] = []): PickerOption[] => rows.map(([value, text]) => ({ value, text }))
 
