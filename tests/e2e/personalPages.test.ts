@@ -189,6 +189,7 @@ describe('feedback', () => {
     expect(kept).toHaveLength(1)
     expect(kept[0]).toMatchObject({ employeeId: 1001, tenancyId: 2, feedbackType: 2, feedbackDesc: desc })
     expect(kept[0]!.pictures).toHaveLength(2)
+    expect(new Set(kept[0]!.pictures).size).toBe(2)
     for (const path of kept[0]!.pictures) expect(path).toMatch(/\.png$/)
   })
 })
@@ -200,7 +201,8 @@ describe('the tutorials', () => {
     await card.click()
     await expect.poll(() => pathOf(page)).toBe(PLAYER)
     const player = byTest(page, 'video-player')
-    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => decodeURI(v.currentSrc)), { timeout: 10_000 }).toMatch(new RegExp(`${ODD_VIDEO.replace(/[.&=]/g, '\\$&')}$`))
+    // Read as the browser holds it: an escaped "&" or "=" would be a different file.
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentSrc), { timeout: 10_000 }).toBe(new URL(`api${ODD_VIDEO}`, roads.h.baseUrl).toString())
     expect(await player.getAttribute('controls')).not.toBeNull()
     // Full screen may be refused without a gesture: the video then plays, or waits, in the page.
     await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && v.error === null), { timeout: 10_000 }).toBe(true)
