@@ -231,6 +231,15 @@ describe('the agreements and help', () => {
     await expect.poll(() => byTest(page, 'agreement-0').locator('[data-test=help-entry]').count()).toBe(2)
     const overflow = await byTest(page, 'agreement-0').evaluate((el) => el.scrollWidth - el.clientWidth)
     expect(overflow).toBe(0)
+    // Scrolled to its end, the page keeps the tab bar at its top.
+    const bar = await page.locator('.app-page--active .app-page__body').evaluate((body) => {
+      const scroller = body as HTMLElement
+      scroller.scrollTop = scroller.scrollHeight
+      const wrap = scroller.querySelector('.van-tabs__wrap')!.getBoundingClientRect()
+      return { scrolled: scroller.scrollTop, offset: Math.round(wrap.top - scroller.getBoundingClientRect().top) }
+    })
+    expect(bar.scrolled).toBeGreaterThan(100)
+    expect(bar.offset).toBe(0)
     await quiet(page)
     await shot(page, 'mine-agreement-service')
   })
