@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { byTest, openRoutes, pathOf, quiet, shot, top, useHarness } from './harness'
+import { byTest, openRoutes, pathOf, quiet, shot, stillness, top, useHarness } from './harness'
 
 // A forgotten password set anew from the login screen with the SMS code of the stand-in's outbox,
 // then used to log in; the code and the passwords reach no log.
@@ -90,7 +90,7 @@ describe('password reset', () => {
     await byTest(page, 'reset-ok').tap()
     const refusal = page.locator('.van-dialog', { hasText: '验证码错误或已失效，请重新获取' })
     await refusal.waitFor()
-    await page.waitForTimeout(350) // the dialog's fade-in
+    await stillness(page.locator('body'))
     await shot(page, 'reset-refused')
     await refusal.getByRole('button', { name: '确定' }).tap()
     await refusal.waitFor({ state: 'hidden' })

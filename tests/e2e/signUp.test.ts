@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chainDigest } from '../../server/fixtures/users'
-import { appReady, byTest, openRoutes, pathOf, quiet, shot, top, useHarness } from './harness'
+import { appReady, byTest, openRoutes, pathOf, quiet, shot, stillness, top, useHarness } from './harness'
 
 // Factory sign-up from the entry screen and the correction of an earlier one, before anybody logs
 // in: the result screen, the offer for a phone signed up already, and nothing secret kept or logged.
@@ -58,13 +58,6 @@ async function choose(page: Page, column: number, label: string): Promise<void> 
   await pickerColumn(page, column).locator('.van-picker-column__item', { hasText: label }).dispatchEvent('click')
 }
 
-/** Waits until the popup has finished its way in (or a column its move), before a screenshot. */
-async function settledPopup(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.locator('[data-test=area-popup]').evaluate((el) => el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running').length))
-    .toBe(0)
-  await page.waitForTimeout(300) // the columns' own scrolling is a transition on their offset
-}
 
 async function fillSignUp(page: Page, phone: string): Promise<void> {
   await type(page, 'reg-name', '苏州远航精密制造有限公司')
@@ -107,12 +100,12 @@ describe('factory sign-up', () => {
 
     await type(page, 'reg-name', '苏州远航精密制造有限公司')
     await openPicker(page)
-    await settledPopup(page)
+    await stillness(page.locator('body'))
     await shot(page, 'sign-up-picker')
     await choose(page, 0, '江苏省')
     await expect.poll(() => pickerColumn(page, 1).locator('.van-picker-column__item').first().innerText()).toBe('南京市')
     await choose(page, 1, '苏州市')
-    await settledPopup(page)
+    await stillness(page.locator('body'))
     await shot(page, 'sign-up-picker-moved')
     await page.locator('.van-picker__confirm').tap()
     await page.locator('[data-test=area-popup]').waitFor({ state: 'hidden' })
@@ -127,6 +120,7 @@ describe('factory sign-up', () => {
     const clouds = byTest(page, 'reg-cloud').locator('.van-radio')
     await clouds.filter({ hasText: '华为云' }).tap()
     await expect.poll(() => clouds.evaluateAll((list) => list.map((radio) => radio.getAttribute('aria-checked')))).toEqual(['false', 'true'])
+    await stillness(byTest(page, 'reg-cloud'))
     await shot(page, 'sign-up-filled')
 
     await byTest(page, 'reg-submit').tap()
@@ -176,7 +170,7 @@ describe('factory sign-up', () => {
     expect(await offer.locator('.van-dialog__header').innerText()).toBe('提示')
     expect(await offer.locator('button').allInnerTexts()).toEqual(['暂不修改', '修改注册信息'])
     expect(await offer.getByRole('button', { name: '暂不修改' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(102, 102, 102)')
-    await page.waitForTimeout(350) // the dialog's fade-in
+    await stillness(top(page))
     await shot(page, 'sign-up-offer')
 
     await offer.getByRole('button', { name: '修改注册信息' }).tap()
