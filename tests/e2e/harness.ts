@@ -108,6 +108,23 @@ export async function quiet(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast')].every((el) => !el.checkVisibility()), null, { timeout: 8000 })
 }
 
+/**
+ * Waits until nothing in the area moves (a fade, a pop-up sliding in, a radio's fill), before a
+ * screenshot. A Vue transition counts from its first frame, before its CSS transition runs; spinners
+ * and other endless animations do not count.
+ */
+export async function stillness(area: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      area.evaluate((root) => {
+        const moving = root.getAnimations({ subtree: true }).filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+        const entering = [root, ...root.querySelectorAll('*')].filter((el) => [...el.classList].some((name) => /-(enter|leave)-active$/.test(name)))
+        return moving.length + entering.length
+      }),
+    )
+    .toBe(0)
+}
+
 /** Waits until no loading indicator is on screen. */
 export async function idle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.app-loading').count(), { timeout: 5000 }).toBe(0)
