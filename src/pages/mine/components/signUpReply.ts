@@ -1,4 +1,4 @@
-import { TRANSPORT_FAILURE_TEXT } from '@/requests/failureText'
+import { TRANSPORT_FAILURE_TEXT, refusalText } from '@/requests/failureText'
 import { isRecord } from '@/util/read'
 
 // What the sign-up screen does with its reply. A code-200 envelope carries the verdict as JSON text
@@ -24,7 +24,7 @@ export function signUpOutcome(msg: unknown): SignUpOutcome {
   }
   if (!isRecord(inner) || typeof inner.errorCode !== 'number') return { kind: 'refused', text: TRANSPORT_FAILURE_TEXT }
   if (inner.errorCode === 200) return { kind: 'done' }
-  const text = typeof inner.msg === 'string' && inner.msg !== '' ? inner.msg : TRANSPORT_FAILURE_TEXT
+  const text = refusalText(inner.msg)
   // Only the first ASCII colon breaks the line; a full-width "：" stays.
   return inner.errorCode === TAKEN_CODE ? { kind: 'taken', text: text.replace(':', '\n') } : { kind: 'refused', text }
 }
