@@ -1,11 +1,11 @@
 import type { FieldRule } from 'vant'
 import { checkPassWord, checkPhone } from '@/util/validators'
-import { kitRule } from './registration'
+import { kitRule, required } from './registration'
 
 // The sign-up's own rows: the contact phone (also the login account) and the password.
 export const ACCOUNT_RULES: Readonly<Record<'factoryContactPhone' | 'factoryEmployeePassword', FieldRule[]>> = {
-  factoryContactPhone: [{ required: true, message: '请输入联系人手机号', trigger: 'onBlur' }, kitRule(checkPhone)],
-  factoryEmployeePassword: [{ required: true, message: '请输入登录密码', trigger: 'onBlur' }, kitRule(checkPassWord)],
+  factoryContactPhone: [required('请输入联系人手机号'), kitRule(checkPhone)],
+  factoryEmployeePassword: [required('请输入登录密码'), kitRule(checkPassWord)],
 }
 
 /** The cloud servers to choose from; the choice stays on the screen. */

@@ -46,7 +46,8 @@ export function locationOf(stored: unknown): AreaChoice {
 /** The form's text fields with their limits. */
 export const LIMITS = { factoryName: 30, factoryContactName: 20, factoryContactPhone: 11, factoryEmployeePassword: 20, factoryDetailAddress: 300 } as const
 
-const required = (message: string, trigger: 'onBlur' | 'onSubmit' = 'onBlur'): FieldRule => ({ required: true, message, trigger })
+/** A row that must be filled, with its message; checked when it loses focus unless told otherwise. */
+export const required = (message: string, trigger: 'onBlur' | 'onSubmit' = 'onBlur'): FieldRule => ({ required: true, message, trigger })
 
 /** A (rule, value, callback) validator as a kit rule: its error's message is the field's. */
 export function kitRule(validator: Validator, trigger: 'onBlur' = 'onBlur'): FieldRule {
