@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPassWord, checkPhone, type Validator } from './validators'
+import { checkPassWord, checkPhone, kitRule, type Validator } from './validators'
 
 const run = (validator: Validator, value: unknown) => {
   let result: Error | undefined | 'not called' = 'not called'
@@ -42,5 +42,17 @@ describe('checkPhone', () => {
     const result = run(checkPhone, value)
     if (passes) expect(result).toBeUndefined()
     else expect((result as unknown as Error).message).toBe('请输入正确手机号')
+  })
+})
+
+describe('kitRule', () => {
+  it.each([
+    ['13812345678', true],
+    ['1381234567', '请输入正确手机号'],
+    [undefined, '请输入正确手机号'],
+  ])('checks %p on blur, giving %p', async (value, verdict) => {
+    const rule = kitRule(checkPhone)
+    expect(rule.trigger).toBe('onBlur')
+    await expect(rule.validator!(value, rule)).resolves.toBe(verdict)
   })
 })

@@ -1,3 +1,5 @@
+import type { FieldRule } from 'vant'
+
 // Form rules of the form (rule, value, callback): the callback gets nothing when the value passes,
 // else an error carrying the message.
 
@@ -24,4 +26,12 @@ export const checkPhone: Validator = (_rule, value, callback) => {
 export const checkPassWord: Validator = (_rule, value, callback) => {
   if (isValidPassword(value)) callback()
   else callback(new Error(PASSWORD_MESSAGE))
+}
+
+/** A (rule, value, callback) validator as a kit rule checked on blur: its error's message is the field's. */
+export function kitRule(validator: Validator): FieldRule {
+  return {
+    trigger: 'onBlur',
+    validator: (value: unknown) => new Promise<true | string>((resolve) => validator(undefined, value, (error) => resolve(error ? error.message : true))),
+  }
 }

@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
-import { checkPassWord, checkPhone } from '@/util/validators'
-import { kitRule, required } from './registration'
+import { checkPassWord, checkPhone, kitRule } from '@/util/validators'
+import { required } from './registration'
 
 // The sign-up's own rows: the contact phone (also the login account) and the password.
 export const ACCOUNT_RULES: Readonly<Record<'factoryContactPhone' | 'factoryEmployeePassword', FieldRule[]>> = {

@@ -1,7 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { FactoryRegistration } from '@/requests/types/login'
 import { isRecord, textOf } from '@/util/read'
-import type { Validator } from '@/util/validators'
 
 // The form state both registration screens edit, its location in its two forms, and the rules.
 
@@ -48,14 +47,6 @@ export const LIMITS = { factoryName: 30, factoryContactName: 20, factoryContactP
 
 /** A row that must be filled, with its message; checked when it loses focus unless told otherwise. */
 export const required = (message: string, trigger: 'onBlur' | 'onSubmit' = 'onBlur'): FieldRule => ({ required: true, message, trigger })
-
-/** A (rule, value, callback) validator as a kit rule: its error's message is the field's. */
-export function kitRule(validator: Validator, trigger: 'onBlur' = 'onBlur'): FieldRule {
-  return {
-    trigger,
-    validator: (value: unknown) => new Promise<true | string>((resolve) => validator(undefined, value, (error) => resolve(error ? error.message : true))),
-  }
-}
 
 /** The rules of the rows both screens show, in their order; the location's runs on a pick and on submit. */
 export const SHARED_RULES = {
