@@ -1,18 +1,13 @@
 import type { App } from 'vue'
 import { scanner } from '@/platform/scanner'
 import { appSetup } from '@/util/appSetup'
+import { loadOnce } from '@/util/loadOnce'
 import { setSilentLogin } from '@/requests/responseInterceptor'
 import { setupPush } from '@/util/JPush'
 import { renewLogin } from '@/util/relogin'
 
 // The camera scanner's code loads on the first scan; a cancel before any scan has nothing to end.
-let cameraScanner: Promise<typeof import('@/platform/cameraScanner')> | undefined
-const loadCameraScanner = () =>
-  (cameraScanner ??= import('@/platform/cameraScanner').catch((error: unknown) => {
-    // A chunk that failed to load (network) is asked for again at the next scan.
-    cameraScanner = undefined
-    throw error
-  }))
+const loadCameraScanner = loadOnce(() => import('@/platform/cameraScanner'))
 
 /** One start-up step: runs after the app and its store exist, before the first screen opens. */
 export type StartupStep = (app: App) => void | Promise<void>
@@ -28,7 +23,7 @@ export const startupSteps: StartupStep[] = [
   () =>
     scanner.useScanner(
       () => loadCameraScanner().then((camera) => camera.cameraScan()),
-      () => void cameraScanner?.then((camera) => camera.cancelCameraScan()),
+      () => void loadCameraScanner.peek()?.then((camera) => camera.cancelCameraScan()),
     ),
   // An expired login is renewed from the saved credentials.
   () => setSilentLogin(renewLogin),
