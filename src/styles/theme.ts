@@ -8,4 +8,5 @@ export const COLORS = Object.freeze({
   statusWorking: '#2F37E8',
   statusConfirm: '#FAAF73',
   textStrong: '#000000',
+  textSecondary: '#666666',
 })
