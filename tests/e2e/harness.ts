@@ -91,6 +91,17 @@ export interface Harness {
   close(): Promise<void>
 }
 
+/** Everything the pages printed and the stand-in logged, as one text. */
+export async function loggedText(h: Harness): Promise<string> {
+  return [...h.consoleLines, ...(await h.serverLog())].join('\n')
+}
+
+/** Fails when any of the secrets stands in a console line or the stand-in's log. */
+export async function expectNotLogged(h: Harness, secrets: Iterable<string>): Promise<void> {
+  const output = await loggedText(h)
+  for (const secret of secrets) expect(output.includes(secret), `"${secret}" reached a log`).toBe(false)
+}
+
 /** The screen on top of the app's stack. */
 export const top = (page: Page) => page.locator('.app-page--active')
 

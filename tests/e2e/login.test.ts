@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { serverConfig } from '../../server/lib/config'
 import { LOCK_AFTER_FAILURES, LOCK_MS } from '../../server/lib/limits'
 import { chainDigest } from '../../server/fixtures/users'
-import { projectRoot, shot, useHarness } from './harness'
+import { expectNotLogged, projectRoot, shot, useHarness } from './harness'
 
 // Sign-in roads: the login exchange, the tenant choice, the silent re-login and its failure.
 // Throughout, nothing secret may reach the browser console or the stand-in's output.
@@ -47,9 +47,8 @@ function watchSecrets(page: Page): void {
 }
 
 async function expectNothingSecretLogged(): Promise<void> {
-  const output = [...roads.h.consoleLines, ...(await roads.h.serverLog())].join('\n')
   expect(secrets.size).toBeGreaterThan(3)
-  for (const secret of secrets) expect(output.includes(secret), 'a secret reached a log').toBe(false)
+  await expectNotLogged(roads.h, secrets)
 }
 
 const screens = (page: Page) => page.locator('section.app-page').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-route')))

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { byTest, openRoutes, pathOf, quiet, shot, stillness, top, useHarness } from './harness'
+import { byTest, expectNotLogged, loggedText, openRoutes, pathOf, quiet, shot, stillness, top, useHarness } from './harness'
 
 // A forgotten password set anew from the login screen with the SMS code of the stand-in's outbox,
 // then used to log in; the code and the passwords reach no log.
@@ -122,11 +122,8 @@ describe('password reset', () => {
     await logIn(page, NEW_PASSWORD)
     await page.waitForURL(/\/pages\/tab-bar\/home\?id=1$/)
 
-    const output = [...roads.h.consoleLines, ...(await roads.h.serverLog())].join('\n')
     // The code as a number of its own: six digits may well stand inside a longer one (a time, say).
-    expect(new RegExp(`(?<!\\d)${code}(?!\\d)`).test(output), 'the code reached a log').toBe(false)
-    for (const secret of [NEW_PASSWORD, Buffer.from(NEW_PASSWORD).toString('base64'), OLD_PASSWORD]) {
-      expect(output.includes(secret), `"${secret}" reached a log`).toBe(false)
-    }
+    expect(new RegExp(`(?<!\\d)${code}(?!\\d)`).test(await loggedText(roads.h)), 'the code reached a log').toBe(false)
+    await expectNotLogged(roads.h, [NEW_PASSWORD, Buffer.from(NEW_PASSWORD).toString('base64'), OLD_PASSWORD])
   })
 })

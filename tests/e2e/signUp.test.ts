@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chainDigest } from '../../server/fixtures/users'
-import { appReady, byTest, openRoutes, pathOf, quiet, shot, stillness, top, useHarness } from './harness'
+import { appReady, byTest, expectNotLogged, openRoutes, pathOf, quiet, shot, stillness, top, useHarness } from './harness'
 
 // Factory sign-up from the entry screen and the correction of an earlier one, before anybody logs
 // in: the result screen, the offer for a phone signed up already, and nothing secret kept or logged.
@@ -71,11 +71,6 @@ async function fillSignUp(page: Page, phone: string): Promise<void> {
   await page.locator('.van-picker__confirm').tap()
   await page.locator('[data-test=area-popup]').waitFor({ state: 'hidden' })
   await type(page, 'reg-address', '吴中区木渎镇金枫南路 88 号')
-}
-
-async function expectNothingSecretLogged(secrets: string[]): Promise<void> {
-  const output = [...roads.h.consoleLines, ...(await roads.h.serverLog())].join('\n')
-  for (const secret of secrets) expect(output.includes(secret), `"${secret}" reached a log`).toBe(false)
 }
 
 describe('factory sign-up', () => {
@@ -151,7 +146,7 @@ describe('factory sign-up', () => {
     expect(added!.factoryId).toBeGreaterThanOrEqual(5003)
     const kept = JSON.stringify(registrations)
     expect(kept.includes(PASSWORD) || kept.includes(ENCODED), 'the password kept readable').toBe(false)
-    await expectNothingSecretLogged([PASSWORD, ENCODED])
+    await expectNotLogged(roads.h, [PASSWORD, ENCODED])
   })
 
   it('a phone signed up already gets the offer; the correction reached from it changes that sign-up', async () => {
@@ -211,7 +206,7 @@ describe('factory sign-up', () => {
       pwdDigest: chainDigest(PENDING_PHONE, 'factory123'),
     })
     expect(sent.map((r) => new URL(r.url()).pathname.replace(/^.*\/bizFactoryInfo/, ''))).toEqual(['/insert', '/factoryContactPhone', '/factoryContactPhone', '/update'])
-    await expectNothingSecretLogged([PASSWORD, ENCODED])
+    await expectNotLogged(roads.h, [PASSWORD, ENCODED])
   })
 })
 
