@@ -16,10 +16,18 @@ export async function tapButton(w: VueWrapper, text: string): Promise<void> {
   await button.trigger('click')
 }
 
-/** A button of the open dialog that shows `message`; dialogs are drawn on the body, the `root` given. */
+/** The open dialog (that shows `message`, when given); dialogs are drawn on the body, the `root` given. */
+export function shownDialog(root: ParentNode, message = ''): HTMLElement | undefined {
+  return Array.from(root.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none' && d.textContent?.includes(message))
+}
+
+/** The open dialog's message, '' when it has none, or null while no dialog is open. */
+export function dialogMessage(root: ParentNode): string | null {
+  const dialog = shownDialog(root)
+  return dialog ? (dialog.querySelector('.van-dialog__message')?.textContent ?? '') : null
+}
+
+/** A button of the open dialog that shows `message`. */
 export function dialogButton(root: ParentNode, message: string, text: string): HTMLElement | undefined {
-  const dialog = Array.from(root.querySelectorAll<HTMLElement>('.van-dialog')).find(
-    (d) => d.style.display !== 'none' && d.textContent?.includes(message),
-  )
-  return Array.from(dialog?.querySelectorAll<HTMLElement>('button') ?? []).find((b) => b.textContent?.trim() === text)
+  return Array.from(shownDialog(root, message)?.querySelectorAll<HTMLElement>('button') ?? []).find((b) => b.textContent?.trim() === text)
 }

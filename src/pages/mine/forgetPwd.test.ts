@@ -12,7 +12,7 @@ import { TRANSPORT_FAILURE_TEXT } from '@/requests/failureText'
 import { installResponseHandler } from '@/requests/http'
 import { responseInterceptor } from '@/requests/responseInterceptor'
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
-import { fail, feedback, httpOk, stubScreen } from '@/test'
+import { dialogMessage, fail, feedback, httpOk, stubScreen } from '@/test'
 import { resetSmsCountDownForTests } from './components/smsCountDown'
 import ForgetPwd from './forgetPwd.vue'
 
@@ -60,10 +60,7 @@ async function tap(name: string): Promise<void> {
   await flushPromises()
 }
 /** The text of the 提示 dialog on screen, or null while none is open. */
-const dialog = (): string | null => {
-  const open = Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none')
-  return open ? (open.querySelector('.van-dialog__message')?.textContent ?? '') : null
-}
+const dialog = (): string | null => dialogMessage(document.body)
 const sentTo = (path: string) => rec.sent.filter((r) => r.path === path)
 const toasts = () => feedback.toast.mock.calls.map(([text]) => text)
 

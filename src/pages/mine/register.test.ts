@@ -12,7 +12,7 @@ import { installResponseHandler } from '@/requests/http'
 import { resetRenewalForTests, responseInterceptor } from '@/requests/responseInterceptor'
 import { recordRequests, type RecordedRequest } from '@/requests/testing'
 import { storage } from '@/platform/storage'
-import { feedback, stubScreen } from '@/test'
+import { dialogButton, dialogMessage, feedback, shownDialog, stubScreen } from '@/test'
 import Register from './register.vue'
 
 // The sign-up screen over a recorded transport and the real response handler, as the app sends.
@@ -35,13 +35,11 @@ const control = (test: string) => screen().find(`[data-test=${test}] ${test === 
 const value = (test: string) => (control(test).element as HTMLInputElement).value
 const messages = () => screen().findAll('.van-field__error-message').map((m) => m.text())
 const signUps = () => recorder.sent.filter((r) => r.path === '/bizFactoryInfo/insert')
-const shownDialog = () => Array.from(document.body.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none')
-const dialogText = () => shownDialog()?.querySelector('.van-dialog__message')?.textContent
-const dialogButtons = () => Array.from(shownDialog()?.querySelectorAll('button') ?? []).map((b) => b.textContent?.trim())
+const openDialog = () => shownDialog(document.body)
+const dialogText = () => dialogMessage(document.body) ?? undefined
+const dialogButtons = () => Array.from(openDialog()?.querySelectorAll('button') ?? []).map((b) => b.textContent?.trim())
 async function tapDialog(text: string) {
-  Array.from(shownDialog()!.querySelectorAll<HTMLElement>('button'))
-    .find((b) => b.textContent?.trim() === text)!
-    .click()
+  dialogButton(document.body, '', text)!.click()
   await settled()
 }
 
@@ -176,11 +174,11 @@ describe('the correction offer', () => {
     await tapDialog('修改注册信息')
     expect(stackUrls()).toEqual([ENTRY, ROUTE, withQuery(UPDATE, { factoryContactPhone: PHONE })])
     // Drawn inside the covered sign-up screen, so the correction is not under it.
-    expect(shownDialog()!.closest('.app-page')?.classList.contains('app-page--active')).toBe(false)
+    expect(openDialog()!.closest('.app-page')?.classList.contains('app-page--active')).toBe(false)
     await navigation.navigateBack()
     await settled()
     expect(dialogText()).toBe('该手机号已注册\n请修改注册信息')
-    expect(screen().element.contains(shownDialog()!)).toBe(true)
+    expect(screen().element.contains(openDialog()!)).toBe(true)
     expect(value('reg-phone')).toBe(PHONE)
   })
 
@@ -188,7 +186,7 @@ describe('the correction offer', () => {
     await open()
     await fillAll()
     await signUp()
-    const button = Array.from(shownDialog()!.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.trim() === '修改注册信息')!
+    const button = dialogButton(document.body, '', '修改注册信息')!
     button.click()
     button.click()
     await settled()
