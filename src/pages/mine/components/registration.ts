@@ -3,6 +3,7 @@ import type { FactoryRegistration } from '@/requests/types/login'
 import { isRecord, textOf } from '@/util/read'
 
 // The form state both registration screens edit, its location in its two forms, and the rules.
+// The location row shows `shownLocation` of the province and city; the form keeps no copy of it.
 
 export interface RegistrationForm {
   factoryName: string
@@ -10,8 +11,6 @@ export interface RegistrationForm {
   factoryContactPhone: string
   provinceName: string
   cityName: string
-  /** On screen: province, two blanks, city. */
-  factoryLocation: string
   factoryDetailAddress: string
 }
 
@@ -21,7 +20,6 @@ export const emptyRegistration = (): RegistrationForm => ({
   factoryContactPhone: '',
   provinceName: '',
   cityName: '',
-  factoryLocation: '',
   factoryDetailAddress: '',
 })
 
@@ -72,7 +70,6 @@ export function formOfRegistration(record: FactoryRegistration): RegistrationFor
     factoryContactName: textOf(record.factoryContactName),
     factoryContactPhone: textOf(record.factoryContactPhone),
     ...choice,
-    factoryLocation: shownLocation(choice),
     factoryDetailAddress: textOf(record.factoryDetailAddress),
   }
 }
