@@ -19,7 +19,7 @@ import type {
 import { deepCopy } from '@/store/copy'
 import { useStore } from '@/store'
 import { jsonRouteValue } from '@/util/routeValue'
-import { isRecord } from '@/util/read'
+import { isId, isRecord } from '@/util/read'
 
 // The staff selector's contract with the screens that open it: the checked query, the requests it
 // may name, the opener and the answer (`payorder`) that comes back to the screen that asked.
@@ -137,8 +137,7 @@ export function openStaffSelector(request: SelectorRequest): Promise<void> {
 
 const hasEmployeeId = (entry: unknown): boolean => {
   if (!isRecord(entry)) return false
-  const id = own(entry, 'employeeId')
-  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+  return isId(own(entry, 'employeeId'))
 }
 
 /** The answer when it is well formed: `selectData` a list of people with ids, `params` with a key. */

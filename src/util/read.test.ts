@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, isRecord, textOf } from './read'
+import { codeOf, isId, isRecord, textOf } from './read'
 
 describe('readers', () => {
   const cases: Array<[string, unknown, boolean, string, number | undefined]> = [
@@ -33,5 +33,23 @@ describe('readers', () => {
     expect(isRecord(value)).toBe(record)
     expect(textOf(value)).toBe(text)
     expect(codeOf(value)).toBe(code)
+  })
+})
+
+describe('isId', () => {
+  it.each<[unknown, boolean]>([
+    [5003, true],
+    [0, true],
+    ['F-12', true],
+    [' ', true],
+    ['', false],
+    [NaN, false],
+    [Infinity, false],
+    [null, false],
+    [undefined, false],
+    [{ id: 1 }, false],
+    [[1], false],
+  ])('%p is an id: %p', (value, expected) => {
+    expect(isId(value)).toBe(expected)
   })
 })

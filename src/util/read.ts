@@ -6,6 +6,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** An id as the server sends one: a finite number or a non-empty text. */
+export function isId(value: unknown): value is number | string {
+  return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+}
+
 /** A text as it is, a finite number as its digits; anything else (absent, null, NaN, a record) shows nothing. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value

@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { FactoryRegistration } from '@/requests/types/login'
-import { isRecord, textOf } from '@/util/read'
+import { isId, isRecord, textOf } from '@/util/read'
 
 // The form state both registration screens edit, its location in its two forms, and the rules.
 // The location row shows `shownLocation` of the province and city; the form keeps no copy of it.
@@ -58,7 +58,7 @@ export const SHARED_RULES = {
 export function loadedRegistration(data: unknown): FactoryRegistration | undefined {
   if (!isRecord(data)) return undefined
   const id = data.factoryId
-  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) return undefined
+  if (!isId(id)) return undefined
   return { ...(data as unknown as FactoryRegistration), factoryId: id }
 }
 
