@@ -1,11 +1,6 @@
-import type { BoxTarget } from './layout'
+import { connectedElement, type BoxTarget } from './layout'
 
 // The video player's own requests: playing and full screen may be refused without a user gesture.
-
-const elementOf = (target: BoxTarget): Element | undefined => {
-  const el = target instanceof Element ? target : target?.$el
-  return el instanceof Element && el.isConnected ? el : undefined
-}
 
 /** Swallows a refusal, whether thrown or rejected: the player then stays in the page with its controls. */
 function quietly(ask: () => unknown): void {
@@ -19,7 +14,7 @@ function quietly(ask: () => unknown): void {
 
 /** Starts the video element and asks for it to fill the screen; a refusal of either leaves it as it is. */
 function playFullScreen(target: BoxTarget): void {
-  const el = elementOf(target)
+  const el = connectedElement(target)
   if (!(el instanceof HTMLVideoElement)) return
   quietly(() => el.play())
   quietly(() => (typeof el.requestFullscreen === 'function' ? el.requestFullscreen() : undefined))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { digitsOrEmpty, idText, jsonRouteValue, positiveDigits, oneOf, positiveId, routeValues } from './routeValue'
+import { digitsOrEmpty, idText, jsonRouteValue, positiveDigits, oneOf, positiveId, routeValues, serverPath } from './routeValue'
 
 const RULES = {
   active: { check: oneOf(0, 1) },
@@ -43,6 +43,30 @@ describe('positiveId', () => {
     ['9'.repeat(20), false],
   ])('%j is an id: %s', (value, expected) => {
     expect(positiveId(value)).toBe(expected)
+  })
+})
+
+describe('serverPath', () => {
+  it.each([
+    ['/api/static/tutorial/2.webm', true],
+    ['/api/static/tutorial/a&b=1 第一课.webm', true],
+    ['/a/.../b', true],
+    ['/', true],
+    ['', false],
+    ['api/static/x.webm', false],
+    ['//evil.example/x.webm', false],
+    ['https://evil.example/x.webm', false],
+    ['/api/static/../../admin', false],
+    ['/../admin', false],
+    ['/..', false],
+    ['/%2E%2e/admin', false],
+    ['/%2e/x', false],
+    ['/./static/x.webm', false],
+    ['/static\\..\\x.webm', false],
+    ['/static/x\u0000.webm', false],
+    ['/static/x\n.webm', false],
+  ])('%j is a server path: %s', (value, expected) => {
+    expect(serverPath(value)).toBe(expected)
   })
 })
 

@@ -51,6 +51,15 @@ export const digitsOrEmpty: RouteValueCheck = (value) => /^\d{0,19}$/.test(value
 /** An id: a positive whole number in plain digits, without leading zeros (at most 19 digits). */
 export const positiveId: RouteValueCheck = (value) => /^[1-9]\d{0,18}$/.test(value)
 
+/** A dot segment as an address parser reads it ("..", ".", or their percent forms). */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i
+
+/** A path on this server: one leading "/" (not two), no dot segment, no backslash, no control character. */
+export const serverPath: RouteValueCheck = (value) => {
+  if (!value.startsWith('/') || value.startsWith('//') || /[\\\u0000-\u001f]/.test(value)) return false
+  return !value.slice(1).split('/').some((segment) => DOT_SEGMENT.test(segment))
+}
+
 /** An id as a reply or a context holds it, a positive safe integer or a `positiveId` text: its digits, else undefined. */
 export function idText(value: unknown): string | undefined {
   const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : value

@@ -1,5 +1,6 @@
 import type { LoginUser } from '@/requests/types/login'
 import { setImgUrl } from '@/util/customutil'
+import { isRecord, textOf } from '@/util/read'
 
 // The rows of the personal-information screen, from the stored user alone.
 
@@ -15,21 +16,19 @@ export interface PersonalInfo {
   rows: PersonalRow[]
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-
 /** The avatar and the rows of a stored user; a missing user, employee or factory leaves its rows empty. */
 export function personalInfoOf(user: LoginUser | undefined): PersonalInfo {
-  const employee = (user?.employee && typeof user.employee === 'object' ? user.employee : {}) as Partial<Record<string, unknown>>
-  const factory = (user?.factoryInfo && typeof user.factoryInfo === 'object' ? user.factoryInfo : {}) as Partial<Record<string, unknown>>
-  const head = text(employee.headImgUrl)
+  const employee: Partial<Record<string, unknown>> = isRecord(user?.employee) ? user.employee : {}
+  const factory: Partial<Record<string, unknown>> = isRecord(user?.factoryInfo) ? user.factoryInfo : {}
+  const head = textOf(employee.headImgUrl)
   return {
     avatar: head ? String(setImgUrl(head)) : '',
     rows: [
-      { label: '姓名', value: text(employee.employeeName), test: 'info-name' },
-      { label: '手机号', value: text(employee.employeePhone), test: 'info-phone' },
-      { label: '角色', value: text(employee.roleName), test: 'info-role' },
-      { label: '组织架构', value: text(employee.orgName), test: 'info-org' },
-      { label: '企业工厂', value: text(factory.factoryName), test: 'info-factory' },
+      { label: '姓名', value: textOf(employee.employeeName), test: 'info-name' },
+      { label: '手机号', value: textOf(employee.employeePhone), test: 'info-phone' },
+      { label: '角色', value: textOf(employee.roleName), test: 'info-role' },
+      { label: '组织架构', value: textOf(employee.orgName), test: 'info-org' },
+      { label: '企业工厂', value: textOf(factory.factoryName), test: 'info-factory' },
     ],
   }
 }
