@@ -6,6 +6,7 @@ import { codes, fail, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { requestAddress } from '../lib/loginGuard'
 import { chainDigest } from '../fixtures/users'
+import { findUser } from '../store/logins'
 import { UNREADABLE_BODY } from './signUp'
 
 // Password reset by SMS code, before anybody logs in (public paths). The code reaches only the
@@ -27,7 +28,7 @@ export function registerPasswordReset(api: Hono<Env>, ctx: ServerContext): void 
     const refused = ctx.accounts.admitSms(phone, requestAddress(c))
     if (refused) return c.json(fail(TOO_MANY_REQUESTS.code, SMS_REFUSED[refused]))
     // A number that is no employee's gets the same answer, and nothing is sent.
-    const employee = ctx.state.employees.find((e) => e.employeePhone === phone && typeof e.pwdDigest === 'string')
+    const employee = findUser(ctx.state, phone)
     if (employee) ctx.accounts.sendCode(phone)
     return c.json(ok(null, '验证码已发送'))
   })
@@ -40,7 +41,7 @@ export function registerPasswordReset(api: Hono<Env>, ctx: ServerContext): void 
     // Told before the code is tried, so a refused password spends no try.
     if (!isValidPassword(password)) return c.json(fail(codes.badRequest, `密码不符合要求，${PASSWORD_MESSAGE}`))
     if (typeof code !== 'string' || !/^\d{6}$/.test(code) || !ctx.accounts.takeCode(phone, code)) return c.json(fail(codes.badRequest, CODE_WRONG))
-    const employee = ctx.state.employees.find((e) => e.employeePhone === phone && typeof e.pwdDigest === 'string')
+    const employee = findUser(ctx.state, phone)
     if (!employee) return c.json(fail(codes.badRequest, CODE_WRONG))
     employee.pwdDigest = chainDigest(phone, password)
     return c.json(ok(null, '密码修改成功'))
