@@ -1,13 +1,12 @@
 import type { Hono } from 'hono'
 import { isMobile, isValidPassword, PASSWORD_MESSAGE } from '../lib/accountRules'
 import type { SmsRefusal } from '../lib/accountGuard'
-import { isObject, readJson } from '../lib/body'
+import { readObjectOrNone, UNREADABLE_BODY } from '../lib/body'
 import { codes, fail, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { requestAddress } from '../lib/loginGuard'
 import { chainDigest } from '../fixtures/users'
 import { findUser } from '../store/logins'
-import { UNREADABLE_BODY } from './signUp'
 
 // Password reset by SMS code, before anybody logs in (public paths). The code reaches only the
 // outbox: no reply and no log line carries it, nor the new password.
@@ -34,8 +33,8 @@ export function registerPasswordReset(api: Hono<Env>, ctx: ServerContext): void 
   })
 
   api.post('/bizEmployee/updatePassword', async (c) => {
-    const body = await readJson(c)
-    if (!isObject(body)) return c.json(fail(codes.badRequest, UNREADABLE_BODY))
+    const body = await readObjectOrNone(c)
+    if (!body) return c.json(fail(codes.badRequest, UNREADABLE_BODY))
     const { employeePhone: phone, employeePassword: password, code } = body
     if (!isMobile(phone)) return c.json(fail(codes.badRequest, PHONE_WRONG))
     // Told before the code is tried, so a refused password spends no try.

@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono'
 import type { FactoryRegistration } from '../../src/requests/types/login'
 import { brokenRowRule, decodeBase64Text, type FactoryRows, isMobile, isValidPassword, PASSWORD_MESSAGE, PHONE_MESSAGE, readFactoryRows } from '../lib/accountRules'
-import { isObject, readJson } from '../lib/body'
+import { readObjectOrNone, UNREADABLE_BODY } from '../lib/body'
 import { codes, fail, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { MAX_REGISTRATIONS, SIGNUP_PASSWORD_MAX_CHARS } from '../lib/limits'
@@ -14,7 +14,6 @@ import type { State } from '../store/state'
 // code 200 whose `msg` is the JSON text of {errorCode, msg}; the password is kept only as the
 // login chain's digest and never answered.
 
-export const UNREADABLE_BODY = '请求内容无法解析'
 const NOT_FOUND = '未找到待审核的注册信息'
 
 /** The inner codes of a sign-up's reply. */
@@ -38,11 +37,6 @@ const registrationReply = ({ factoryId, factoryName, factoryContactName, factory
   factoryLocation,
   factoryDetailAddress,
 })
-
-async function objectBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  const body = await readJson(c)
-  return isObject(body) ? body : undefined
-}
 
 interface SignUp {
   phone: string
@@ -81,7 +75,7 @@ export function registerSignUp(api: Hono<Env>, ctx: ServerContext): void {
   const busy = (c: Context) => c.json(fail(TOO_MANY_REQUESTS.code, TOO_MANY_REQUESTS.msg))
 
   api.post('/bizFactoryInfo/insert', async (c) => {
-    const body = await objectBody(c)
+    const body = await readObjectOrNone(c)
     if (!body) return c.json(fail(codes.badRequest, UNREADABLE_BODY))
     if (!ctx.accounts.admitSignUp(requestAddress(c))) return busy(c)
     return c.json(signUp(ctx, body))
@@ -96,7 +90,7 @@ export function registerSignUp(api: Hono<Env>, ctx: ServerContext): void {
   })
 
   api.post('/bizFactoryInfo/update', async (c) => {
-    const body = await objectBody(c)
+    const body = await readObjectOrNone(c)
     if (!body) return c.json(fail(codes.badRequest, UNREADABLE_BODY))
     const phone = body.factoryContactPhone
     if (!isMobile(phone)) return c.json(fail(codes.badRequest, PHONE_MESSAGE))
