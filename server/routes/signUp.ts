@@ -8,6 +8,7 @@ import { MAX_REGISTRATIONS, SIGNUP_PASSWORD_MAX_CHARS } from '../lib/limits'
 import { requestAddress } from '../lib/loginGuard'
 import { chainDigest } from '../fixtures/users'
 import { PHONE_TAKEN_TEXT, type RegistrationRecord } from '../fixtures/registrations'
+import { nextId } from '../store/ids'
 import type { State } from '../store/state'
 
 // Factory sign-up and its correction, before anybody logs in (public paths). A sign-up's reply is
@@ -66,7 +67,8 @@ function signUp(ctx: ServerContext, body: Record<string, unknown>) {
   const { phone, password, rows } = fields
   if (phoneTaken(state, phone)) return inner(SIGN_UP.phoneTaken, PHONE_TAKEN_TEXT)
   if (state.registrations.length >= MAX_REGISTRATIONS) return inner(SIGN_UP.full, '注册人数已满，请联系客服')
-  const factoryId = Math.max(5000, ...state.registrations.map((r) => r.factoryId)) + 1
+  // Sign-ups are numbered from 5001.
+  const factoryId = nextId([5000, ...state.registrations.map((r) => r.factoryId)])
   state.registrations.push({ ...rows, factoryId, factoryContactPhone: phone, status: 'pending', pwdDigest: chainDigest(phone, password) })
   return inner(SIGN_UP.registered, '注册成功')
 }
