@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono'
 import type { FactoryRegistration } from '../../src/requests/types/login'
-import { brokenRowRule, decodeBase64Text, type FactoryRows, isMobile, isValidPassword, PASSWORD_MESSAGE, PHONE_MESSAGE, readFactoryRows } from '../lib/accountRules'
+import { brokenRowRule, decodeBase64Text, type FactoryRows, isMobile, isValidPassword, PASSWORD_MESSAGE, PHONE_MESSAGE, pickFactoryRows, readFactoryRows } from '../lib/accountRules'
 import { readObjectOrNone, UNREADABLE_BODY } from '../lib/body'
 import { codes, fail, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
@@ -56,8 +56,7 @@ function readSignUp(body: Record<string, unknown>): SignUp | string {
   if (typeof encoded !== 'string' || encoded === '') return '请输入登录密码'
   const password = encoded.length <= SIGNUP_PASSWORD_MAX_CHARS ? decodeBase64Text(encoded) : undefined
   if (!isValidPassword(password)) return PASSWORD_MESSAGE
-  const rows = readFactoryRows(body)
-  return typeof rows === 'string' ? rows : { phone, password, rows }
+  return brokenRowRule(body, ['factoryLocation', 'factoryDetailAddress']) ?? { phone, password, rows: pickFactoryRows(body) }
 }
 
 function signUp(ctx: ServerContext, body: Record<string, unknown>) {
