@@ -106,12 +106,12 @@ export class AccountGuard {
 
   /** Counts a sign-up from the address; false (not counted) past its rate. */
   admitSignUp(address: string): boolean {
-    return admit(this.signUps, address)
+    return this.signUps.admit(address)
   }
 
   /** Counts a look-up or correction of the phone's registration; false (not counted) past its rate. */
   admitRegistration(phone: string): boolean {
-    return admit(this.registrationLookups, phone)
+    return this.registrationLookups.admit(phone)
   }
 
   /** Forgets every code, message and count (the test controls' reset). */
@@ -119,10 +119,4 @@ export class AccountGuard {
     for (const map of [this.codes, this.outbox]) map.clear()
     for (const rate of [this.smsInterval, this.smsHour, this.smsAddress, this.signUps, this.registrationLookups]) rate.clear()
   }
-}
-
-function admit(rate: RateCounter, key: string): boolean {
-  if (!rate.allows(key)) return false
-  rate.count(key)
-  return true
 }

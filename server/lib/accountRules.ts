@@ -55,10 +55,13 @@ export function brokenRowRule(body: Record<string, unknown>, keys: ReadonlyArray
   return undefined
 }
 
-/** The four rows of a body, or the first rule they break. */
-export function readFactoryRows(body: Record<string, unknown>): FactoryRows | string {
-  const broken = brokenRowRule(body, ROW_KEYS)
-  if (broken !== undefined) return broken
+/** The four rows of a body that `brokenRowRule` found keeping every rule. */
+export function pickFactoryRows(body: Record<string, unknown>): FactoryRows {
   const { factoryName, factoryContactName, factoryLocation, factoryDetailAddress } = body as unknown as FactoryRows
   return { factoryName, factoryContactName, factoryLocation, factoryDetailAddress }
+}
+
+/** The four rows of a body, or the first rule they break. */
+export function readFactoryRows(body: Record<string, unknown>): FactoryRows | string {
+  return brokenRowRule(body, ROW_KEYS) ?? pickFactoryRows(body)
 }

@@ -26,8 +26,16 @@ export async function readJson(c: Context): Promise<unknown> {
 /** A JSON object: neither null nor a list. */
 export const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/** The refusal's message for a body that must be a JSON object and is not. */
+export const UNREADABLE_BODY = '请求内容无法解析'
+
+/** A JSON body that must be an object; undefined when missing or malformed. */
+export async function readObjectOrNone(c: Context): Promise<Record<string, unknown> | undefined> {
+  const body = await readJson(c)
+  return isObject(body) ? body : undefined
+}
+
 /** A JSON body that must be an object; {} when missing or malformed. */
 export async function readObject(c: Context): Promise<Record<string, unknown>> {
-  const body = await readJson(c)
-  return isObject(body) ? body : {}
+  return (await readObjectOrNone(c)) ?? {}
 }

@@ -93,17 +93,12 @@ export class LoginGuard {
 
   /** Counts a request of the address; false (and not counted) past the address's ceiling. */
   admit(address: string): boolean {
-    if (!this.addressRate.allows(address)) return false
-    this.addressRate.count(address)
-    return true
+    return this.addressRate.admit(address)
   }
 
   /** Counts a request of the address for the user name; false (and not counted) past its rate. */
   admitName(address: string, user: string): boolean {
-    const key = `${address}\n${user}`
-    if (!this.nameRate.allows(key)) return false
-    this.nameRate.count(key)
-    return true
+    return this.nameRate.admit(`${address}\n${user}`)
   }
 
   /** Whether the user name's login is locked from the address now. */

@@ -22,6 +22,13 @@ export class RateCounter {
     return this.recent(key).length < this.requests
   }
 
+  /** Counts a request of the key when it is within the rate; false (and not counted) past it. */
+  admit(key: string): boolean {
+    if (!this.allows(key)) return false
+    this.count(key)
+    return true
+  }
+
   /** Counts a request of the key. */
   count(key: string): void {
     this.counts.set(key, [...this.recent(key), this.clock.now()])

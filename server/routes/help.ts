@@ -8,6 +8,7 @@ import { issuedPictures, pictureMessages } from '../lib/pictures'
 import { positiveInt } from '../lib/query'
 import { orderRate } from '../lib/userRate'
 import type { FeedbackRecord } from '../fixtures/help'
+import { nextId } from '../store/ids'
 
 // The personal centre: the factory's tutorial videos, the help centre and agreements by title type,
 // and the feedback a user sends.
@@ -55,7 +56,7 @@ export function registerHelp(api: Hono<Env>, ctx: ServerContext): void {
     const tenancyId = c.get('tenancyId')
     const fields = readFeedback(ctx, tenancyId, await readObject(c))
     if (typeof fields === 'string') return c.json(fail(codes.badRequest, fields))
-    const id = (ctx.state.feedbacks.at(-1)?.id ?? 0) + 1
+    const id = nextId(ctx.state.feedbacks.map((f) => f.id))
     ctx.state.feedbacks.push({ id, employeeId: c.get('user').employeeId, tenancyId, createTime: ctx.clock.text(), ...fields })
     return c.json(ok(null))
   })

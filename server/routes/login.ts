@@ -12,6 +12,7 @@ import { requestAddress } from '../lib/loginGuard'
 import { sameText } from '../lib/sameText'
 import { tokenOfNoLogin } from '../lib/tokens'
 import { DEFAULT_TENANT_ID } from '../fixtures/users'
+import { findUser } from '../store/logins'
 import { employeeReply } from '../store/replies'
 import type { EmployeeRecord, State } from '../store/state'
 
@@ -49,10 +50,6 @@ function tooLong(params: Record<string, unknown>): boolean {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const md5 = (value: string) => createHash('md5').update(value, 'utf8').digest('hex')
-
-function findUser(state: State, user: string): EmployeeRecord | undefined {
-  return user === '' ? undefined : state.employees.find((e) => e.employeePhone === user && typeof e.pwdDigest === 'string')
-}
 
 function tenantListOf(state: State, employee: EmployeeRecord): Tenant[] {
   return employee.tenancyIds

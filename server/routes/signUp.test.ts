@@ -3,10 +3,10 @@ import { toBase64 } from '../../src/util/encryption'
 import { PENDING_PHONE, PENDING_PHONE_NO_LOCATION, PHONE_TAKEN_TEXT } from '../fixtures/registrations'
 import { chainDigest } from '../fixtures/users'
 import { PASSWORD_MESSAGE } from '../lib/accountRules'
+import { UNREADABLE_BODY } from '../lib/body'
 import { REGISTRATION_RATE_REQUESTS, SIGNUP_RATE_REQUESTS } from '../lib/limits'
 import { seededStandIn } from '../testing'
 import { innerOf, publicCaller } from './accountTestKit'
-import { UNREADABLE_BODY } from './signUp'
 
 const encode = (text: string) => toBase64(new TextEncoder().encode(text))
 const NEW_PHONE = '13912345678'

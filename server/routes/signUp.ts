@@ -1,20 +1,20 @@
 import type { Context, Hono } from 'hono'
 import type { FactoryRegistration } from '../../src/requests/types/login'
-import { brokenRowRule, decodeBase64Text, type FactoryRows, isMobile, isValidPassword, PASSWORD_MESSAGE, PHONE_MESSAGE, readFactoryRows } from '../lib/accountRules'
-import { isObject, readJson } from '../lib/body'
+import { brokenRowRule, decodeBase64Text, type FactoryRows, isMobile, isValidPassword, PASSWORD_MESSAGE, PHONE_MESSAGE, pickFactoryRows, readFactoryRows } from '../lib/accountRules'
+import { readObjectOrNone, UNREADABLE_BODY } from '../lib/body'
 import { codes, fail, ok, TOO_MANY_REQUESTS } from '../lib/envelope'
 import type { Env, ServerContext } from '../lib/env'
 import { MAX_REGISTRATIONS, SIGNUP_PASSWORD_MAX_CHARS } from '../lib/limits'
 import { requestAddress } from '../lib/loginGuard'
 import { chainDigest } from '../fixtures/users'
 import { PHONE_TAKEN_TEXT, type RegistrationRecord } from '../fixtures/registrations'
+import { nextId } from '../store/ids'
 import type { State } from '../store/state'
 
 // Factory sign-up and its correction, before anybody logs in (public paths). A sign-up's reply is
 // code 200 whose `msg` is the JSON text of {errorCode, msg}; the password is kept only as the
 // login chain's digest and never answered.
 
-export const UNREADABLE_BODY = '请求内容无法解析'
 const NOT_FOUND = '未找到待审核的注册信息'
 
 /** The inner codes of a sign-up's reply. */
@@ -39,11 +39,6 @@ const registrationReply = ({ factoryId, factoryName, factoryContactName, factory
   factoryDetailAddress,
 })
 
-async function objectBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  const body = await readJson(c)
-  return isObject(body) ? body : undefined
-}
-
 interface SignUp {
   phone: string
   password: string
@@ -61,8 +56,7 @@ function readSignUp(body: Record<string, unknown>): SignUp | string {
   if (typeof encoded !== 'string' || encoded === '') return '请输入登录密码'
   const password = encoded.length <= SIGNUP_PASSWORD_MAX_CHARS ? decodeBase64Text(encoded) : undefined
   if (!isValidPassword(password)) return PASSWORD_MESSAGE
-  const rows = readFactoryRows(body)
-  return typeof rows === 'string' ? rows : { phone, password, rows }
+  return brokenRowRule(body, ['factoryLocation', 'factoryDetailAddress']) ?? { phone, password, rows: pickFactoryRows(body) }
 }
 
 function signUp(ctx: ServerContext, body: Record<string, unknown>) {
@@ -72,7 +66,8 @@ function signUp(ctx: ServerContext, body: Record<string, unknown>) {
   const { phone, password, rows } = fields
   if (phoneTaken(state, phone)) return inner(SIGN_UP.phoneTaken, PHONE_TAKEN_TEXT)
   if (state.registrations.length >= MAX_REGISTRATIONS) return inner(SIGN_UP.full, '注册人数已满，请联系客服')
-  const factoryId = Math.max(5000, ...state.registrations.map((r) => r.factoryId)) + 1
+  // Sign-ups are numbered from 5001.
+  const factoryId = nextId([5000, ...state.registrations.map((r) => r.factoryId)])
   state.registrations.push({ ...rows, factoryId, factoryContactPhone: phone, status: 'pending', pwdDigest: chainDigest(phone, password) })
   return inner(SIGN_UP.registered, '注册成功')
 }
@@ -81,7 +76,7 @@ export function registerSignUp(api: Hono<Env>, ctx: ServerContext): void {
   const busy = (c: Context) => c.json(fail(TOO_MANY_REQUESTS.code, TOO_MANY_REQUESTS.msg))
 
   api.post('/bizFactoryInfo/insert', async (c) => {
-    const body = await objectBody(c)
+    const body = await readObjectOrNone(c)
     if (!body) return c.json(fail(codes.badRequest, UNREADABLE_BODY))
     if (!ctx.accounts.admitSignUp(requestAddress(c))) return busy(c)
     return c.json(signUp(ctx, body))
@@ -96,7 +91,7 @@ export function registerSignUp(api: Hono<Env>, ctx: ServerContext): void {
   })
 
   api.post('/bizFactoryInfo/update', async (c) => {
-    const body = await objectBody(c)
+    const body = await readObjectOrNone(c)
     if (!body) return c.json(fail(codes.badRequest, UNREADABLE_BODY))
     const phone = body.factoryContactPhone
     if (!isMobile(phone)) return c.json(fail(codes.badRequest, PHONE_MESSAGE))

@@ -6,9 +6,6 @@ import type { State } from './state'
 // names a catalogue part, which may have been deleted since; a finished order's record accounts
 // for those of its approved demand orders.
 
-/** One past the highest id taken; 1 when none is. */
-export const nextId = (taken: readonly number[]): number => taken.reduce((highest, value) => Math.max(highest, value), 0) + 1
-
 /** `OrderMold` of the work order. */
 export const DEMAND_MOLD = { repair: 1, maintenance: 2 } as const
 

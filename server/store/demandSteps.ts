@@ -1,5 +1,5 @@
 import type { DemandOrderStep } from '../../src/requests/types/orders'
-import { nextId } from './demandParts'
+import { nextId } from './ids'
 import type { EmployeeRecord, State } from './state'
 
 // The approval steps of demand orders, oldest first as the detail's flow shows them; each keeps the
