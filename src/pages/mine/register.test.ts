@@ -52,7 +52,8 @@ async function type(test: string, text: string) {
 const pickerColumns = () => Array.from(document.body.querySelectorAll('.van-picker-column')).map((c) => Array.from(c.querySelectorAll('.van-picker-column__item')))
 async function openPicker() {
   await screen().find('[data-test=reg-location]').trigger('click')
-  await flushPromises()
+  // The province data is its own chunk: on a loaded machine its first import takes a while.
+  await vi.waitFor(() => expect(pickerColumns()[1]?.length).toBeGreaterThan(0))
 }
 async function tapPicker(which: 'confirm' | 'cancel') {
   document.body.querySelector<HTMLElement>(`.van-picker__${which}`)!.click()

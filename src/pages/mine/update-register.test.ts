@@ -114,7 +114,8 @@ describe('sending the correction', () => {
     const name = screen().find('[data-test=reg-name] input')
     await name.setValue('苏州精工机械有限公司')
     await screen().find('[data-test=reg-location]').trigger('click')
-    await flushPromises()
+    // The province data is its own chunk: on a loaded machine its first import takes a while.
+    await vi.waitFor(() => expect(document.body.querySelectorAll('.van-picker-column__item').length).toBeGreaterThan(0))
     document.body.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await send()
     expect(mocks.updateRegisterInfo).toHaveBeenCalledExactlyOnceWith({
